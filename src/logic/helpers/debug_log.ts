@@ -1,0 +1,54 @@
+/**
+ * The developer's debug log: an info and an error level, written only in development builds.
+ * Entries go to the browser console (prefixed, so they are told apart from the plain console
+ * messages of `console_message.ts`) and to an in-memory ring that tests and developer tools read.
+ * Callers never pass secrets in the clear: mask them first (see `maskSecrets`).
+ */
+export type DebugLevel = 'info' | 'error';
+export interface DebugLogEntry {
+  level: DebugLevel;
+  text: string;
+}
+
+export interface DebugLog {
+  info(text: string): void;
+  error(text: string): void;
+}
+
+const ringSize = 500;
+const entries: DebugLogEntry[] = [];
+const enabled = import.meta.env.DEV;
+
+function write(level: DebugLevel, text: string): void {
+  if (!enabled) return;
+  entries.push({ level, text });
+  if (entries.length > ringSize) entries.shift();
+  if (level === 'error') console.error(`[debug:error] ${text}`);
+  else console.debug(`[debug:info] ${text}`);
+}
+
+/** A new writer to the debug log; writers are cheap and share one log. */
+export function createDebugLog(): DebugLog {
+  return { info: (text) => write('info', text), error: (text) => write('error', text) };
+}
+
+/** Writes a caught failure as two error entries: the failure, then its stack trace. */
+export function logFailure(log: DebugLog, failure: unknown, prefix = ''): void {
+  log.error(prefix + describeFailure(failure));
+  log.error(failure instanceof Error && failure.stack ? failure.stack : '(no stack trace)');
+}
+
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return String(failure);
+}
+
+/** The entries written so far in this run (development builds only). */
+export function debugLogEntries(): readonly DebugLogEntry[] {
+  return entries;
+}
+
+if (enabled && typeof window !== 'undefined') {
+  (window as unknown as { __veltoraDebugLog?: () => readonly DebugLogEntry[] }).__veltoraDebugLog =
+    debugLogEntries;
+}
