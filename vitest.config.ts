@@ -11,6 +11,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', 'node_modules/**'],
           environment: 'node',
+          // A fixed zone west of UTC, so that local-time rules are tested against a known offset.
+          env: { TZ: 'America/New_York' },
         },
       },
       {

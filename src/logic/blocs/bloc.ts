@@ -80,10 +80,9 @@ export abstract class Bloc<E extends object, S> {
   protected onChange(_current: S, _next: S): void {}
 
   #dispatch(event: E): void {
-    const handler = this.#findHandler(event);
     const emit: Emit<S> = (state) => this.#emit(state);
     try {
-      const result = handler(event, emit);
+      const result = this.#findHandler(event)(event, emit);
       if (result instanceof Promise)
         result.catch((error: unknown) => reportHandlerError(this.constructor.name, error));
     } catch (error) {

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import type { RoutePage } from './navigator';
+import { NotFoundPage } from './not_found_page';
+import { matchRoute, notFoundRouteName, type RouteName } from './route_names';
+
+/** The screens that exist so far; a route without one opens the not-found page. */
+const screens: Partial<Record<RouteName, () => ReactNode>> = {};
+
+export const AppRouter = {
+  generateRoute(settings: { name?: string }): RoutePage {
+    const route = matchRoute(settings.name);
+    const screen = route && screens[route];
+    if (route && screen) return { name: route, render: screen };
+    return { name: notFoundRouteName, render: () => <NotFoundPage name={settings.name} /> };
+  },
+};

@@ -1,0 +1,13 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useNavigator } from '../../../routes/navigator_view';
+
+/** The top bar's back control: the same back action as the phone's back button. */
+export function BackButtonWidget() {
+  const navigator = useNavigator();
+  return (
+    <IonButton fill="clear" aria-label="Back" onClick={() => navigator.back()}>
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    </IonButton>
+  );
+}

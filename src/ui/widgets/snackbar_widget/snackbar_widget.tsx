@@ -1,0 +1,49 @@
+import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
+import './snackbar_widget.css';
+import { snackbarStore } from '../../../logic/helpers/snackbar_store';
+import { textStyle } from '../../../themes/light_theme';
+
+const swipeDismissPx = 40;
+
+/** The message bar at the bottom of the screen; swiping it down dismisses it. */
+export function SnackbarWidget() {
+  const message = useSyncExternalStore(
+    (onChange) => snackbarStore.subscribe(onChange),
+    () => snackbarStore.current,
+  );
+  const start = useRef<number | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    start.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== null) setOffset(Math.max(0, event.clientY - start.current));
+  };
+  const onPointerUp = () => {
+    if (message && offset > swipeDismissPx) snackbarStore.dismiss(message.id);
+    start.current = null;
+    setOffset(0);
+  };
+
+  // The live region stays mounted so screen readers announce every new message.
+  return (
+    <div role="status" aria-live="polite" className="snackbar-region">
+      {message && (
+        <div
+          key={message.id}
+          className="snackbar"
+          data-testid="snackbar"
+          style={{ ...textStyle('bodyMedium', { color: '#FFFFFF' }), transform: `translateY(${offset}px)` }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+        >
+          {message.text}
+        </div>
+      )}
+    </div>
+  );
+}
