@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugLogEntries } from '../../helpers/debug_log';
+import { type BlocStorage, setBlocStorage } from '../hydrated_bloc';
+import { UserMetadataBloc } from './user_metadata_bloc';
+import { UserMetadataChangeEvent } from './user_metadata_event';
+import { UserMetadataModel } from './user_metadata_model';
+
+const key = 'UserMetadataBloc';
+const defaultMap = {
+  client_id: null,
+  username: null,
+  token: null,
+  status: null,
+  expire_at: null,
+  error: null,
+};
+const storedRecord = { ...defaultMap, client_id: '17', username: 'ops@example.com', token: 'tok-secret-123' };
+
+/** Keeps values as JSON text, like the real store, so nothing shares objects with the state holder. */
+class MemoryStorage implements BlocStorage {
+  readonly values = new Map<string, string>();
+  failWrites: 'no' | 'reject' | 'throw' = 'no';
+
+  read(storageKey: string): unknown {
+    const text = this.values.get(storageKey);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  write(storageKey: string, value: unknown): void | Promise<void> {
+    if (this.failWrites === 'throw') throw new Error('disk full');
+    if (this.failWrites === 'reject') return Promise.reject(new Error('disk full'));
+    this.values.set(storageKey, JSON.stringify(value));
+  }
+
+  stored(): unknown {
+    return this.read(key);
+  }
+}
+
+let storage: MemoryStorage;
+
+beforeEach(() => {
+  // The debug log mirrors its error entries on the console; the tests read the entries instead.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  storage = new MemoryStorage();
+  setBlocStorage(storage);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The debug log entries written while `action` runs. */
+async function logDuring(action: () => unknown): Promise<string[]> {
+  const before = debugLogEntries().length;
+  await action();
+  await Promise.resolve();
+  return debugLogEntries()
+    .slice(before)
+    .filter((entry) => entry.level === 'error')
+    .map((entry) => entry.text);
+}
+
+describe('UserMetadataBloc restoring at construction', () => {
+  it('starts with the default record on a fresh install and writes it as six nulls', () => {
+    const bloc = new UserMetadataBloc();
+    expect(bloc.state.userMetadata).toEqual(new UserMetadataModel());
+    expect(storage.stored()).toEqual(defaultMap);
+  });
+
+  it.each([
+    ['a record with a user name and expire_at null', storedRecord, storedRecord],
+    ['a record with username ""', { ...defaultMap, username: '' }, { ...defaultMap, username: '' }],
+    ['a record with client_id as a number', { ...storedRecord, client_id: 17 }, storedRecord],
+  ])('restores %s', (_name, stored, expected) => {
+    storage.values.set(key, JSON.stringify(stored));
+    const bloc = new UserMetadataBloc();
+    expect(bloc.state.userMetadata.toMap()).toEqual(expected);
+    expect(storage.stored()).toEqual(expected);
+  });
+
+  it.each([
+    ['username a number', JSON.stringify({ ...storedRecord, username: 42 })],
+    ['expire_at no date', JSON.stringify({ ...storedRecord, expire_at: 'soon' })],
+    ['not an object', JSON.stringify(['ops@example.com'])],
+    ['null', 'null'],
+    ['text that is not JSON', '{"token":"tok-secret-123",'],
+  ])(
+    'falls back to the default record and overwrites the store when the stored value has %s',
+    async (_name, text) => {
+      storage.values.set(key, text);
+      let bloc: UserMetadataBloc | undefined;
+      const errors = await logDuring(() => {
+        bloc = new UserMetadataBloc();
+      });
+      expect(bloc?.state.userMetadata).toEqual(new UserMetadataModel());
+      expect(storage.stored()).toEqual(defaultMap);
+      expect(errors[0]).toMatch(/^UserMetadataBloc: stored state unreadable/);
+    },
+  );
+
+  it('keeps the token out of the log when the stored record is unreadable', async () => {
+    storage.values.set(key, JSON.stringify({ ...storedRecord, status: 3 }));
+    const errors = await logDuring(() => new UserMetadataBloc());
+    expect(errors.length).toBeGreaterThan(0);
+    expect(errors.join('\n')).not.toContain('tok-secret-123');
+  });
+});
+
+describe('UserMetadataBloc change handler', () => {
+  it('keeps client id, user name, token and status but drops expiry and error', () => {
+    const bloc = new UserMetadataBloc();
+    bloc.add(
+      new UserMetadataChangeEvent(
+        new UserMetadataModel({
+          clientId: '17',
+          username: 'ops@example.com',
+          token: 'tok-secret-123',
+          status: 'active',
+          expireAt: new Date(Date.UTC(2024, 2, 1, 10)),
+          error: 'left over',
+        }),
+      ),
+    );
+    expect(bloc.state.userMetadata).toEqual(
+      new UserMetadataModel({
+        clientId: '17',
+        username: 'ops@example.com',
+        token: 'tok-secret-123',
+        status: 'active',
+      }),
+    );
+    expect(storage.stored()).toEqual({ ...storedRecord, status: 'active' });
+  });
+
+  it('replaces the record by the default one when the event carries none', () => {
+    storage.values.set(key, JSON.stringify(storedRecord));
+    const bloc = new UserMetadataBloc();
+    const states: unknown[] = [];
+    bloc.subscribe((state) => states.push(state.userMetadata));
+    bloc.add(new UserMetadataChangeEvent());
+    expect(states).toEqual([new UserMetadataModel()]);
+    expect(storage.stored()).toEqual(defaultMap);
+  });
+
+  it.each(['reject', 'throw'] as const)(
+    'logs a write that fails (%s) and keeps the new state in memory',
+    async (failure) => {
+      const bloc = new UserMetadataBloc();
+      storage.failWrites = failure;
+      const errors = await logDuring(() =>
+        bloc.add(new UserMetadataChangeEvent(new UserMetadataModel({ username: 'ops@example.com' }))),
+      );
+      expect(bloc.state.userMetadata.username).toBe('ops@example.com');
+      expect(errors).toEqual([
+        'UserMetadataBloc: failed to write the stored state: Error: disk full',
+        expect.stringContaining('disk full'),
+      ]);
+    },
+  );
+
+  it('does not write again when the new record equals the current one', () => {
+    const bloc = new UserMetadataBloc();
+    bloc.add(new UserMetadataChangeEvent(new UserMetadataModel({ username: 'u' })));
+    const write = vi.spyOn(storage, 'write');
+    bloc.add(new UserMetadataChangeEvent(new UserMetadataModel({ username: 'u', error: 'ignored' })));
+    expect(write).not.toHaveBeenCalled();
+  });
+});

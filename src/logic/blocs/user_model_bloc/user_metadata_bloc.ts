@@ -1,0 +1,41 @@
+import type { Emit } from '../bloc';
+import { HydratedBloc, type HydrationCodec } from '../hydrated_bloc';
+import { UserMetadataChangeEvent, type UserMetadataEvent } from './user_metadata_event';
+import { UserMetadataModel } from './user_metadata_model';
+import { UserMetadataUserDefinedState } from './user_metadata_state';
+
+const persisted: HydrationCodec<UserMetadataUserDefinedState> = {
+  key: 'UserMetadataBloc',
+  fromJson: (json) => new UserMetadataUserDefinedState(UserMetadataModel.fromMap(json)),
+  toJson: (state) => state.userMetadata.toMap(),
+};
+
+/**
+ * The login record of the logged-in user, app-wide and persisted. The restored record is in place
+ * as soon as the state holder exists, so `state.userMetadata` is read synchronously everywhere.
+ * Its one state class is the state type, so readers need no narrowing.
+ */
+export class UserMetadataBloc extends HydratedBloc<UserMetadataEvent, UserMetadataUserDefinedState> {
+  constructor() {
+    super(new UserMetadataUserDefinedState(new UserMetadataModel()), persisted);
+    this.on(UserMetadataChangeEvent, (event, emit) => this._onUserMetadataChangeEvent(event, emit));
+  }
+
+  // Expiry and error are never carried over, so a stored record always reads back.
+  private _onUserMetadataChangeEvent(
+    event: UserMetadataChangeEvent,
+    emit: Emit<UserMetadataUserDefinedState>,
+  ): void {
+    const record = event.userMetadata;
+    emit(
+      new UserMetadataUserDefinedState(
+        new UserMetadataModel({
+          clientId: record?.clientId,
+          username: record?.username,
+          token: record?.token,
+          status: record?.status,
+        }),
+      ),
+    );
+  }
+}
