@@ -1,0 +1,79 @@
+// Draws the app's image assets from the SVG sources below and writes them as PNG files under
+// public/assets. Run with `npx tsx scripts/make_images.ts` after changing a drawing.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './chromium_path.ts';
+
+const blue = '#4A93F7';
+const ink = '#444152';
+
+const images: Record<string, { width: number; height: number; svg: string }> = {
+  'images/logo.png': {
+    width: 256,
+    height: 256,
+    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5FA2FA"/><stop offset="1" stop-color="#3C7FE0"/></linearGradient></defs>
+      <rect x="8" y="8" width="240" height="240" rx="56" fill="url(#g)"/>
+      <path d="M40 140 H88 L108 92 L136 184 L160 116 L174 140 H216" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>
+      <circle cx="196" cy="72" r="14" fill="#fff"/>`,
+  },
+  'images/no_data_found_image.png': {
+    width: 540,
+    height: 360,
+    svg: `<ellipse cx="270" cy="312" rx="170" ry="18" fill="#EAF2FE"/>
+      <rect x="150" y="96" width="240" height="200" rx="18" fill="#F3F7FE" stroke="${blue}" stroke-width="6"/>
+      <path d="M150 150 H390" stroke="${blue}" stroke-width="6"/>
+      <circle cx="180" cy="123" r="8" fill="${blue}"/><circle cx="206" cy="123" r="8" fill="#9CC2FA"/><circle cx="232" cy="123" r="8" fill="#CFE1FC"/>
+      <rect x="190" y="186" width="110" height="14" rx="7" fill="#CFE1FC"/><rect x="190" y="218" width="160" height="14" rx="7" fill="#CFE1FC"/><rect x="190" y="250" width="80" height="14" rx="7" fill="#CFE1FC"/>
+      <circle cx="372" cy="250" r="46" fill="#fff" stroke="${blue}" stroke-width="10"/>
+      <path d="M405 283 L444 322" stroke="${blue}" stroke-width="16" stroke-linecap="round"/>
+      <path d="M356 234 L388 266 M388 234 L356 266" stroke="#9CC2FA" stroke-width="9" stroke-linecap="round"/>`,
+  },
+  'images/internet.png': {
+    width: 400,
+    height: 300,
+    svg: `<g fill="none" stroke="#B9BCC8" stroke-width="22" stroke-linecap="round">
+        <path d="M70 130 A185 185 0 0 1 330 130"/><path d="M115 178 A120 120 0 0 1 285 178"/><path d="M160 224 A56 56 0 0 1 240 224"/></g>
+      <circle cx="200" cy="262" r="18" fill="#B9BCC8"/>
+      <path d="M96 60 L304 268" stroke="#FF5555" stroke-width="22" stroke-linecap="round"/>`,
+  },
+  'icons/alarms_icon.png': {
+    width: 96,
+    height: 96,
+    svg: `<path d="M48 14 C32 14 24 27 24 42 V58 L16 70 H80 L72 58 V42 C72 27 64 14 48 14 Z" fill="none" stroke="${ink}" stroke-width="7" stroke-linejoin="round"/>
+      <path d="M38 78 A10 10 0 0 0 58 78" fill="none" stroke="${ink}" stroke-width="7" stroke-linecap="round"/>`,
+  },
+  'icons/devices_icon.png': {
+    width: 96,
+    height: 96,
+    svg: `<rect x="14" y="22" width="68" height="44" rx="8" fill="none" stroke="${ink}" stroke-width="7"/>
+      <path d="M30 80 H66 M48 66 V80" stroke="${ink}" stroke-width="7" stroke-linecap="round"/>
+      <path d="M26 50 L38 38 L50 48 L70 32" fill="none" stroke="${ink}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'icons/logout_icon.png': {
+    width: 96,
+    height: 96,
+    svg: `<path d="M56 18 H24 A6 6 0 0 0 18 24 V72 A6 6 0 0 0 24 78 H56" fill="none" stroke="#FC4242" stroke-width="7" stroke-linecap="round"/>
+      <path d="M42 48 H82 M68 34 L82 48 L68 62" fill="none" stroke="#FC4242" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'icons/edit_icon.png': {
+    width: 96,
+    height: 96,
+    svg: `<path d="M20 76 L24 58 L62 20 L76 34 L38 72 Z" fill="none" stroke="${blue}" stroke-width="7" stroke-linejoin="round"/>
+      <path d="M54 28 L68 42 M18 84 H78" stroke="${blue}" stroke-width="7" stroke-linecap="round"/>`,
+  },
+};
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const page = await browser.newPage();
+for (const [path, { width, height, svg }] of Object.entries(images)) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body>`,
+  );
+  const file = join('public/assets', path);
+  mkdirSync(dirname(file), { recursive: true });
+  await page.screenshot({ path: file, omitBackground: true });
+  console.log(`wrote ${file}`);
+}
+await browser.close();
