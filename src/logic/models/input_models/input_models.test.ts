@@ -72,6 +72,14 @@ describe('ValidatedField', () => {
   });
 
   it.each([
+    [Email.edited('a'), true],
+    [Email.edited('operator@example.com'), false],
+  ])('keeps %o pristine while typing: %s', (field, pristine) => {
+    const kept = field.whileTyping();
+    expect([kept.value, kept.pristine]).toEqual([field.value, pristine]);
+  });
+
+  it.each([
     [Email.edited('a'), Email.edited('a'), true],
     [Email.edited('a'), Email.pristine('a'), false],
     [Email.edited('a'), Email.edited('b'), false],

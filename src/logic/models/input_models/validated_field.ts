@@ -54,6 +54,16 @@ export abstract class ValidatedField<E> implements Equatable {
     return new (this.constructor as FieldClass<this>)(this.value, false);
   }
 
+  /**
+   * What a form keeps of a field while it is being typed: this edited field once it is valid,
+   * else a pristine one with the same text, so that no error shows before the user has finished.
+   */
+  whileTyping(): this {
+    return this.pristine || this.isValid
+      ? this
+      : new (this.constructor as FieldClass<this>)(this.value, true);
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ValidatedField &&

@@ -1,0 +1,45 @@
+/**
+ * Follows a state holder in a test: every state it emits from now on, and a way to wait for the
+ * first one (or the next one) that passes a check.
+ */
+import type { Bloc } from '../logic/blocs/bloc';
+
+export interface BlocRecorder<S> {
+  /** Every state emitted since the recorder was made, in order. */
+  readonly states: S[];
+  /** Resolves with the first recorded state from index `from` on that passes `check`. */
+  until(check: (state: S) => boolean, from?: number): Promise<S>;
+}
+
+export function recordStates<S>(bloc: Bloc<object, S>): BlocRecorder<S> {
+  const states: S[] = [];
+  const waiting = new Set<() => void>();
+  bloc.subscribe((state) => {
+    states.push(state);
+    for (const wake of [...waiting]) wake();
+  });
+  return {
+    states,
+    until(check, from = 0) {
+      return new Promise((resolve) => {
+        const look = () => {
+          const found = states.slice(from).find(check);
+          if (found === undefined) return;
+          waiting.delete(look);
+          resolve(found);
+        };
+        waiting.add(look);
+        look();
+      });
+    },
+  };
+}
+
+/** A promise the test settles by hand, e.g. to hold a loopback answer back. */
+export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
