@@ -1,0 +1,3 @@
+import { alarmsModelTests } from './alarms_model.cases';
+
+alarmsModelTests();

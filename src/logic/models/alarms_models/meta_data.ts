@@ -1,0 +1,25 @@
+import { ChannelMetaData } from '../channel_meta_data';
+import { type JsonObject, readText } from '../json_readers';
+
+/** How an alarm's channel is presented. */
+export class MetaData extends ChannelMetaData {
+  static fromJson(json: JsonObject): MetaData {
+    return new MetaData({
+      channelName: readText(json, 'channel_name'),
+      units: readText(json, 'units'),
+      description: readText(json, 'description'),
+      color: readText(json, 'color'),
+      location: readText(json, 'location'),
+    });
+  }
+
+  toJson() {
+    return {
+      channel_name: this.channelName ?? null,
+      units: this.units ?? null,
+      description: this.description ?? null,
+      color: this.color ?? null,
+      location: this.location ?? null,
+    };
+  }
+}

@@ -1,0 +1,3 @@
+import { devicesModelsTests } from './devices_models.cases';
+
+devicesModelsTests();
