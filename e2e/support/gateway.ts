@@ -1,0 +1,45 @@
+import { type APIRequestContext, expect } from '@playwright/test';
+import { e2ePorts } from './ports.ts';
+
+export const gatewayUrl = `http://127.0.0.1:${e2ePorts.gateway}`;
+
+/** The demo operators the gateway seeds (its default settings). */
+export const demoOperator = { email: 'demo@veltora.dev', password: 'Demo#2026' } as const;
+export const otherClientOperator = { email: 'ops@harbor.test', password: 'Harbor#2026' } as const;
+
+export interface Fault {
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The gateway's test controls (present only in its fault mode). */
+export function gatewayControl(request: APIRequestContext) {
+  const ok = async (response: { ok(): boolean; status(): number; text(): Promise<string> }) => {
+    expect(response.ok(), `gateway control answered ${response.status()}: ${await response.text()}`).toBe(
+      true,
+    );
+  };
+  return {
+    async reseed() {
+      await ok(await request.post(`${gatewayUrl}/__test/reseed`));
+    },
+    async fault(fault: Fault) {
+      await ok(await request.post(`${gatewayUrl}/__test/faults`, { data: fault }));
+    },
+    async clearFaults() {
+      await ok(await request.delete(`${gatewayUrl}/__test/faults`));
+    },
+    async latestResetCode(to: string): Promise<string> {
+      const response = await request.get(`${gatewayUrl}/__test/outbox`, { params: { to } });
+      await ok(response);
+      const { mails } = (await response.json()) as { mails: { to: string; code: string }[] };
+      const last = mails.at(-1);
+      if (!last) throw new Error(`no reset mail for ${to}`);
+      return last.code;
+    },
+  };
+}

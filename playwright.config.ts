@@ -1,0 +1,69 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { e2ePorts } from './e2e/support/ports.ts';
+import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
+
+const gatewayUrl = `http://127.0.0.1:${e2ePorts.gateway}`;
+const appOrigins = [e2ePorts.app, e2ePorts.devApp].map((port) => `http://127.0.0.1:${port}`);
+const dataDir = join(tmpdir(), `veltora-e2e-gateway-${process.pid}`);
+const buildEnv = { VITE_BACKEND_BASE_URL: gatewayUrl };
+
+export default defineConfig({
+  testDir: 'e2e',
+  // One gateway holds the data every test changes, so the tests run one after another.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${e2ePorts.app}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    reducedMotion: 'reduce',
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+  },
+  projects: [
+    { name: 'app', testIgnore: /\.dev\.spec\.ts$/ },
+    // A development build, where the debug log writes: used to check that no secret reaches it.
+    {
+      name: 'dev-build',
+      testMatch: /\.dev\.spec\.ts$/,
+      use: { baseURL: `http://127.0.0.1:${e2ePorts.devApp}` },
+    },
+  ],
+  webServer: [
+    {
+      command: 'node --import tsx gateway/src/main.ts --reset',
+      env: {
+        GATEWAY_PORT: String(e2ePorts.gateway),
+        GATEWAY_FAULTS: '1',
+        GATEWAY_DATA_DIR: dataDir,
+        GATEWAY_CORS_ORIGINS: appOrigins.join(','),
+      },
+      port: e2ePorts.gateway,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `node_modules/.bin/vite build --outDir dist-e2e/app --emptyOutDir && node_modules/.bin/vite preview --outDir dist-e2e/app --port ${e2ePorts.app}`,
+      env: buildEnv,
+      port: e2ePorts.app,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `node_modules/.bin/vite build --mode development --outDir dist-e2e/dev --emptyOutDir && node_modules/.bin/vite preview --outDir dist-e2e/dev --port ${e2ePorts.devApp}`,
+      env: buildEnv,
+      port: e2ePorts.devApp,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

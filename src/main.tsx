@@ -1,0 +1,50 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import './themes/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { onBlocHandlerError } from './logic/blocs/bloc';
+import { setBlocStorage } from './logic/blocs/hydrated_bloc';
+import { backendBaseUrl, checkBackendBaseUrl, configureBackend } from './logic/helpers/backend_config';
+import { createDebugLog, logFailure } from './logic/helpers/debug_log';
+import { applySystemBarStyle } from './platform/status_bar';
+import { blocStorageFrom, openPersistentStore } from './platform/store';
+import { InitScreen } from './ui/screens/init_screen/init_screen';
+import { StartupErrorScreen } from './ui/screens/init_screen/startup_error_screen';
+
+const log = createDebugLog();
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  // The back action is the app's own (see the navigator), so Ionic must not handle it too.
+  setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false });
+  onBlocHandlerError((bloc, error) => logFailure(log, error, `${bloc}: `));
+
+  const backend = checkBackendBaseUrl(backendBaseUrl());
+  if (!backend.ok) {
+    root.render(<StartupErrorScreen message={backend.error} />);
+    return;
+  }
+  configureBackend(backend.url);
+
+  await applySystemBarStyle().catch((error: unknown) => logFailure(log, error, 'System bar style: '));
+  // The login record must be readable synchronously from the first screen on.
+  const store = await openPersistentStore();
+  if (store.openFailure !== undefined) logFailure(log, store.openFailure, 'Persistent store started empty: ');
+  setBlocStorage(blocStorageFrom(store));
+
+  root.render(
+    <StrictMode>
+      <InitScreen />
+    </StrictMode>,
+  );
+}
+
+void main();

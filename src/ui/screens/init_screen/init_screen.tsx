@@ -1,0 +1,40 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { backButton } from '../../../platform/back_button';
+import { AppRouter } from '../../../routes/app_router';
+import { NavigatorStore } from '../../../routes/navigator';
+import { NavigatorView } from '../../../routes/navigator_view';
+import { RouteNames } from '../../../routes/route_names';
+import { followScreenSize } from '../../../themes/units';
+import { BlocRegistryProvider } from '../../bloc_react';
+import { SnackbarWidget } from '../../widgets/snackbar_widget/snackbar_widget';
+import { createAppBlocs } from './app_blocs';
+
+/** The first route: the alarms screen when a user name was restored, else the login screen. */
+export function initialRouteName(username: string | undefined): string {
+  return username ? RouteNames.alarms : RouteNames.login;
+}
+
+/** The root view: the app-wide state holders, the unit bases, the page history and the message bar. */
+export function InitScreen() {
+  const [registry] = useState(createAppBlocs);
+  const [navigator] = useState(() => {
+    const store = new NavigatorStore(AppRouter.generateRoute);
+    const username = registry.get(UserMetadataBloc).state.userMetadata.username;
+    store.pushNamedAndRemoveAll(initialRouteName(username));
+    return store;
+  });
+
+  useLayoutEffect(() => followScreenSize(), []);
+  useEffect(() => backButton.listen(() => navigator.back()), [navigator]);
+
+  return (
+    <BlocRegistryProvider registry={registry}>
+      <IonApp>
+        <NavigatorView navigator={navigator} />
+        <SnackbarWidget />
+      </IonApp>
+    </BlocRegistryProvider>
+  );
+}
