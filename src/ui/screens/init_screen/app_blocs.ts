@@ -2,10 +2,12 @@ import { InternetBloc } from '../../../logic/blocs/internet_bloc/internet_bloc';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createConnectivityNotifier } from '../../../platform/connectivity';
 import { BlocRegistry } from '../../bloc_react';
+import { DrawerBloc } from '../../widgets/drawer_widget/bloc/drawer_bloc';
 
 /** The app-wide state holders, in registration order; each is created on its first lookup. */
 export function createAppBlocs(): BlocRegistry {
   return new BlocRegistry()
     .register(InternetBloc, () => new InternetBloc(createConnectivityNotifier()))
-    .register(UserMetadataBloc, () => new UserMetadataBloc());
+    .register(UserMetadataBloc, () => new UserMetadataBloc())
+    .register(DrawerBloc, () => new DrawerBloc());
 }
