@@ -1,0 +1,55 @@
+import type { Db } from './database.ts';
+
+export interface LocationRow {
+  id: number;
+  businessName: string;
+  contactName: string;
+  address1: string;
+  address2: string;
+  city: string;
+  postcode: string;
+  country: string;
+  gpsLat: number | null;
+  gpsLon: number | null;
+}
+
+export interface NewLocation {
+  businessName: string;
+  contactName: string;
+  tel: string;
+  address1: string;
+  address2: string;
+  city: string;
+  postcode: string;
+  country: string;
+  gpsLat: number | null;
+  gpsLon: number | null;
+}
+
+/** A client's site locations. */
+export class LocationStore {
+  readonly #list;
+  readonly #add;
+
+  constructor(db: Db) {
+    this.#list = db.prepare<[number], LocationRow>(
+      `SELECT id, business_name AS businessName, contact_name AS contactName, address1, address2, city, postcode,
+              country, gps_lat AS gpsLat, gps_lon AS gpsLon
+         FROM locations WHERE client_id = ? ORDER BY id`,
+    );
+    this.#add = db.prepare(
+      `INSERT INTO locations (client_id, business_name, contact_name, tel, address1, address2, city, postcode,
+         country, gps_lat, gps_lon)
+       VALUES (@clientId, @businessName, @contactName, @tel, @address1, @address2, @city, @postcode, @country,
+         @gpsLat, @gpsLon)`,
+    );
+  }
+
+  list(clientId: number): LocationRow[] {
+    return this.#list.all(clientId);
+  }
+
+  add(clientId: number, location: NewLocation): number {
+    return Number(this.#add.run({ clientId, ...location }).lastInsertRowid);
+  }
+}

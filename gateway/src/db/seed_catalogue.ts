@@ -1,0 +1,220 @@
+// The demo world: what the seed builds the two clients' sites, devices, alarms, rules and contacts from.
+
+export interface SiteSeed {
+  businessName: string;
+  contactName: string;
+  tel: string;
+  address1: string;
+  address2: string;
+  city: string;
+  postcode: string;
+  country: string;
+  lat: number;
+  lon: number;
+}
+
+export interface ChannelSeed {
+  name: string;
+  /** Absent or empty for channels whose value has no unit. */
+  units: string | null;
+  color: string | null;
+  /** A state text the screens show instead of the reading. */
+  description: string | null;
+  /** Centre of the reading; null for a channel that reports only a state. */
+  nominal: number | null;
+  /** How far the reading wanders either side of the centre over time. */
+  swing: number;
+}
+
+export interface DeviceTypeSeed {
+  type: string;
+  channels: ChannelSeed[];
+}
+
+export interface ClientSeed {
+  name: string;
+  serialPrefix: string;
+  deviceCount: number;
+  /** Unread alarms; a few already read ones come on top. */
+  alarmCount: number;
+  contactEmails: string[];
+  sites: SiteSeed[];
+}
+
+const channel = (
+  name: string,
+  units: string | null,
+  nominal: number | null,
+  swing: number,
+  extra: Partial<Pick<ChannelSeed, 'color' | 'description'>> = {},
+): ChannelSeed => ({ name, units, nominal, swing, color: 'GREEN', description: null, ...extra });
+
+/** Device types with 1 to 6 channels; readings with and without units, and state-only channels. */
+export const deviceTypes: DeviceTypeSeed[] = [
+  {
+    type: 'Level Sensor',
+    channels: [
+      channel('Level', 'm', 3.2, 0.4),
+      channel('Temperature', '°C', 14, 1.5),
+      channel('Battery', 'V', 3.6, 0.05),
+    ],
+  },
+  {
+    type: 'Pump Controller',
+    channels: [
+      channel('Flow', 'm³/h', 42, 6),
+      channel('Pressure', 'bar', 4.5, 0.3),
+      channel('Motor Current', 'A', 11, 1.2),
+      channel('Run State', null, null, 0, { description: 'Running' }),
+      channel('Bearing Temperature', '°C', 48, 3, { color: 'Green' }),
+      channel('Fault Input', '', null, 0, { description: 'Fault', color: 'RED' }),
+    ],
+  },
+  {
+    type: 'Temperature Logger',
+    channels: [channel('Temperature', '°C', 4, 0.8), channel('Humidity', '%RH', 62, 5)],
+  },
+  {
+    type: 'Flow Meter',
+    channels: [
+      channel('Flow Rate', 'L/s', 18, 2.5),
+      channel('Totaliser', 'm³', 120_450, 0),
+      channel('Battery', 'V', 3.5, 0.05, { color: 'green' }),
+      channel('Signal', 'dBm', -71, 4),
+    ],
+  },
+  { type: 'Pressure Gauge', channels: [channel('Pressure', 'bar', 6, 0.5, { color: 'red' })] },
+  {
+    type: 'Door Monitor',
+    channels: [
+      channel('Door', null, null, 0, { description: 'Closed' }),
+      channel('Battery', 'V', 3.0, 0.02),
+      channel('Signal', '', -80, 3),
+    ],
+  },
+];
+
+export const deviceStatuses = ['ONLINE', 'ONLINE', 'ONLINE', 'OFFLINE', 'online', 'MAINTENANCE'] as const;
+
+/** Alarm kinds the screens tell apart: critical descriptions, other texts, empty and absent ones, colours in mixed case. */
+export const alarmKinds: { description: string | null; color: string | null; critical: boolean }[] = [
+  { description: 'Level High', color: 'RED', critical: true },
+  { description: 'Fault', color: 'red', critical: true },
+  { description: 'Low Battery', color: 'Red', critical: false },
+  { description: '', color: 'GREEN', critical: false },
+  { description: 'Comms Restored', color: 'Green', critical: false },
+  { description: null, color: 'green', critical: false },
+  { description: 'Level High', color: 'GREEN', critical: true },
+  { description: 'Fault', color: null, critical: true },
+  { description: 'Door Open', color: 'RED', critical: false },
+];
+
+/** Alert rules per channel position: both thresholds, one of them, or none; `alarm_on` of several JSON types. */
+export const ruleKinds: {
+  high: number | null;
+  low: number | null;
+  alarmOn: unknown;
+  email: number;
+  sms: number;
+  text: string | null;
+}[] = [
+  { high: 4, low: 1.5, alarmOn: 'HIGH', email: 1, sms: 1, text: 'Level outside the safe band' },
+  { high: 30.5, low: null, alarmOn: true, email: 1, sms: 0, text: 'Temperature too high' },
+  { high: null, low: 3.3, alarmOn: 1, email: 0, sms: 1, text: 'Battery low' },
+  { high: null, low: null, alarmOn: 'FAULT', email: 2, sms: 0, text: null },
+];
+
+export const contactMobiles = ['0412345678', '+90412345679', '090412345680'];
+
+export const clients: [ClientSeed, ClientSeed] = [
+  {
+    name: 'Northfield Water',
+    serialPrefix: 'VT',
+    deviceCount: 25,
+    alarmCount: 40,
+    contactEmails: ['ops@northfield.example', 'night.shift@northfield.example', 'alerts@veltora.dev'],
+    sites: [
+      {
+        businessName: 'Northfield Reservoir',
+        contactName: 'Aisha Patel',
+        tel: '0412345678',
+        address1: '12 Reservoir Road',
+        address2: 'Gate 3',
+        city: 'Leeds',
+        postcode: 'LS16 7AA',
+        country: 'United Kingdom',
+        lat: 53.8421,
+        lon: -1.5897,
+      },
+      {
+        businessName: 'Riverside Pump Station',
+        contactName: 'Tom Brennan',
+        tel: '0412345679',
+        address1: '4 Wharf Street',
+        address2: '',
+        city: 'Manchester',
+        postcode: 'M3 4LZ',
+        country: 'United Kingdom',
+        lat: 53.4808,
+        lon: -2.2426,
+      },
+      {
+        businessName: 'Eastgate Treatment Works',
+        contactName: 'Priya Shah',
+        tel: '0412345680',
+        address1: 'Eastgate Industrial Estate',
+        address2: 'Unit 9',
+        city: 'Sheffield',
+        postcode: 'S9 1XH',
+        country: 'United Kingdom',
+        lat: 53.3811,
+        lon: -1.4701,
+      },
+      {
+        businessName: 'Hilltop Booster',
+        contactName: 'Dan Okafor',
+        tel: '0412345681',
+        address1: 'Moor Lane',
+        address2: '',
+        city: 'Harrogate',
+        postcode: 'HG3 2RT',
+        country: 'United Kingdom',
+        lat: 54,
+        lon: -1.5,
+      },
+    ],
+  },
+  {
+    name: 'Harbor Logistics',
+    serialPrefix: 'HB',
+    deviceCount: 6,
+    alarmCount: 8,
+    contactEmails: ['control@harbor.test', 'coldstore@harbor.test'],
+    sites: [
+      {
+        businessName: 'Harbor Terminal 1',
+        contactName: 'Maarten de Vries',
+        tel: '0612345678',
+        address1: 'Maasvlakte 1',
+        address2: '',
+        city: 'Rotterdam',
+        postcode: '3199 LK',
+        country: 'Netherlands',
+        lat: 51.9513,
+        lon: 4.0311,
+      },
+      {
+        businessName: 'Harbor Cold Store',
+        contactName: 'Eva Jansen',
+        tel: '0612345679',
+        address1: 'Waalhaven 20',
+        address2: 'Dock B',
+        city: 'Rotterdam',
+        postcode: '3089 JH',
+        country: 'Netherlands',
+        lat: 51.8942,
+        lon: 4.4295,
+      },
+    ],
+  },
+];
