@@ -1,0 +1,21 @@
+import type { ChannelRow } from './db/device_store.ts';
+
+const periodMs = 10 * 60 * 1000;
+
+/**
+ * A channel's latest reading at a moment: its nominal value plus a slow wave (ten minutes per
+ * cycle, a different phase per channel), sampled once a second, so every refresh a second or more
+ * later shows a small change. Channels that report only a state have no reading.
+ */
+export function latestReading(
+  channel: ChannelRow,
+  deviceId: number,
+  now: number,
+): { reading: number | null; sampledAt: number } {
+  const sampledAt = Math.floor(now / 1000) * 1000;
+  if (channel.nominal === null) return { reading: null, sampledAt };
+  const phase = ((deviceId * 37 + channel.channelNumber * 11) % 360) * (Math.PI / 180);
+  const angle = ((sampledAt % periodMs) / periodMs) * 2 * Math.PI + phase;
+  const reading = Math.round((channel.nominal + channel.swing * Math.sin(angle)) * 100) / 100;
+  return { reading, sampledAt };
+}

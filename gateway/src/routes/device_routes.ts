@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticate } from '../auth/authenticate.ts';
+import type { GatewayContext } from '../context.ts';
+import type { DeviceRow } from '../db/device_store.ts';
+import { HttpError } from '../errors.ts';
+import { answerText, sendAnswer, utcTimestamp } from '../json_answer.ts';
+import { latestReading } from '../readings.ts';
+import { type ClientQuery, clientQuery, type DeviceQuery, deviceQuery } from '../schemas.ts';
+
+/** The client's device with that id, or 404 (also for another client's device, so ids cannot be probed). */
+export function deviceOf(ctx: GatewayContext, clientId: number, deviceId: string): DeviceRow {
+  const device = ctx.devices.find(clientId, Number(deviceId));
+  if (!device) throw new HttpError(404, 'No such device.');
+  return device;
+}
+
+function deviceListAnswer(ctx: GatewayContext, clientId: number): string {
+  const devices = ctx.devices.list(clientId).map((device) => ({
+    device_id: device.id,
+    serial: device.serial,
+    type: device.type,
+    location: device.location,
+  }));
+  return answerText({ devices });
+}
+
+/** The device list, one device's latest status, and its alert rules. */
+export function registerDeviceRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  app.get<{ Querystring: ClientQuery }>(
+    '/dev/get-device-list',
+    { schema: { querystring: clientQuery } },
+    async (request, reply) => {
+      const { clientId } = authenticate(ctx, request.query.client_id, request.query.token);
+      return sendAnswer(
+        reply,
+        ctx.answers.get(clientId, 'devices', () => deviceListAnswer(ctx, clientId)),
+      );
+    },
+  );
+
+  app.get<{ Querystring: DeviceQuery }>(
+    '/dev/get-device-status',
+    { schema: { querystring: deviceQuery } },
+    async (request, reply) => {
+      const { clientId } = authenticate(ctx, request.query.client_id, request.query.token);
+      const device = deviceOf(ctx, clientId, request.query.device_id);
+      const now = ctx.clock();
+      const values = ctx.devices.channels(device.id).map((channel) => {
+        const { reading, sampledAt } = latestReading(channel, device.id, now);
+        return {
+          channel_number: channel.channelNumber,
+          reading,
+          critical: channel.critical === 1,
+          utc_timestamp: utcTimestamp(sampledAt),
+          meta_data: {
+            channel_name: channel.name,
+            units: channel.units,
+            color: channel.color,
+            description: channel.description,
+            location: device.location,
+          },
+        };
+      });
+      return sendAnswer(reply, {
+        device_id: device.id,
+        device_serial: device.serial,
+        device_status: device.status,
+        values,
+      });
+    },
+  );
+
+  app.get<{ Querystring: DeviceQuery }>(
+    '/dev/get-alert-rules',
+    { schema: { querystring: deviceQuery } },
+    async (request, reply) => {
+      const { clientId } = authenticate(ctx, request.query.client_id, request.query.token);
+      const device = deviceOf(ctx, clientId, request.query.device_id);
+      const rules = ctx.devices.rules(device.id).map((rule) => ({
+        id: rule.id,
+        channel_number: rule.channelNumber,
+        threshold_high: rule.thresholdHigh,
+        threshold_low: rule.thresholdLow,
+        alarm_on: rule.alarmOn === null ? null : JSON.parse(rule.alarmOn),
+        alert_by_email: rule.alertByEmail,
+        alert_by_sms: rule.alertBySms,
+        alert_text: rule.alertText,
+        email_all: rule.emailAll,
+      }));
+      return sendAnswer(reply, { device_id: String(device.id), alert_rules: rules });
+    },
+  );
+}
