@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { addressKey } from '../auth/attempt_limiter.ts';
+import { decoyHash, verifySecret } from '../auth/secrets.ts';
+import type { GatewayContext } from '../context.ts';
+import { HttpError, notAuthorised } from '../errors.ts';
+import { isoInstant, sendAnswer } from '../json_answer.ts';
+import { emailText, objectOf, orNull, tokenText } from '../schemas.ts';
+
+const loginBody = objectOf({ username: emailText, password: { type: 'string', maxLength: 128 } });
+const logoutBody = objectOf({ username: orNull(emailText), token: orNull(tokenText) });
+
+/** Login and logout. */
+export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  app.post<{ Body: { username: string; password: string } }>(
+    '/dev/login',
+    { schema: { body: loginBody } },
+    async (request, reply) => {
+      const { username, password } = request.body;
+      const key = addressKey(username);
+      if (ctx.loginLimiter.isBlocked(key, ctx.clock())) {
+        throw new HttpError(429, 'Too many failed logins for this address; try again later.');
+      }
+      const operator = ctx.operators.byEmail(username);
+      const matches = await verifySecret(password, operator?.passwordHash ?? (await decoyHash()));
+      if (!operator || !matches) {
+        ctx.loginLimiter.record(key, ctx.clock());
+        // The app reads an answer without client_id as "invalid credentials".
+        return sendAnswer(reply, { message: 'Invalid e-mail address or password.' });
+      }
+      ctx.loginLimiter.clear(key);
+      const { token, expiresAt } = ctx.tokens.issue(operator.id, ctx.clock());
+      return sendAnswer(reply, {
+        client_id: operator.clientId,
+        username: operator.email,
+        token,
+        status: operator.status,
+        expire_at: isoInstant(expiresAt),
+      });
+    },
+  );
+
+  app.post<{ Body: { username: string | null; token: string | null } }>(
+    '/dev/logout',
+    { schema: { body: logoutBody } },
+    async (request, reply) => {
+      const { username, token } = request.body;
+      const operator = token ? ctx.tokens.find(token, ctx.clock()) : undefined;
+      if (!operator || username === null || addressKey(username) !== addressKey(operator.email)) {
+        throw notAuthorised();
+      }
+      ctx.tokens.revoke(token as string);
+      return sendAnswer(reply, { status: 'logged_out' });
+    },
+  );
+}
