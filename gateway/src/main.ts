@@ -1,0 +1,50 @@
+// The development gateway: `npm run gateway [-- --reset] [-- --scale N]`. Settings come from
+// GATEWAY_* environment variables (see gateway/README.md).
+import { parseCliFlags } from './cli_flags.ts';
+import { clients } from './db/seed_catalogue.ts';
+import { buildGateway } from './server.ts';
+import { readSettings, type Settings } from './settings.ts';
+
+function banner(settings: Settings, address: string): string[] {
+  const accounts = settings.demoAccounts.map((account, index) => {
+    const password = account.defaultPassword ? account.password : '(the password set in the environment)';
+    return `  ${clients[index]?.name ?? 'Client'}: ${account.email} / ${password}`;
+  });
+  return [
+    `veltora gateway listening on ${address} (data in ${settings.dataDir})`,
+    'Demo accounts (applied when the database is seeded):',
+    ...accounts,
+    `Reset codes are mailed to ${settings.dataDir}/outbox.jsonl`,
+    ...(settings.faults ? ['Fault mode is ON: the /__test/ endpoints are open.'] : []),
+  ];
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const flags = parseCliFlags(process.argv.slice(2));
+  const app = await buildGateway({
+    dataDir: settings.dataDir,
+    demoAccounts: settings.demoAccounts,
+    faults: settings.faults,
+    corsOrigins: settings.corsOrigins,
+    reset: flags.reset,
+    ...(flags.scale === undefined ? {} : { scale: flags.scale }),
+    requestLog: true,
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: settings.port });
+  for (const line of banner(settings, address)) console.log(line);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`The gateway could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import type { Fault, FaultStore } from '../faults.ts';
+import { emailText } from '../schemas.ts';
+
+const faultBody = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: {
+    path: { type: 'string', pattern: '^/dev/[a-z-]+$' },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    body: { type: 'string', maxLength: 100_000 },
+    contentType: { type: 'string', maxLength: 200 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+const outboxQuery = { type: 'object', properties: { to: emailText } } as const;
+
+export interface TestControls {
+  faults: FaultStore;
+  /** Drops all data and in-memory state and seeds the demo world again. */
+  reseed: () => Promise<void>;
+  mails: (to?: string) => unknown[];
+}
+
+/** Endpoints through which tests steer the gateway; registered only in fault mode. */
+export function registerTestRoutes(app: FastifyInstance, controls: TestControls): void {
+  app.post<{ Body: Fault & { path: string } }>(
+    '/__test/faults',
+    { schema: { body: faultBody } },
+    async (request, reply) => {
+      const { path, ...fault } = request.body;
+      controls.faults.set(path, fault);
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete('/__test/faults', async (_request, reply) => {
+    controls.faults.clear();
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/reseed', async (_request, reply) => {
+    await controls.reseed();
+    return reply.code(204).send();
+  });
+
+  app.get<{ Querystring: { to?: string } }>(
+    '/__test/outbox',
+    { schema: { querystring: outboxQuery } },
+    async (request) => ({ mails: controls.mails(request.query.to) }),
+  );
+}

@@ -1,0 +1,119 @@
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { AnswerCache } from './answer_cache.ts';
+import { AttemptLimiter } from './auth/attempt_limiter.ts';
+import { TokenStore } from './auth/tokens.ts';
+import type { GatewayContext } from './context.ts';
+import { AlarmStore } from './db/alarm_store.ts';
+import { AlertSettingStore } from './db/alert_setting_store.ts';
+import { deleteDatabase, openDatabase } from './db/database.ts';
+import { DeviceStore } from './db/device_store.ts';
+import { LocationStore } from './db/location_store.ts';
+import { OperatorStore } from './db/operator_store.ts';
+import { isSeeded, seed } from './db/seed.ts';
+import { answerFailuresAsJson } from './errors.ts';
+import { applyFaults, FaultStore } from './faults.ts';
+import { Outbox } from './outbox.ts';
+import { requestLogOptions } from './request_log.ts';
+import { registerAccountRoutes } from './routes/account_routes.ts';
+import { registerAlarmRoutes } from './routes/alarm_routes.ts';
+import { registerAlertSettingRoutes } from './routes/alert_setting_routes.ts';
+import { registerDeviceRoutes } from './routes/device_routes.ts';
+import { registerLocationRoutes } from './routes/location_routes.ts';
+import { registerResetRoutes } from './routes/reset_routes.ts';
+import { registerTestRoutes } from './routes/test_routes.ts';
+import { type DemoAccount, readSettings } from './settings.ts';
+
+export interface GatewayOptions {
+  dataDir: string;
+  /** Defaults to the documented demo accounts. */
+  demoAccounts?: [DemoAccount, DemoAccount];
+  /** Registers the test-control endpoints; off unless asked for. */
+  faults?: boolean;
+  /** Defaults to the app's dev and preview origins. */
+  corsOrigins?: string[];
+  /** Start from an empty database (and outbox). */
+  reset?: boolean;
+  /** Seed this many devices and alarms for the first client; implies reset. */
+  scale?: number;
+  /** Write the structured request log to stdout. */
+  requestLog?: boolean;
+  /** Epoch milliseconds; tests pass their own clock to reach expiry without waiting. */
+  clock?: () => number;
+  /** Where console notices (the outbox's) go. */
+  announce?: (line: string) => void;
+}
+
+/** Largest request body accepted; every body the app sends is far smaller. */
+export const bodyLimit = 16 * 1024;
+
+/** Builds the development gateway over the database in the data folder, seeding it when it is empty. */
+export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
+  const defaults = readSettings({});
+  const clock = options.clock ?? Date.now;
+  const demoAccounts = options.demoAccounts ?? defaults.demoAccounts;
+  const outbox = new Outbox(join(options.dataDir, 'outbox.jsonl'), options.announce ?? console.log);
+
+  if (options.reset || options.scale !== undefined) {
+    deleteDatabase(options.dataDir);
+    outbox.clear();
+  }
+  const db = openDatabase(options.dataDir);
+  const seedWorld = () => seed(db, { demoAccounts, scale: options.scale, now: clock() });
+  if (!isSeeded(db)) await seedWorld();
+
+  const ctx: GatewayContext = {
+    clock,
+    tokens: new TokenStore(db),
+    operators: new OperatorStore(db),
+    alarms: new AlarmStore(db),
+    devices: new DeviceStore(db),
+    alertSettings: new AlertSettingStore(db),
+    locations: new LocationStore(db),
+    answers: new AnswerCache(),
+    loginLimiter: new AttemptLimiter(5, 15 * 60 * 1000),
+    resetLimiter: new AttemptLimiter(5, 15 * 60 * 1000),
+    outbox,
+  };
+
+  const app = Fastify({
+    logger: options.requestLog ? requestLogOptions : false,
+    bodyLimit,
+    // Bodies keep the JSON types the app sent: a number where text belongs is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  answerFailuresAsJson(app);
+  await app.register(cors, {
+    origin: options.corsOrigins ?? defaults.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Content-Type'],
+    maxAge: 600,
+  });
+
+  if (options.faults) {
+    const faults = new FaultStore();
+    applyFaults(app, faults);
+    registerTestRoutes(app, {
+      faults,
+      mails: (to) => outbox.mails(to),
+      reseed: async () => {
+        await seedWorld();
+        ctx.answers.clear();
+        ctx.loginLimiter.clearAll();
+        ctx.resetLimiter.clearAll();
+        outbox.clear();
+      },
+    });
+  }
+  registerAccountRoutes(app, ctx);
+  registerResetRoutes(app, ctx);
+  registerAlarmRoutes(app, ctx);
+  registerDeviceRoutes(app, ctx);
+  registerAlertSettingRoutes(app, ctx);
+  registerLocationRoutes(app, ctx);
+  return app;
+}
