@@ -74,7 +74,7 @@ export function manyAlarmsAnswerText(count: number): string {
           utc_timestamp: text(`2024-03-01T10:${minute}:${second}`),
           device_id: String(index % 50),
           device_serial: text(`SN-${String(index % 50).padStart(4, '0')}`),
-          reading: `${(index % 400) / 4 + 0.5}`,
+          reading: ((index % 400) / 4).toFixed(2),
           critical: index % 3 === 0 ? 'true' : 'false',
         },
         { color: text(index % 3 === 0 ? 'RED' : 'YELLOW') },

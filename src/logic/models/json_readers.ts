@@ -68,18 +68,18 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value of an own key; inherited names such as "constructor" are not answer keys. */
+/**
+ * The value at `key`. Decoded JSON holds no functions, so a function here is an inherited member
+ * ("constructor", "toString") and not a key of the answer. Cheaper than Object.hasOwn on every read.
+ */
 function ownValue(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+  const value = json[key];
+  return typeof value === 'function' ? undefined : value;
 }
 
-/** Runs a reader of a nested value, putting the outer key in front of the path of its fault. */
-function within<T>(key: string, read: () => T): T {
-  try {
-    return read();
-  } catch (failure) {
-    throw failure instanceof ModelParseError ? failure.inside(key) : failure;
-  }
+/** A fault met inside a nested value, seen from its holder; other failures pass as they are. */
+function located(failure: unknown, ...outer: PathSegment[]): unknown {
+  return failure instanceof ModelParseError ? failure.inside(...outer) : failure;
 }
 
 /** The whole answer as an object, for the model's `fromJson`. */
@@ -139,7 +139,11 @@ export function readRequiredObject<T>(json: JsonObject, key: string, read: (valu
   const value = ownValue(json, key);
   if (value == null) throw new ModelParseError('missing', [key]);
   if (!isJsonObject(value)) throw wrongType(key, 'an object', value);
-  return within(key, () => read(value));
+  try {
+    return read(value);
+  } catch (failure) {
+    throw located(failure, key);
+  }
 }
 
 /** A list of objects, each read by `read` in order; missing or null gives `undefined`. */
@@ -161,7 +165,7 @@ export function readList<T>(
       list[index] = read(element);
     }
   } catch (failure) {
-    throw failure instanceof ModelParseError ? failure.inside(key, index) : failure;
+    throw located(failure, key, index);
   }
   return list;
 }

@@ -8,54 +8,60 @@
  */
 import { format } from 'date-fns';
 
-const length = 19;
-const dash = 45;
-const colon = 58;
-const letterT = 84;
-const space = 32;
 const zero = 48;
 
-function digitAt(text: string, index: number): number {
-  const digit = text.charCodeAt(index) - zero;
-  return digit >= 0 && digit <= 9 ? digit : Number.NaN;
+/** The two-digit number at `index`, or NaN when either character is not an ASCII digit. */
+function twoDigits(text: string, index: number): number {
+  const tens = text.charCodeAt(index) - zero;
+  const ones = text.charCodeAt(index + 1) - zero;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : Number.NaN;
 }
 
-function numberAt(text: string, start: number, digits: number): number {
-  let value = 0;
-  for (let index = start; index < start + digits; index += 1) value = value * 10 + digitAt(text, index);
-  return value;
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeapYear(year) ? 29 : (monthDays[month - 1] ?? 0);
 }
 
 function hasSeparators(text: string): boolean {
-  const dateTimeSeparator = text.charCodeAt(10);
+  const between = text[10];
   return (
-    text.charCodeAt(4) === dash &&
-    text.charCodeAt(7) === dash &&
-    (dateTimeSeparator === letterT || dateTimeSeparator === space) &&
-    text.charCodeAt(13) === colon &&
-    text.charCodeAt(16) === colon
+    text[4] === '-' &&
+    text[7] === '-' &&
+    (between === 'T' || between === ' ') &&
+    text[13] === ':' &&
+    text[16] === ':'
   );
 }
 
 /** The instant `text` names, or `undefined` when it is not such a timestamp. */
 export function parseUtcTimestamp(text: string): Date | undefined {
-  if (text.length !== length || !hasSeparators(text)) return undefined;
-  const year = numberAt(text, 0, 4);
-  const month = numberAt(text, 5, 2);
-  const day = numberAt(text, 8, 2);
-  const hour = numberAt(text, 11, 2);
-  const minute = numberAt(text, 14, 2);
-  const second = numberAt(text, 17, 2);
-  // NaN (a non-digit) fails every comparison below.
-  if (!(month >= 1 && month <= 12 && day >= 1 && hour <= 23 && minute <= 59 && second <= 59))
-    return undefined;
-  if (!(year >= 0)) return undefined;
-  // setUTCFullYear keeps years 0 to 99 as written, where Date.UTC would read them as 19xx.
-  const instant = new Date(0);
-  instant.setUTCFullYear(year, month - 1, day);
-  instant.setUTCHours(hour, minute, second, 0);
-  // A day past the month's end has rolled into the next month.
-  return instant.getUTCDate() === day ? instant : undefined;
+  if (text.length !== 19 || !hasSeparators(text)) return undefined;
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  // NaN (a non-digit) fails every comparison.
+  const valid =
+    year >= 0 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
+  if (!valid) return undefined;
+  const instant = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  if (year < 100) instant.setUTCFullYear(year);
+  return instant;
 }
 
 /** The instant in the phone's local time with milliseconds and without zone, "2024-03-01T11:15:00.000". */
