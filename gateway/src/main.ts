@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     reset: flags.reset,
     ...(flags.scale === undefined ? {} : { scale: flags.scale }),
-    requestLog: true,
+    requestLog: process.stdout,
   });
   const address = await app.listen({ host: '127.0.0.1', port: settings.port });
   for (const line of banner(settings, address)) console.log(line);

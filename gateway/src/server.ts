@@ -37,8 +37,8 @@ export interface GatewayOptions {
   reset?: boolean;
   /** Seed this many devices and alarms for the first client; implies reset. */
   scale?: number;
-  /** Write the structured request log to stdout. */
-  requestLog?: boolean;
+  /** Where the structured request log goes, one JSON line per write; no log when absent. */
+  requestLog?: { write(line: string): void };
   /** Epoch milliseconds; tests pass their own clock to reach expiry without waiting. */
   clock?: () => number;
   /** Where console notices (the outbox's) go. */
@@ -78,10 +78,11 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   };
 
   const app = Fastify({
-    logger: options.requestLog ? requestLogOptions : false,
+    logger: options.requestLog ? { ...requestLogOptions, stream: options.requestLog } : false,
     bodyLimit,
-    // Bodies keep the JSON types the app sent: a number where text belongs is refused, not converted.
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // Bodies keep the JSON types the app sent: a number where text belongs is refused, not converted;
+    // a schema that closes its keys refuses unknown ones rather than silently dropping them.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
   app.addHook('onClose', async () => {
     db.close();

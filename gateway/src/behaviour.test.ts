@@ -1,0 +1,161 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type Session, TestGateway } from './test_support/test_gateway.ts';
+
+let gateway: TestGateway;
+let session: Session;
+
+beforeAll(async () => {
+  gateway = await TestGateway.start();
+});
+afterEach(() => gateway.call('POST', '/__test/reseed'));
+afterAll(() => gateway.close());
+
+// Reseeding ends every session, so each test logs in afresh.
+const own = async () => {
+  session = await gateway.login();
+  return { client_id: session.clientId, token: session.token };
+};
+const get = async (path: string, query: Record<string, string | number>) =>
+  (await gateway.call('GET', path, { query })).json;
+
+describe('marking an alarm read', () => {
+  it.each([
+    ['a critical alarm', true],
+    ['a low alarm', false],
+  ])('takes %s off the list and the counters follow', async (_name, critical) => {
+    const client = await own();
+    const before = await get('/dev/get-alarms', client);
+    const alarm = before.alarms.find((candidate: { critical: boolean }) => candidate.critical === critical);
+    const answer = await gateway.call('POST', '/dev/ack-alarm', {
+      body: { ...client, alarm_log_id: String(alarm.id) },
+    });
+    expect(answer.json).toEqual({ status: 'OK' });
+
+    const after = await get('/dev/get-alarms', client);
+    expect(after.alarms.map((a: { id: number }) => a.id)).not.toContain(alarm.id);
+    expect(after.alarms).toHaveLength(before.alarms.length - 1);
+    expect(after.total_alarms).toBe(before.total_alarms - 1);
+    expect(after.critical_alarms).toBe(before.critical_alarms - (critical ? 1 : 0));
+    expect(after.low_alarms).toBe(before.low_alarms - (critical ? 0 : 1));
+    expect(after.total_devices).toBe(before.total_devices);
+  });
+
+  it('twice is harmless; an alarm that does not exist is 404', async () => {
+    const client = await own();
+    const [first] = (await get('/dev/get-alarms', client)).alarms;
+    const ack = (id: string) =>
+      gateway.call('POST', '/dev/ack-alarm', { body: { ...client, alarm_log_id: id } });
+    expect((await ack(String(first.id))).status).toBe(200);
+    expect((await ack(String(first.id))).status).toBe(200);
+    expect((await ack('999999')).status).toBe(404);
+  });
+});
+
+describe('alert contacts', () => {
+  it.each([
+    ['EMAIL', 'email', 'new.contact@veltora.dev'],
+    ['SMS', 'mobile', '+90499999999'],
+  ])('adding and deleting %s changes the list', async (type, key, target) => {
+    const client = await own();
+    const list = async () =>
+      (await get('/dev/get-alert-setting', { ...client, device_id: 1, type })).endpoints.map(
+        (endpoint: Record<string, string>) => endpoint[key],
+      );
+    const change = (method: string, path: string, deviceId: number | string) =>
+      gateway.call(method, path, { body: { ...client, device_id: deviceId, target, type } });
+    const before = await list();
+
+    expect((await change('POST', '/dev/add-alert-setting', 1)).status).toBe(200);
+    // Adding the same contact again keeps one entry.
+    expect((await change('POST', '/dev/add-alert-setting', 1)).status).toBe(200);
+    expect(await list()).toEqual([...before, target]);
+
+    expect((await change('DELETE', '/dev/delete-alert-setting', '1')).status).toBe(200);
+    expect(await list()).toEqual(before);
+    expect((await change('DELETE', '/dev/delete-alert-setting', '1')).status).toBe(404);
+  });
+});
+
+describe('locations', () => {
+  const newSite = (gps: { gps_lat: number | null; gps_lon: number | null }) => ({
+    business_name: 'Quarry Sump',
+    contact_name: 'Lee Ward',
+    tel: '0412345699',
+    address1: 'Quarry Lane',
+    address2: '',
+    city: 'Bradford',
+    postcode: 'BD1 1AA',
+    country: 'United Kingdom',
+    ...gps,
+  });
+
+  it.each([
+    ['with a map position', { gps_lat: 53.79, gps_lon: -1.75 }, [53.79, -1.75]],
+    // The app cannot read a location without coordinates, so it gets 0, 0.
+    ['without a map position', { gps_lat: null, gps_lon: null }, [0, 0]],
+  ])('a location added %s is listed next', async (_name, gps, coordinates) => {
+    const client = await own();
+    const answer = await gateway.call('POST', '/dev/add-location', { body: { ...newSite(gps), ...client } });
+    expect(answer.json).toEqual({ result: true });
+    const added = (await get('/dev/get-locations', client)).locations.at(-1);
+    expect(added).toMatchObject({ client_name: 'Quarry Sump', contact_name: 'Lee Ward', city: 'Bradford' });
+    expect([added.gps_lat, added.gps_lon]).toEqual(coordinates);
+  });
+
+  it('assigning a location shows in the device status, the device list and the alarms', async () => {
+    const client = await own();
+    const { alarms } = await get('/dev/get-alarms', client);
+    const deviceId = alarms[0].device_id;
+    const target = (await get('/dev/get-locations', client)).locations.find(
+      (location: { client_name: string }) => location.client_name !== alarms[0].meta_data.location,
+    );
+    const answer = await gateway.call('POST', '/dev/set-location', {
+      body: { ...client, device_id: String(deviceId), location_id: target.id },
+    });
+    expect(answer.json).toEqual({ result: true });
+
+    const status = await get('/dev/get-device-status', { ...client, device_id: deviceId });
+    const listed = (await get('/dev/get-device-list', client)).devices.find(
+      (device: { device_id: number }) => device.device_id === deviceId,
+    );
+    const alarm = (await get('/dev/get-alarms', client)).alarms[0];
+    expect(
+      status.values.map((value: { meta_data: { location: string } }) => value.meta_data.location),
+    ).toEqual(status.values.map(() => target.client_name));
+    expect(listed.location).toBe(target.client_name);
+    expect(alarm.meta_data.location).toBe(target.client_name);
+  });
+});
+
+describe('readings', () => {
+  it('move over time, with the time of the reading', async () => {
+    const query = { ...(await own()), device_id: 1 };
+    const before = await get('/dev/get-device-status', query);
+    gateway.advance(30_000);
+    const after = await get('/dev/get-device-status', query);
+    const readings = (status: { values: { reading: number | null }[] }) =>
+      status.values.map((v) => v.reading);
+    expect(readings(after)).not.toEqual(readings(before));
+    expect(
+      Date.parse(`${after.values[0].utc_timestamp}Z`) - Date.parse(`${before.values[0].utc_timestamp}Z`),
+    ).toBe(30_000);
+  });
+});
+
+describe('a scaled seed', () => {
+  it('holds 10,000 devices and 10,000 unread alarms for the first client', async () => {
+    const scaled = await TestGateway.start({ scale: 10_000 });
+    try {
+      const login = await scaled.login();
+      const query = { client_id: login.clientId, token: login.token };
+      const alarms = (await scaled.call('GET', '/dev/get-alarms', { query })).json;
+      const devices = (await scaled.call('GET', '/dev/get-device-list', { query })).json;
+      expect([alarms.alarms.length, alarms.total_alarms, alarms.total_devices]).toEqual([
+        10_000, 10_000, 10_000,
+      ]);
+      expect(devices.devices).toHaveLength(10_000);
+    } finally {
+      await scaled.close();
+    }
+  });
+});
