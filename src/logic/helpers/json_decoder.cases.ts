@@ -1,0 +1,157 @@
+/**
+ * The decoder's tests, run in Node (exact parser: lossless-json) by `json_decoder.test.ts` and in
+ * Chromium (exact parser: JSON.parse with source text) by `json_decoder.browser.test.ts`.
+ */
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { isIntegerForm } from '../models/json_number_form.ts';
+import { decodeJson } from './json_decoder.ts';
+
+type Path = readonly (string | number)[];
+
+/** A decoded value's holder of `path` and the last key, so isIntegerForm can be asked about it. */
+function holderOf(root: unknown, path: Path): [object, string | number] {
+  let holder = root as Record<string | number, unknown>;
+  for (const key of path.slice(0, -1)) holder = holder[key] as Record<string | number, unknown>;
+  return [holder, path[path.length - 1] as string | number];
+}
+
+// [name, text, paths of numbers written in integer form, paths of numbers written otherwise]
+const formCases: [string, string, Path[], Path[]][] = [
+  ['integer', '{"v":21}', [['v']], []],
+  ['fraction', '{"v":21.0}', [], [['v']]],
+  ['exponent', '{"v":2.1e1}', [], [['v']]],
+  ['capital exponent without fraction', '{"v":1E2}', [], [['v']]],
+  ['negative zero', '{"v":-0}', [['v']], []],
+  ['negative fraction', '{"v":-21.50}', [], [['v']]],
+  ['array elements', '[1, 2.0, 3]', [[0], [2]], [[1]]],
+  ['nested', '{"a":{"b":[{"c":7,"d":7.0}]}}', [['a', 'b', 0, 'c']], [['a', 'b', 0, 'd']]],
+  ['numbers and quotes inside texts', '{"s":"12\\" 3.0 : 4","n":4,"m":5.0}', [['n']], [['m']]],
+  ['escaped backslash before the closing quote', '{"s":"a\\\\","n":4.0,"k":4}', [['k']], [['n']]],
+  ['pretty printed', '{\n  "a" : 1 ,\n\t"b" :\r\n 2.5\n}', [['a']], [['b']]],
+  // keys that are array indices come first in a JS object, out of the text's order
+  ['index keys', '{"b":1.0,"1":2,"c":3}', [['1'], ['c']], [['b']]],
+  // a repeated key keeps its first place but its last value
+  ['repeated key', '{"a":"x","b":2,"a":2.0}', [['b']], [['a']]],
+  ['repeated key holding numbers', '{"a":{"x":1,"y":2.0},"b":3,"a":{"y":4}}', [['a', 'y'], ['b']], []],
+  ['__proto__ as a key', '{"__proto__":5,"n":5.0}', [['__proto__']], [['n']]],
+  [
+    'counters of an answer',
+    '{"alarms":[],"critical_alarms":3,"total_alarms":null}',
+    [['critical_alarms']],
+    [],
+  ],
+];
+
+const invalidTexts = ['', '{"a":}', '{"a":1,}', '[1,]', '21.', '01', '{a:1}', "{'a':1}", '{"a":1} x', 'NaN'];
+
+interface Generated {
+  text: string;
+  /** Checks the decoded value against what was generated. */
+  check(decoded: unknown, holder: object, key: string | number): void;
+}
+
+const numberText = fc.oneof(
+  fc.integer({ min: -1_000_000, max: 1_000_000 }).map((n) => ({ text: String(n), integer: true })),
+  fc
+    .tuple(fc.integer({ min: -999, max: 999 }), fc.stringMatching(/^[0-9]{1,4}$/))
+    .map(([whole, fraction]) => ({ text: `${whole}.${fraction}`, integer: false })),
+  fc
+    .tuple(
+      fc.integer({ min: -99, max: 99 }),
+      fc.constantFrom('e', 'E', 'e+', 'e-'),
+      fc.integer({ min: 0, max: 20 }),
+    )
+    .map(([whole, mark, power]) => ({ text: `${whole}${mark}${power}`, integer: false })),
+);
+
+// Texts with quotes, backslashes, digits, colons and non-ASCII, written as JSON.stringify writes them.
+const jsonText = fc.string({
+  unit: fc.constantFrom('a', '1', '.', ':', '"', '\\', ',', '{', 'é', ' ', '\n', 'e'),
+});
+
+const generatedValue: fc.Arbitrary<Generated> = fc.letrec<{ value: Generated }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    numberText.map(({ text, integer }) => ({
+      text,
+      check: (decoded, holder, key) => {
+        expect(decoded).toBe(Number(text));
+        expect(isIntegerForm(holder, key), `${text} at ${String(key)}`).toBe(integer);
+      },
+    })),
+    jsonText.map((text) => ({
+      text: JSON.stringify(text),
+      check: (decoded, holder, key) => {
+        expect(decoded).toBe(text);
+        expect(isIntegerForm(holder, key)).toBe(false);
+      },
+    })),
+    fc.constantFrom('true', 'false', 'null').map((text) => ({
+      text,
+      check: (decoded) => expect(decoded).toBe(JSON.parse(text)),
+    })),
+    fc.array(tie('value'), { maxLength: 5 }).map((items) => ({
+      text: `[${items.map((item) => item.text).join(',')}]`,
+      check: (decoded) => {
+        expect(decoded).toHaveLength(items.length);
+        items.forEach((item, index) => {
+          item.check((decoded as unknown[])[index], decoded as object, index);
+        });
+      },
+    })),
+    // keys may repeat and may be array indices, so the exact parsers get their share of the runs
+    fc
+      .array(fc.tuple(fc.oneof(jsonText, fc.constantFrom('0', '7', 'a')), tie('value')), { maxLength: 5 })
+      .map((entries) => ({
+        text: `{${entries.map(([key, item]) => `${JSON.stringify(key)} : ${item.text}`).join(' ,')}}`,
+        check: (decoded) => {
+          const last = new Map(entries);
+          expect(Object.keys(decoded as object).sort()).toEqual([...last.keys()].sort());
+          for (const [key, item] of last) {
+            item.check((decoded as Record<string, unknown>)[key], decoded as object, key);
+          }
+        },
+      })),
+  ),
+})).value;
+
+export function defineDecoderTests(): void {
+  describe('decodeJson', () => {
+    it.each(formCases)('tells the written form of numbers: %s', (_name, text, integers, others) => {
+      const decoded = decodeJson(text);
+      expect(decoded).toEqual(JSON.parse(text));
+      for (const path of integers) expect(isIntegerForm(...holderOf(decoded, path)), String(path)).toBe(true);
+      for (const path of others) expect(isIntegerForm(...holderOf(decoded, path)), String(path)).toBe(false);
+    });
+
+    it.each(invalidTexts)('refuses invalid JSON %j', (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    });
+
+    it.each(['"21"', 'true', 'null', '21', '21.0'])('decodes the bare value %s', (text) => {
+      expect(decodeJson(text)).toEqual(JSON.parse(text));
+    });
+
+    it('records nothing for values it did not decode, nor for texts, booleans and absent keys', () => {
+      const decoded = decodeJson('{"s":"21","t":true,"n":null}') as object;
+      expect([
+        isIntegerForm({ v: 21 }, 'v'),
+        ...['s', 't', 'n', 'missing'].map((key) => isIntegerForm(decoded, key)),
+      ]).toEqual([false, false, false, false, false]);
+    });
+
+    it('agrees with JSON.parse and with the written forms on generated texts', () => {
+      fc.assert(
+        fc.property(generatedValue, (generated) => {
+          // inside an array, so that a number at the top has a holder to ask about
+          const text = `[${generated.text}]`;
+          const decoded = decodeJson(text) as unknown[];
+          expect(decoded).toEqual(JSON.parse(text));
+          generated.check(decoded[0], decoded, 0);
+        }),
+        { numRuns: 500 },
+      );
+    });
+  });
+}
