@@ -70,49 +70,49 @@ const jsonText = fc.string({
   unit: fc.constantFrom('a', '1', '.', ':', '"', '\\', ',', '{', 'é', ' ', '\n', 'e'),
 });
 
+const generated = (text: string, check: Generated['check']): Generated => ({ text, check });
+
 const generatedValue: fc.Arbitrary<Generated> = fc.letrec<{ value: Generated }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
-    numberText.map(({ text, integer }) => ({
-      text,
-      check: (decoded, holder, key) => {
+    numberText.map(({ text, integer }) =>
+      generated(text, (decoded, holder, key) => {
         expect(decoded).toBe(Number(text));
         expect(isIntegerForm(holder, key), `${text} at ${String(key)}`).toBe(integer);
-      },
-    })),
-    jsonText.map((text) => ({
-      text: JSON.stringify(text),
-      check: (decoded, holder, key) => {
+      }),
+    ),
+    jsonText.map((text) =>
+      generated(JSON.stringify(text), (decoded, holder, key) => {
         expect(decoded).toBe(text);
         expect(isIntegerForm(holder, key)).toBe(false);
-      },
-    })),
-    fc.constantFrom('true', 'false', 'null').map((text) => ({
-      text,
-      check: (decoded) => expect(decoded).toBe(JSON.parse(text)),
-    })),
-    fc.array(tie('value'), { maxLength: 5 }).map((items) => ({
-      text: `[${items.map((item) => item.text).join(',')}]`,
-      check: (decoded) => {
+      }),
+    ),
+    fc
+      .constantFrom('true', 'false', 'null')
+      .map((text) => generated(text, (decoded) => expect(decoded).toBe(JSON.parse(text)))),
+    fc.array(tie('value'), { maxLength: 5 }).map((items) =>
+      generated(`[${items.map((item) => item.text).join(',')}]`, (decoded) => {
         expect(decoded).toHaveLength(items.length);
         items.forEach((item, index) => {
           item.check((decoded as unknown[])[index], decoded as object, index);
         });
-      },
-    })),
+      }),
+    ),
     // keys may repeat and may be array indices, so the exact parsers get their share of the runs
     fc
       .array(fc.tuple(fc.oneof(jsonText, fc.constantFrom('0', '7', 'a')), tie('value')), { maxLength: 5 })
-      .map((entries) => ({
-        text: `{${entries.map(([key, item]) => `${JSON.stringify(key)} : ${item.text}`).join(' ,')}}`,
-        check: (decoded) => {
-          const last = new Map(entries);
-          expect(Object.keys(decoded as object).sort()).toEqual([...last.keys()].sort());
-          for (const [key, item] of last) {
-            item.check((decoded as Record<string, unknown>)[key], decoded as object, key);
-          }
-        },
-      })),
+      .map((entries) =>
+        generated(
+          `{${entries.map(([key, item]) => `${JSON.stringify(key)} : ${item.text}`).join(' ,')}}`,
+          (decoded) => {
+            const last = new Map(entries);
+            expect(Object.keys(decoded as object).sort()).toEqual([...last.keys()].sort());
+            for (const [key, item] of last) {
+              item.check((decoded as Record<string, unknown>)[key], decoded as object, key);
+            }
+          },
+        ),
+      ),
   ),
 })).value;
 

@@ -12,7 +12,7 @@ import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossle
 import { markIntegerForm } from '../models/json_number_form.ts';
 import { markNumberFormsByScan } from './json_number_scan.ts';
 
-export type ExactDecoderPath = 'engine-source-text' | 'lossless-json';
+export type JsonDecoderPath = 'engine-source-text' | 'lossless-json';
 
 interface ReviverContext {
   source?: string;
@@ -32,8 +32,8 @@ function engineHasSourceText(): boolean {
   return source === '1';
 }
 
-/** Which exact parser this engine uses, decided once when the module loads. */
-export const exactDecoderPath: ExactDecoderPath = engineHasSourceText()
+/** The exact parser this engine uses for the texts the scan cannot pair up; decided once at load. */
+export const jsonDecoderPath: JsonDecoderPath = engineHasSourceText()
   ? 'engine-source-text'
   : 'lossless-json';
 
@@ -67,7 +67,7 @@ function decodeWithLossless(text: string): unknown {
   });
 }
 
-const decodeExactly = exactDecoderPath === 'engine-source-text' ? decodeWithSourceText : decodeWithLossless;
+const decodeExactly = jsonDecoderPath === 'engine-source-text' ? decodeWithSourceText : decodeWithLossless;
 
 /**
  * Parses JSON text into plain values and records its integer-form numbers for `isIntegerForm`.
