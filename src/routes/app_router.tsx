@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
+import { LoginScreen } from '../ui/screens/login_screen/login_screen';
 import type { RoutePage } from './navigator';
 import { NotFoundPage } from './not_found_page';
-import { matchRoute, notFoundRouteName, type RouteName } from './route_names';
+import { matchRoute, notFoundRouteName, type RouteName, RouteNames } from './route_names';
 
 /** The screens that exist so far; a route without one opens the not-found page. */
-const screens: Partial<Record<RouteName, () => ReactNode>> = {};
+const screens: Partial<Record<RouteName, () => ReactNode>> = {
+  [RouteNames.login]: () => <LoginScreen />,
+};
 
 export const AppRouter = {
   generateRoute(settings: { name?: string }): RoutePage {
