@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../themes/app_colors';
+import { fontFamily } from '../../../themes/light_theme';
+import { useBloc, useBlocState } from '../../../ui/bloc_react';
+import { InternetBloc } from './internet_bloc';
+import { InternetConnectedState, type InternetState } from './internet_state';
+
+export const offlineText = 'Please connect to the Internet \n to continue.';
+
+/**
+ * A screen's content while the phone has a Wi-Fi or mobile connection, the offline message
+ * otherwise. The content is unmounted, not hidden, so its per-screen state holders end and a form
+ * starts empty again when the connection returns.
+ */
+export function InternetConnectivityWidget({ children }: { children: ReactNode }) {
+  const state: InternetState = useBlocState(useBloc(InternetBloc));
+  return (
+    <div style={{ background: AppColors.white, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {state instanceof InternetConnectedState ? children : <OfflineMessage />}
+    </div>
+  );
+}
+
+function OfflineMessage() {
+  return (
+    <div
+      role="status"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        margin: '0 16px',
+      }}
+    >
+      <img src="assets/images/internet.png" alt="" style={{ maxWidth: '100%' }} />
+      <div style={{ height: 16 }} />
+      <p
+        style={{
+          margin: 0,
+          fontFamily,
+          fontSize: 16,
+          fontWeight: 600,
+          color: AppColors.offline,
+          textAlign: 'center',
+          // Keeps the line break and the blanks around it.
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {offlineText}
+      </p>
+    </div>
+  );
+}

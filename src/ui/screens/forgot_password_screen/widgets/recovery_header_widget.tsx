@@ -1,0 +1,18 @@
+import { textStyle } from '../../../../themes/light_theme';
+import { ph, sp } from '../../../../themes/units';
+import { ProductLogoWidget } from '../../../widgets/product_logo_widget/product_logo_widget';
+
+/** Logo, product name, the heading "Forgot Password?" and the step's instruction, centred. */
+export function RecoveryHeaderWidget({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ height: ph(4) }} />
+      <ProductLogoWidget nameAs="p" />
+      <div style={{ height: ph(4) }} />
+      <h1 style={{ ...textStyle('bodyLarge', { fontSize: sp(16) }), margin: 0 }}>Forgot Password?</h1>
+      <div style={{ height: ph(1.5) }} />
+      <p style={{ ...textStyle('bodyMedium'), margin: 0 }}>{text}</p>
+      <div style={{ height: ph(4) }} />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { IonContent } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
+import { AppColors } from '../../../themes/app_colors';
+import { pw } from '../../../themes/units';
+import { useScreenBloc } from '../../bloc_react';
+import { LoginBloc } from './bloc/login_bloc';
+import { LoginBodyWidget } from './widgets/login_body_widget';
+
+/** "login_route": the whole form, state holder included, is removed while the phone is offline. */
+export function LoginScreen() {
+  return (
+    <IonContent style={{ '--background': AppColors.white } as CSSProperties}>
+      <InternetConnectivityWidget>
+        <LoginContent />
+      </InternetConnectivityWidget>
+    </IonContent>
+  );
+}
+
+function LoginContent() {
+  const bloc = useScreenBloc(() => new LoginBloc());
+  return (
+    <div style={{ margin: `0 ${pw(10)}`, paddingBottom: 24 }}>
+      <LoginBodyWidget bloc={bloc} />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useRef } from 'react';
+import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '../../../../logic/blocs/user_model_bloc/user_metadata_event';
+import { consoleMessage } from '../../../../logic/helpers/console_message';
+import { Helpers } from '../../../../logic/helpers/helpers';
+import { useNavigator } from '../../../../routes/navigator_view';
+import { RouteNames } from '../../../../routes/route_names';
+import { AppColors } from '../../../../themes/app_colors';
+import { textStyle } from '../../../../themes/light_theme';
+import { ph, sp } from '../../../../themes/units';
+import { useBloc, useBlocListener } from '../../../bloc_react';
+import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
+import { AlarmsClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
+import { passFocus } from '../../../widgets/labeled_text_field/focus_chain';
+import { ProductLogoWidget } from '../../../widgets/product_logo_widget/product_logo_widget';
+import { ForgotPasswordScreen } from '../../forgot_password_screen/forgot_password_screen';
+import type { LoginBloc } from '../bloc/login_bloc';
+import { EmailCompleted, PasswordCompleted } from '../bloc/login_event';
+import type { LoginState } from '../bloc/login_state';
+import { loginReaction } from '../login_reaction';
+import { EmailInput } from './email_input';
+import { PasswordInput } from './password_input';
+import { SubmitLoginWidget } from './submit_login_widget';
+
+/** The login form: logo and name, the two inputs, the recovery link and the button. */
+export function LoginBodyWidget({ bloc }: { bloc: LoginBloc }) {
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const userMetadataBloc = useBloc(UserMetadataBloc);
+  const drawerBloc = useBloc(DrawerBloc);
+  const navigator = useNavigator();
+
+  useBlocListener(bloc, (state: LoginState) => {
+    const reaction = loginReaction(state);
+    switch (reaction.kind) {
+      case 'failure':
+        consoleMessage('[Failure]: Login failed.');
+        Helpers.snackbarHelper(reaction.message);
+        return;
+      case 'success':
+        userMetadataBloc.add(new UserMetadataChangeEvent(reaction.user));
+        consoleMessage('[Success]: User hydrated.');
+        Helpers.snackbarHelper(reaction.message);
+        drawerBloc.add(new AlarmsClicked());
+        // Everything goes, not just the top page: a login answer that lands while the recovery
+        // screen is open must not leave the login screen under the alarms screen.
+        navigator.pushNamedAndRemoveAll(RouteNames.alarms);
+        consoleMessage('[Success]: Navigating to the Alarms Screen');
+        return;
+      case 'inProgress':
+        Helpers.snackbarHelper(reaction.message);
+        return;
+      case 'none':
+        return;
+    }
+  });
+
+  const _handleForgotPasswordOnPressed = () => {
+    void navigator.push(() => <ForgotPasswordScreen />, 'forgot_password_screen');
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: ph(12.5) }} />
+      <ProductLogoWidget nameAs="h1" />
+      <div style={{ height: ph(10) }} />
+      <EmailInput
+        bloc={bloc}
+        inputRef={emailRef}
+        onBlur={(event) => {
+          bloc.add(new EmailCompleted());
+          passFocus(event, passwordRef);
+        }}
+      />
+      <div style={{ height: ph(2) }} />
+      <PasswordInput bloc={bloc} inputRef={passwordRef} onBlur={() => bloc.add(new PasswordCompleted())} />
+      <button
+        type="button"
+        onClick={_handleForgotPasswordOnPressed}
+        style={{
+          ...textStyle('bodyMedium', { fontSize: sp(10), fontWeight: 600, color: AppColors.accent }),
+          alignSelf: 'flex-start',
+          background: 'none',
+          border: 'none',
+          padding: '12px 0',
+          cursor: 'pointer',
+        }}
+      >
+        Forgot Password
+      </button>
+      <div style={{ height: ph(4.5) }} />
+      <SubmitLoginWidget bloc={bloc} />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { AppColors } from '../../../themes/app_colors';
+import { textStyle } from '../../../themes/light_theme';
+import { ph, sp } from '../../../themes/units';
+
+/**
+ * The logo, a square of 10 % of the screen height, and the product name under it. `nameAs` makes
+ * the name the page's heading where no other heading names the page.
+ */
+export function ProductLogoWidget({ nameAs }: { nameAs: 'h1' | 'p' }) {
+  const Name = nameAs;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img
+        src="assets/images/logo.png"
+        alt=""
+        style={{ width: ph(10), height: ph(10), objectFit: 'contain' }}
+      />
+      <div style={{ height: ph(2) }} />
+      <Name
+        style={{
+          ...textStyle('bodyMedium', { fontSize: sp(24), color: AppColors.productName }),
+          margin: 0,
+        }}
+      >
+        veltora
+      </Name>
+    </div>
+  );
+}
