@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AlarmsScreen } from '../ui/screens/alarms_screen/alarms_screen';
 import { LoginScreen } from '../ui/screens/login_screen/login_screen';
 import type { RoutePage } from './navigator';
 import { NotFoundPage } from './not_found_page';
@@ -7,6 +8,7 @@ import { matchRoute, notFoundRouteName, type RouteName, RouteNames } from './rou
 /** The screens that exist so far; a route without one opens the not-found page. */
 const screens: Partial<Record<RouteName, () => ReactNode>> = {
   [RouteNames.login]: () => <LoginScreen />,
+  [RouteNames.alarms]: () => <AlarmsScreen />,
 };
 
 export const AppRouter = {

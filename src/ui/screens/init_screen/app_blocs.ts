@@ -1,3 +1,6 @@
+import { AlarmsBloc } from '../../../logic/blocs/alarms_bloc/alarms_bloc';
+import { DeviceListBloc } from '../../../logic/blocs/device_list_bloc/device_list_bloc';
+import { DeviceStatusBloc } from '../../../logic/blocs/device_status_bloc/device_status_bloc';
 import { InternetBloc } from '../../../logic/blocs/internet_bloc/internet_bloc';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createConnectivityNotifier } from '../../../platform/connectivity';
@@ -9,5 +12,8 @@ export function createAppBlocs(): BlocRegistry {
   return new BlocRegistry()
     .register(InternetBloc, () => new InternetBloc(createConnectivityNotifier()))
     .register(UserMetadataBloc, () => new UserMetadataBloc())
-    .register(DrawerBloc, () => new DrawerBloc());
+    .register(DrawerBloc, () => new DrawerBloc())
+    .register(AlarmsBloc, () => new AlarmsBloc())
+    .register(DeviceListBloc, () => new DeviceListBloc())
+    .register(DeviceStatusBloc, () => new DeviceStatusBloc());
 }

@@ -1,0 +1,69 @@
+import './alarms_screen.css';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { AlarmsBloc } from '../../../logic/blocs/alarms_bloc/alarms_bloc';
+import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
+import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { AppColors } from '../../../themes/app_colors';
+import { useBloc } from '../../bloc_react';
+import { alarmsLoadedEvent } from '../../login_credentials';
+import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
+import { DrawerScaffold } from '../../widgets/drawer_widget/drawer_scaffold';
+import { AlarmsBodyWidget } from './widgets/alarms_body_widget';
+import { OverviewWidget } from './widgets/overview_widget';
+import { SectionHeading } from './widgets/section_heading';
+
+/** "alarms_route", the home screen: the overview and the alarm list, refreshed by pulling the page down. */
+export function AlarmsScreen() {
+  return (
+    <InternetConnectivityWidget>
+      <DrawerScaffold>
+        <AppbarWidget />
+        <AlarmsContent />
+      </DrawerScaffold>
+    </InternetConnectivityWidget>
+  );
+}
+
+function AlarmsContent() {
+  const alarmsBloc = useBloc(AlarmsBloc);
+  const userMetadataBloc = useBloc(UserMetadataBloc);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The page's scroll element, which a long alarm list follows.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (current) setScrollElement(element);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const refreshData = () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
+
+  // The pull indicator closes at once: the overview and the list show the loading look instead.
+  const onPull = (event: RefresherCustomEvent) => {
+    refreshData();
+    void event.detail.complete();
+  };
+
+  return (
+    <IonContent ref={content} style={{ '--background': AppColors.screen } as CSSProperties}>
+      <IonRefresher slot="fixed" onIonRefresh={onPull}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="alarms-screen-body">
+        {/* Pulling is for touch; keyboard and screen-reader users refresh here. */}
+        <button type="button" className="alarms-screen-refresh" onClick={refreshData}>
+          Refresh alarms
+        </button>
+        <OverviewWidget />
+        <SectionHeading>Alarms</SectionHeading>
+        <AlarmsBodyWidget scrollElement={scrollElement} />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,50 @@
+import { IonIcon, IonPopover } from '@ionic/react';
+import { checkmarkDone } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useOverlayBack } from '../../../../routes/navigator_view';
+import { textStyle } from '../../../../themes/light_theme';
+
+interface AlarmActionsMenuProps {
+  /** The click that opened the menu; the menu is placed at its target. */
+  event: Event;
+  label: string;
+  onMarkAsRead: () => void;
+  /** The menu has gone (an entry chosen, a tap outside, back). */
+  onClosed: () => void;
+}
+
+/** The pop-up menu of an alarm row, with its one entry "Mark as read". Mounted while open. */
+export function AlarmActionsMenu({ event, label, onMarkAsRead, onClosed }: AlarmActionsMenuProps) {
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  const entry = useRef<HTMLButtonElement>(null);
+  useOverlayBack(true, () => void popover.current?.dismiss());
+
+  return (
+    <IonPopover
+      ref={popover}
+      isOpen
+      event={event}
+      side="bottom"
+      alignment="end"
+      onDidPresent={() => entry.current?.focus()}
+      onDidDismiss={onClosed}
+    >
+      <div role="menu" aria-label={label} style={{ padding: '4px 0' }}>
+        <button
+          ref={entry}
+          type="button"
+          role="menuitem"
+          className="alarm-actions-entry"
+          style={textStyle('bodyMedium')}
+          onClick={() => {
+            void popover.current?.dismiss();
+            onMarkAsRead();
+          }}
+        >
+          Mark as read
+          <IonIcon icon={checkmarkDone} aria-hidden="true" />
+        </button>
+      </div>
+    </IonPopover>
+  );
+}

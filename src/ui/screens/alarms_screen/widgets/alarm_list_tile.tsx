@@ -1,0 +1,75 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { type CSSProperties, memo, useState } from 'react';
+import { textStyle } from '../../../../themes/light_theme';
+import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
+import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
+import { AlarmActionsMenu } from './alarm_actions_menu';
+import type { AlarmTileValues } from './alarm_tile_values';
+
+export interface AlarmListTileProps {
+  values: AlarmTileValues;
+  /** A tap on the row outside its actions button, with the alarm's device id text. */
+  onTap: (deviceIdText: string | undefined) => void;
+  /** "Mark as read" chosen in the row's menu, with the alarm id text. */
+  onMarkAsRead: (alarmIdText: string) => void;
+}
+
+/** One alarm: a white card with a strip in the status colour, the alarm's details and its actions. */
+export const AlarmListTile = memo(function AlarmListTile({
+  values,
+  onTap,
+  onMarkAsRead,
+}: AlarmListTileProps) {
+  const [menuEvent, setMenuEvent] = useState<Event | null>(null);
+  const serial = values.serial ?? '-';
+  const actionsLabel = `Actions for alarm ${values.alarmIdText}`.trim();
+
+  return (
+    <article className="alarm-list-tile" style={{ '--status-color': values.statusColor } as CSSProperties}>
+      {/* Covers the whole card, so a tap anywhere but on the actions button opens the device. */}
+      <button
+        type="button"
+        className="alarm-list-tile-open"
+        aria-label={`Open device ${serial}`}
+        onClick={() => onTap(values.deviceIdText)}
+      />
+      <div className="alarm-list-tile-content">
+        <div className="alarm-list-tile-row">
+          <div className="alarm-list-tile-main">
+            {titleWidget(customDateFormat(values.time), `Serial No. ${serial}`)}
+          </div>
+          <div className="alarm-list-tile-side alarm-list-tile-status">
+            <span style={textStyle('bodySmall', { fontWeight: 600 })}>{values.statusLabel}</span>
+            <span className="alarm-list-tile-dot" role="img" aria-label={values.statusColorName} />
+            <button
+              type="button"
+              className="alarm-list-tile-actions"
+              aria-label={actionsLabel}
+              aria-haspopup="menu"
+              aria-expanded={menuEvent !== null}
+              onClick={(event) => setMenuEvent(event.nativeEvent)}
+            >
+              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+            </button>
+          </div>
+        </div>
+        <div className="alarm-list-tile-row">
+          <div className="alarm-list-tile-main">{subtitleWidget('Type', values.deviceType ?? '-', 600)}</div>
+          <div className="alarm-list-tile-side alarm-list-tile-reading">
+            {subtitleWidget('Reading', values.readingText)}
+          </div>
+        </div>
+        {subtitleWidget('Location', values.location ?? '-')}
+      </div>
+      {menuEvent && (
+        <AlarmActionsMenu
+          event={menuEvent}
+          label={actionsLabel}
+          onMarkAsRead={() => onMarkAsRead(values.alarmIdText)}
+          onClosed={() => setMenuEvent(null)}
+        />
+      )}
+    </article>
+  );
+});

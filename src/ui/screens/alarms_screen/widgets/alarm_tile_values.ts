@@ -1,0 +1,60 @@
+import type { Alarm } from '../../../../logic/models/alarms_models/alarm';
+
+/** Colours of an alarm's status strip and dot. */
+export const StatusColors = {
+  red: '#FF5555',
+  green: '#05BA2D',
+} as const;
+
+/** What one alarm row shows, prepared from the alarm. */
+export interface AlarmTileValues {
+  /** The alarm's id in decimal; "" without one. */
+  readonly alarmIdText: string;
+  readonly time: Date | undefined;
+  readonly serial: string | undefined;
+  readonly statusLabel: 'Critical' | 'Ok';
+  readonly statusColor: (typeof StatusColors)[keyof typeof StatusColors];
+  /** Names the status colour in words, so it is not told by colour alone. */
+  readonly statusColorName: 'Red' | 'Green';
+  readonly deviceType: string | undefined;
+  readonly location: string | undefined;
+  readonly readingText: string;
+  /** The device to open on a tap, in decimal; absent when the alarm names none. */
+  readonly deviceIdText: string | undefined;
+}
+
+const criticalDescriptions: ReadonlySet<string> = new Set(['Level High', 'Fault']);
+
+/**
+ * The description when there is one, else the reading with one decimal (nothing without a reading),
+ * a blank and the units ("Units" without).
+ */
+export function readingText(alarm: Alarm): string {
+  const { description, units } = alarm.metaData;
+  if (description) return description;
+  return `${alarm.reading?.toFixed(1) ?? ''} ${units ?? 'Units'}`;
+}
+
+/**
+ * The label and the colour are decided independently: the label by the exact description, the
+ * colour by the colour word in any letter case. The alarm's `critical` flag is not used.
+ */
+export function alarmTileValues(alarm: Alarm): AlarmTileValues {
+  const { metaData } = alarm;
+  const red = metaData.color?.toUpperCase() === 'RED';
+  return {
+    alarmIdText: alarm.id?.toString() ?? '',
+    time: alarm.utcTimestamp,
+    serial: alarm.deviceSerial,
+    statusLabel:
+      metaData.description !== undefined && criticalDescriptions.has(metaData.description)
+        ? 'Critical'
+        : 'Ok',
+    statusColor: red ? StatusColors.red : StatusColors.green,
+    statusColorName: red ? 'Red' : 'Green',
+    deviceType: alarm.deviceType,
+    location: metaData.location,
+    readingText: readingText(alarm),
+    deviceIdText: alarm.deviceId?.toString(),
+  };
+}

@@ -1,0 +1,43 @@
+import { AppColors } from '../../../../themes/app_colors';
+import { textStyle } from '../../../../themes/light_theme';
+import { sp, spLength } from '../../../../themes/units';
+import { TintedIcon } from '../../../widgets/tinted_icon/tinted_icon';
+import type { OverviewTile } from './overview_tiles';
+
+/** One counter of the overview: its icon in a coloured circle, the label, and the value at the end. */
+export function OverviewListTile({ label, valueText, iconAsset, mainColor, backgroundColor }: OverviewTile) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minWidth: 0,
+        padding: '10px 12px',
+        borderRadius: 8,
+        background: AppColors.white,
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+          width: spLength(28),
+          height: spLength(28),
+          borderRadius: '50%',
+          background: backgroundColor,
+        }}
+      >
+        <TintedIcon src={iconAsset} size={spLength(16)} tint={mainColor} />
+      </span>
+      <span
+        style={{ ...textStyle('bodySmall', { fontWeight: 600, color: mainColor }), flex: 1, minWidth: 0 }}
+      >
+        {label}
+      </span>
+      <span style={textStyle('bodyLarge', { fontWeight: 700, fontSize: sp(16) })}>{valueText}</span>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { AlarmsBloc } from '../../../../logic/blocs/alarms_bloc/alarms_bloc';
+import {
+  AlarmsErrorState,
+  AlarmsLoadedState,
+  AlarmsLoadingState,
+  type AlarmsState,
+} from '../../../../logic/blocs/alarms_bloc/alarms_state';
+import { ph } from '../../../../themes/units';
+import { useBloc, useBlocState } from '../../../bloc_react';
+import { OverviewListTile } from './overview_list_tile';
+import { type OverviewTile, overviewTiles } from './overview_tiles';
+import { SectionHeading } from './section_heading';
+import { ErrorBox, LoadingBox } from './state_box';
+
+const boxHeight = ph(16);
+
+/** The four counters of the alarm summary; nothing while the summary is empty. */
+export function OverviewWidget() {
+  const state: AlarmsState = useBlocState(useBloc(AlarmsBloc));
+  if (state instanceof AlarmsLoadingState)
+    return <LoadingBox height={boxHeight} label="Loading the overview" />;
+  if (state instanceof AlarmsErrorState) return <ErrorBox height={boxHeight} />;
+  if (state instanceof AlarmsLoadedState) return <Overview tiles={overviewTiles(state.alarmsModel)} />;
+  return null;
+}
+
+function Overview({ tiles }: { tiles: readonly OverviewTile[] }) {
+  return (
+    <section aria-labelledby="alarms-overview-heading">
+      <SectionHeading id="alarms-overview-heading">Overview</SectionHeading>
+      <ul
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: 8,
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+        }}
+      >
+        {tiles.map((tile) => (
+          <li key={tile.label} style={{ minWidth: 0 }}>
+            <OverviewListTile {...tile} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import { spLength } from '../../../themes/units';
+import { TintedIcon } from '../tinted_icon/tinted_icon';
+
+interface DrawerEntryProps {
+  title: string;
+  iconAsset: string;
+  /** Colour the icon is painted in; its own colours without. */
+  iconTint?: string | undefined;
+  titleStyle: CSSProperties;
+  background?: string | undefined;
+  current?: boolean;
+  onClick: () => void;
+}
+
+/** One tappable line of the drawer: an icon and a title. */
+export function DrawerEntry({
+  title,
+  iconAsset,
+  iconTint,
+  titleStyle,
+  background,
+  current = false,
+  onClick,
+}: DrawerEntryProps) {
+  return (
+    <button
+      type="button"
+      className="drawer-entry"
+      aria-current={current ? 'page' : undefined}
+      style={{ background: background ?? 'transparent' }}
+      onClick={onClick}
+    >
+      <TintedIcon src={iconAsset} size={spLength(18)} tint={iconTint} />
+      <span style={titleStyle}>{title}</span>
+    </button>
+  );
+}

@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
+import { consoleMessage } from '../../../logic/helpers/console_message';
+import { Helpers } from '../../../logic/helpers/helpers';
+import { useNavigator, useOverlayBack } from '../../../routes/navigator_view';
+import { RouteNames } from '../../../routes/route_names';
+import { AppColors } from '../../../themes/app_colors';
+import { textStyle } from '../../../themes/light_theme';
+import { useBloc } from '../../bloc_react';
+import { LoginRepository } from '../../screens/login_screen/repository/login_repository';
+import { DrawerEntry } from './drawer_entry';
+import { LogoutDialog } from './logout_dialog';
+
+const logoutFailure = '[Failure]: An error occured trying to logout. Please try again later.';
+
+/** The drawer's "Logout" entry: asks first, then logs out at the backend and clears the login record. */
+export function LogoutEntry() {
+  const navigator = useNavigator();
+  const userMetadataBloc = useBloc(UserMetadataBloc);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  // One logout request at a time, however often "Logout" is pressed while it runs.
+  const requesting = useRef(false);
+  useOverlayBack(dialogOpen, () => setDialogOpen(false));
+
+  const _handleLogoutOnTap = () => {
+    consoleMessage('Logout requested.');
+    setDialogOpen(true);
+  };
+
+  const _handleLogoutOnPressed = async () => {
+    if (requesting.current) return;
+    requesting.current = true;
+    try {
+      const { username, token } = userMetadataBloc.state.userMetadata;
+      const loggedOut = await new LoginRepository().handleLogoutAPI({
+        username: username ?? null,
+        token: token ?? null,
+      });
+      if (!loggedOut) {
+        setDialogOpen(false);
+        Helpers.snackbarHelper(logoutFailure);
+        return;
+      }
+      userMetadataBloc.add(new UserMetadataChangeEvent());
+      // Only the login screen is left, so back leaves the app instead of returning.
+      navigator.pushNamedAndRemoveAll(RouteNames.login);
+      consoleMessage('[Success]: Logged out successfully.');
+    } finally {
+      requesting.current = false;
+    }
+  };
+
+  return (
+    <>
+      <DrawerEntry
+        title="Logout"
+        iconAsset="assets/icons/logout_icon.png"
+        titleStyle={textStyle('bodyMedium', { fontWeight: 600, color: AppColors.logout })}
+        onClick={_handleLogoutOnTap}
+      />
+      <LogoutDialog
+        isOpen={dialogOpen}
+        onLogout={() => void _handleLogoutOnPressed()}
+        onClosed={() => setDialogOpen(false)}
+      />
+    </>
+  );
+}

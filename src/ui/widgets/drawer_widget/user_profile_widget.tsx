@@ -1,0 +1,34 @@
+import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import type { UserMetadataUserDefinedState } from '../../../logic/blocs/user_model_bloc/user_metadata_state';
+import { textStyle } from '../../../themes/light_theme';
+import { ph } from '../../../themes/units';
+import { useBloc, useBlocSelector } from '../../bloc_react';
+
+/** The drawer's header: the logo and the logged-in operator's name ("Guest" without one). */
+export function UserProfileWidget() {
+  const username = useBlocSelector(
+    useBloc(UserMetadataBloc),
+    (state: UserMetadataUserDefinedState) => state.userMetadata.username,
+  );
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: ph(25),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      <img src="assets/images/logo.png" alt="" style={{ height: ph(8), width: 'auto' }} />
+      <div style={{ height: 16, flexShrink: 0 }} />
+      <p style={{ ...textStyle('bodyMedium', { fontWeight: 600 }), margin: 0, overflowWrap: 'anywhere' }}>
+        {username || 'Guest'}
+      </p>
+      <div style={{ height: ph(0.25), flexShrink: 0 }} />
+      <p style={{ ...textStyle('bodySmall'), margin: 0 }}>Operator</p>
+      <div style={{ height: 4, flexShrink: 0 }} />
+    </div>
+  );
+}
