@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { loginForm, topPage } from './support/app.ts';
+import { demoOperator } from './support/gateway.ts';
+import { recoveryForm } from './support/recovery.ts';
+
+const offlineMessage = 'Please connect to the Internet to continue.';
+
+test('going offline replaces the login form, and coming back shows an empty form', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const form = loginForm(page);
+  await form.email.fill(demoOperator.email);
+  await form.password.fill('half-typed');
+
+  await context.setOffline(true);
+  await expect(topPage(page).getByText(offlineMessage)).toBeVisible();
+  await expect(topPage(page).locator('img[src="assets/images/internet.png"]')).toBeVisible();
+  await expect(form.email).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(form.email).toHaveValue('');
+  await expect(form.password).toHaveValue('');
+  await expect(form.login).toBeDisabled();
+  await expect(topPage(page).getByText(offlineMessage)).toHaveCount(0);
+});
+
+test('offline, a recovery screen keeps its back control and loses its form', async ({ page, context }) => {
+  await page.goto('/');
+  await loginForm(page).forgotPassword.click();
+  const form = recoveryForm(page);
+  await form.email.fill(demoOperator.email);
+
+  await context.setOffline(true);
+  await expect(topPage(page).getByText(offlineMessage)).toBeVisible();
+  await expect(form.email).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(form.email).toHaveValue('');
+  await form.back.click();
+  await expect(loginForm(page).login).toBeVisible();
+});

@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface Operator {
+  readonly email: string;
+  readonly password: string;
+}
+
+/**
+ * The page on top of the app's page stack. Pages under it stay mounted (hidden), so a label such
+ * as "Email" can be in the document twice: look for controls through this.
+ */
+export function topPage(page: Page): Locator {
+  return page.locator('.app-page:not([hidden])');
+}
+
+/** The message bar at the bottom of the screen. */
+export function snackbar(page: Page): Locator {
+  return page.getByTestId('snackbar');
+}
+
+/** The alarms screen; until it exists, the not-found page that its route opens. */
+export function alarmsRoute(page: Page): Locator {
+  return page
+    .locator('[data-route="alarms_route"]')
+    .or(page.getByText('No route defined with this name: alarms_route'));
+}
+
+/** The controls of the login form. */
+export function loginForm(page: Page) {
+  const top = topPage(page);
+  return {
+    email: top.getByRole('textbox', { name: 'Email' }),
+    password: top.getByLabel('Password', { exact: true }),
+    login: top.getByRole('button', { name: 'Login' }),
+    forgotPassword: top.getByRole('button', { name: 'Forgot Password' }),
+  };
+}
+
+/** Opens the app (logged out), logs in as `operator` and waits for the alarms route. */
+export async function logIn(page: Page, operator: Operator): Promise<void> {
+  await page.goto('/');
+  const form = loginForm(page);
+  await form.email.fill(operator.email);
+  await form.password.fill(operator.password);
+  await form.login.click();
+  await expect(alarmsRoute(page)).toBeVisible();
+}
