@@ -1,0 +1,42 @@
+import { type AlarmsMarkAsReadBody, AlarmsRepository } from '../../repositories/alarms_repository';
+import { Bloc, type Emit } from '../bloc';
+import { listState } from '../list_state';
+import { type AlarmsEvent, AlarmsLoaded } from './alarms_event';
+import {
+  AlarmsEmptyState,
+  AlarmsErrorState,
+  AlarmsLoadedState,
+  AlarmsLoadingState,
+  type AlarmsState,
+} from './alarms_state';
+
+/** App-wide: the client's alarm summary, fetched anew on every `AlarmsLoaded`. */
+export class AlarmsBloc extends Bloc<AlarmsEvent, AlarmsState> {
+  constructor() {
+    super(new AlarmsLoadingState());
+    this.on(AlarmsLoaded, this._onAlarmsLoaded.bind(this));
+  }
+
+  /**
+   * Marks one alarm as read at the backend; true when the backend confirmed. Changes no state:
+   * the caller asks for a fresh `AlarmsLoaded` on success.
+   */
+  handleAlarmsMarkAsRead(body: AlarmsMarkAsReadBody): Promise<boolean> {
+    return new AlarmsRepository().postAlarmsMarkAsReadData(body);
+  }
+
+  private async _onAlarmsLoaded(event: AlarmsLoaded, emit: Emit<AlarmsState>): Promise<void> {
+    emit(new AlarmsLoadingState());
+    const model = await new AlarmsRepository().getAlarmsData({
+      client_id: event.clientId,
+      token: event.token,
+    });
+    emit(
+      listState(model, (loaded) => loaded.alarms, {
+        loaded: AlarmsLoadedState,
+        empty: AlarmsEmptyState,
+        error: AlarmsErrorState,
+      }),
+    );
+  }
+}

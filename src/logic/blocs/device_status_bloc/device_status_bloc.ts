@@ -1,0 +1,44 @@
+import { DevicesRepository } from '../../repositories/devices_repository';
+import { Bloc, type Emit } from '../bloc';
+import { listState } from '../list_state';
+import { type DeviceStatusEvent, DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';
+import {
+  DeviceStatusEmptyState,
+  DeviceStatusErrorState,
+  DeviceStatusInitialState,
+  DeviceStatusLoadedState,
+  DeviceStatusLoadingState,
+  type DeviceStatusState,
+} from './device_status_state';
+
+/** App-wide: the device the devices screen shows, as of its last `DeviceStatusLoaded`. */
+export class DeviceStatusBloc extends Bloc<DeviceStatusEvent, DeviceStatusState> {
+  constructor() {
+    super(new DeviceStatusInitialState());
+    this.on(DeviceStatusInitial, this._onDeviceStatusInitial.bind(this));
+    this.on(DeviceStatusLoaded, this._onDeviceStatusLoaded.bind(this));
+  }
+
+  private _onDeviceStatusInitial(_event: DeviceStatusInitial, emit: Emit<DeviceStatusState>): void {
+    emit(new DeviceStatusInitialState());
+  }
+
+  private async _onDeviceStatusLoaded(
+    event: DeviceStatusLoaded,
+    emit: Emit<DeviceStatusState>,
+  ): Promise<void> {
+    emit(new DeviceStatusLoadingState());
+    const model = await new DevicesRepository().getDeviceStatusData({
+      client_id: event.clientId,
+      device_id: event.deviceId,
+      token: event.token,
+    });
+    emit(
+      listState(model, (loaded) => loaded.values, {
+        loaded: DeviceStatusLoadedState,
+        empty: DeviceStatusEmptyState,
+        error: DeviceStatusErrorState,
+      }),
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import { endpointUrl } from '../helpers/backend_config';
+import { createDebugLog, logFailure } from '../helpers/debug_log';
+import { DIOHelper } from '../helpers/dio_helper';
+import type { Alarm } from '../models/alarms_models/alarm';
+import { AlarmsModel } from '../models/alarms_models/alarms_model';
+import { fetchModel } from './fetch_model';
+import { receivedJsonLine } from './received_log';
+
+export interface AlarmsQuery {
+  client_id: string;
+  token: string;
+}
+
+/** Every value is text, the alarm id too: the backend takes `alarm_log_id` as a string. */
+export interface AlarmsMarkAsReadBody {
+  client_id: string;
+  alarm_log_id: string;
+  token: string;
+}
+
+/** The ack-alarm body for `alarm`; absent credentials and an alarm without id are sent as "". */
+export function alarmsMarkAsReadBody(
+  clientId: string | undefined,
+  alarm: Pick<Alarm, 'id'>,
+  token: string | undefined,
+): AlarmsMarkAsReadBody {
+  return { client_id: clientId ?? '', alarm_log_id: alarm.id?.toString() ?? '', token: token ?? '' };
+}
+
+function isConfirmed(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 'OK';
+}
+
+/** Backend requests of the alarm summary; one repository per request. */
+export class AlarmsRepository {
+  readonly #log = createDebugLog();
+
+  /** The alarm summary; nothing for a success status other than 200; a model with an error text on failure. */
+  getAlarmsData(query: AlarmsQuery): Promise<AlarmsModel | undefined> {
+    return fetchModel(this.#log, {
+      send: () => DIOHelper.create().getAPIData(endpointUrl('/dev/get-alarms'), { ...query }),
+      receivedLine: receivedJsonLine,
+      fromJson: AlarmsModel.fromJson,
+      readLine: (model) => `Received: ${model.alarms.length} Alarms from the API.`,
+      withError: AlarmsModel.withError,
+      parseFailurePrefix: 'Unable to parse the model.\n',
+    });
+  }
+
+  /** True only when the backend answered 200 with `status` "OK"; every failure is false. */
+  async postAlarmsMarkAsReadData(body: AlarmsMarkAsReadBody): Promise<boolean> {
+    try {
+      const answer = await DIOHelper.create().postAPIData(endpointUrl('/dev/ack-alarm'), { ...body });
+      this.#log.info(receivedJsonLine(answer.data));
+      return answer.statusCode === 200 && isConfirmed(answer.data);
+    } catch (failure) {
+      logFailure(this.#log, failure);
+      return false;
+    }
+  }
+}
