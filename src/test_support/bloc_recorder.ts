@@ -2,7 +2,7 @@
  * Follows a state holder in a test: every state it emits from now on, and a way to wait for the
  * first one (or the next one) that passes a check.
  */
-import type { Bloc } from '../logic/blocs/bloc';
+import type { StateListener } from '../logic/blocs/bloc';
 
 export interface BlocRecorder<S> {
   /** Every state emitted since the recorder was made, in order. */
@@ -11,7 +11,12 @@ export interface BlocRecorder<S> {
   until(check: (state: S) => boolean, from?: number): Promise<S>;
 }
 
-export function recordStates<S>(bloc: Bloc<object, S>): BlocRecorder<S> {
+/** The side of a state holder a recorder follows (any `Bloc`, whatever its events). */
+interface StateSource<S> {
+  subscribe(listener: StateListener<S>): () => void;
+}
+
+export function recordStates<S>(bloc: StateSource<S>): BlocRecorder<S> {
   const states: S[] = [];
   const waiting = new Set<() => void>();
   bloc.subscribe((state) => {

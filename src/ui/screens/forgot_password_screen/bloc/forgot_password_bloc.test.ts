@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureBackend } from '../../../../logic/helpers/backend_config';
+import { debugLogEntries } from '../../../../logic/helpers/debug_log';
+import { FormStatus } from '../../../../logic/models/input_models/form_status';
+import { deferred, recordStates } from '../../../../test_support/bloc_recorder';
+import {
+  type LoopbackReply,
+  type LoopbackServer,
+  refusedUrl,
+  startLoopbackServer,
+} from '../../../../test_support/loopback_server';
+import { ForgotPasswordBloc } from './forgot_password_bloc';
+import { EmailChanged, EmailCompleted, ForgotPasswordSubmitted } from './forgot_password_event';
+
+const address = 'operator@example.com';
+
+let server: LoopbackServer;
+let reply: () => LoopbackReply | Promise<LoopbackReply>;
+
+beforeEach(async () => {
+  reply = () => ({ status: 200, body: { status: 'Success' } });
+  server = await startLoopbackServer(() => reply());
+  configureBackend(server.url);
+});
+
+afterEach(() => server.close());
+
+async function submit(bloc: ForgotPasswordBloc): Promise<FormStatus[]> {
+  const recorder = recordStates(bloc);
+  bloc.add(new ForgotPasswordSubmitted());
+  await recorder.until((state) => state.status !== FormStatus.submissionInProgress, 1);
+  return recorder.states.map((state) => state.status);
+}
+
+function blocWith(email: string): ForgotPasswordBloc {
+  const bloc = new ForgotPasswordBloc();
+  bloc.add(new EmailChanged(email));
+  return bloc;
+}
+
+describe('ForgotPasswordBloc', () => {
+  it('keeps an invalid address pristine while typing and shows its error once the field is left', () => {
+    const bloc = blocWith('operator@');
+    expect([bloc.state.status, bloc.state.email.status]).toEqual(['invalid', 'pure']);
+    bloc.add(new EmailCompleted());
+    expect([bloc.state.status, bloc.state.email.status]).toEqual(['invalid', 'invalid']);
+  });
+
+  it('sends the address as typed and succeeds on the word "Success"', async () => {
+    expect(await submit(blocWith(address))).toEqual(['valid', 'submissionInProgress', 'submissionSuccess']);
+    expect(server.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
+      ['PUT', '/dev/reset-pwd-code', JSON.stringify({ username: address })],
+    ]);
+  });
+
+  it('refuses an invalid address without a request', async () => {
+    const bloc = blocWith('operator@');
+    expect(await submit(bloc)).toEqual(['invalid', 'submissionFailure']);
+    expect(bloc.state.email.pristine).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, LoopbackReply]>([
+    ['the word in lower case', { status: 200, body: { status: 'success' } }],
+    ['another word', { status: 200, body: { status: 'OK' } }],
+    ['no status key', { status: 200, body: { message: 'Success' } }],
+    ['a text body', { status: 200, contentType: 'text/plain', body: 'Success' }],
+    ['status 500', { status: 500, body: { status: 'Success' } }],
+  ])('fails on %s', async (_case, answer) => {
+    reply = () => answer;
+    expect((await submit(blocWith(address))).at(-1)).toBe(FormStatus.submissionFailure);
+  });
+
+  it('fails on a 204 and logs its code', async () => {
+    reply = () => ({ status: 204 });
+    const logged = debugLogEntries().length;
+    expect((await submit(blocWith(address))).at(-1)).toBe(FormStatus.submissionFailure);
+    expect(debugLogEntries().slice(logged)).toContainEqual({
+      level: 'error',
+      text: 'Response code received: 204',
+    });
+  });
+
+  it('fails on a refused connection', async () => {
+    configureBackend(await refusedUrl());
+    expect((await submit(blocWith(address))).at(-1)).toBe(FormStatus.submissionFailure);
+  });
+
+  it('lands the outcome on top of an address edited during the request', async () => {
+    const [arrived, release] = [deferred(), deferred()];
+    reply = async () => {
+      arrived.resolve();
+      await release.promise;
+      return { status: 200, body: { status: 'Success' } };
+    };
+    const bloc = blocWith(address);
+    const recorder = recordStates(bloc);
+    bloc.add(new ForgotPasswordSubmitted());
+    await arrived.promise;
+    bloc.add(new EmailChanged('x'));
+    release.resolve();
+    const outcome = await recorder.until((state) => state.status === FormStatus.submissionSuccess);
+    expect([outcome.email.value, outcome.email.pristine]).toEqual(['x', true]);
+  });
+});

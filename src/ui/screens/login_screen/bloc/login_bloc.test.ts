@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureBackend } from '../../../../logic/helpers/backend_config';
+import { FormStatus } from '../../../../logic/models/input_models/form_status';
+import { deferred, recordStates } from '../../../../test_support/bloc_recorder';
+import {
+  type LoopbackReply,
+  type LoopbackServer,
+  refusedUrl,
+  startLoopbackServer,
+} from '../../../../test_support/loopback_server';
+import { LoginBloc } from './login_bloc';
+import {
+  EmailChanged,
+  EmailCompleted,
+  type LoginEvent,
+  LoginSubmitted,
+  PasswordChanged,
+  PasswordCompleted,
+} from './login_event';
+import type { LoginState } from './login_state';
+
+const address = 'operator@example.com';
+const token = 'tok-3f9a1c';
+const password = 'pa55-Word';
+
+let server: LoopbackServer;
+let reply: () => LoopbackReply | Promise<LoopbackReply>;
+
+beforeEach(async () => {
+  reply = () => ({ status: 200, body: { client_id: 'c-1', username: address, token, status: 'active' } });
+  server = await startLoopbackServer(() => reply());
+  configureBackend(server.url);
+});
+
+afterEach(() => server.close());
+
+function blocAfter(events: LoginEvent[]): LoginBloc {
+  const bloc = new LoginBloc();
+  for (const event of events) bloc.add(event);
+  return bloc;
+}
+
+/** Submits a filled form and waits for the outcome. */
+async function submitFilled(): Promise<{ bloc: LoginBloc; statuses: FormStatus[]; outcome: LoginState }> {
+  const bloc = blocAfter([new EmailChanged(address), new PasswordChanged(password)]);
+  const recorder = recordStates(bloc);
+  bloc.add(new LoginSubmitted());
+  const outcome = await recorder.until((state) => state.status !== FormStatus.submissionInProgress, 2);
+  return { bloc, statuses: recorder.states.map((state) => state.status), outcome };
+}
+
+describe('LoginBloc while typing', () => {
+  it.each([
+    // A half-typed address is invalid but shows no error yet.
+    ['typing one letter', [new EmailChanged('a')], 'invalid', 'a', true],
+    ['then leaving the field', [new EmailChanged('a'), new EmailCompleted()], 'invalid', 'a', false],
+    ['typing a valid address', [new EmailChanged(address)], 'valid', address, false],
+    [
+      'a valid address with the password left empty',
+      [new EmailChanged(address), new PasswordCompleted()],
+      'valid',
+      address,
+      false,
+    ],
+    // The untouched address is empty, so invalid, though it shows no error.
+    ['typing only a password', [new PasswordChanged('x')], 'invalid', '', true],
+    ['leaving both fields untouched', [new EmailCompleted(), new PasswordCompleted()], 'invalid', '', false],
+    [
+      'an ASCII apostrophe',
+      [new EmailChanged("o'brien@example.com")],
+      'invalid',
+      "o'brien@example.com",
+      true,
+    ],
+    [
+      'a right single quotation mark',
+      [new EmailChanged('o’brien@example.com')],
+      'valid',
+      'o’brien@example.com',
+      false,
+    ],
+  ] as const)('%s: %s', (_case, events, status, value, pristine) => {
+    const { state } = blocAfter([...events]);
+    expect(state.status).toBe(status);
+    expect(state.email.value).toBe(value);
+    expect(state.email.pristine).toBe(pristine);
+  });
+
+  it('keeps the password as typed, not pristine, without ever rejecting it', () => {
+    const { state } = blocAfter([new EmailChanged(address), new PasswordChanged(' ')]);
+    expect([state.password.value, state.password.pristine, state.status]).toEqual([' ', false, 'valid']);
+  });
+
+  it('leaves a submission status on the next edit', async () => {
+    const { bloc } = await submitFilled();
+    bloc.add(new PasswordChanged('other'));
+    expect(bloc.state.status).toBe(FormStatus.valid);
+    expect(bloc.state.user).toBeUndefined();
+  });
+});
+
+describe('LoginBloc submitting', () => {
+  it('sends the fields as typed and reports the record on success', async () => {
+    const { statuses, outcome } = await submitFilled();
+    expect(statuses).toEqual(['valid', 'submissionInProgress', 'submissionSuccess']);
+    expect(server.requests.map((request) => [request.method, request.path, request.json])).toEqual([
+      ['POST', '/dev/login', { username: address, password }],
+    ]);
+    expect(outcome.user?.toMap()).toMatchObject({ client_id: 'c-1', username: address, token, error: null });
+  });
+
+  it('sends an empty password as the empty text', async () => {
+    const bloc = blocAfter([new EmailChanged(address)]);
+    const recorder = recordStates(bloc);
+    bloc.add(new LoginSubmitted());
+    await recorder.until((state) => state.status === FormStatus.submissionSuccess);
+    expect(server.requests[0]?.json).toEqual({ username: address, password: '' });
+  });
+
+  it('refuses an invalid address without a request and shows its error', () => {
+    const bloc = blocAfter([new EmailChanged('a')]);
+    const recorder = recordStates(bloc);
+    bloc.add(new LoginSubmitted());
+    expect(recorder.states.map((state) => state.status)).toEqual(['invalid', 'submissionFailure']);
+    expect(bloc.state.email.status).toBe('invalid');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, LoopbackReply, FormStatus, string | undefined]>([
+    [
+      '200 without client_id',
+      { status: 200, body: { status: 'invalid credentials' } },
+      'submissionFailure',
+      undefined,
+    ],
+    [
+      '200 with client_id null',
+      { status: 200, body: { client_id: null, username: address } },
+      'submissionFailure',
+      undefined,
+    ],
+    [
+      '200 whose username is a number',
+      { status: 200, body: { client_id: 'c-1', username: 7 } },
+      'submissionFailure',
+      '[Failure]: Unable to parse the data.',
+    ],
+    [
+      '200 with a text body',
+      { status: 200, contentType: 'text/plain', body: 'welcome' },
+      'submissionFailure',
+      '[Failure]: Unable to parse the data.',
+    ],
+    [
+      '201 with its status message',
+      { status: 201, statusText: 'Created', body: { client_id: 'c-1' } },
+      'submissionFailure',
+      '[Error 201]: Created. Please try again later.',
+    ],
+    [
+      '500',
+      { status: 500, body: { message: 'fault' } },
+      'submissionFailure',
+      '[Failure]: An error occurred, please try again later.',
+    ],
+  ])('%s ends in %s with error %j', async (_case, answer, status, error) => {
+    reply = () => answer;
+    const { outcome } = await submitFilled();
+    expect(outcome.status).toBe(status);
+    expect(outcome.user?.error).toBe(error);
+  });
+
+  it('holds a client id sent as a number as its text', async () => {
+    reply = () => ({ status: 200, body: { client_id: 5, username: address, token, status: 'active' } });
+    const { outcome } = await submitFilled();
+    expect(outcome.status).toBe(FormStatus.submissionSuccess);
+    expect(outcome.user?.clientId).toBe('5');
+  });
+
+  it('reports a refused connection as a failure with the general text', async () => {
+    configureBackend(await refusedUrl());
+    const { outcome } = await submitFilled();
+    expect(outcome.status).toBe(FormStatus.submissionFailure);
+    expect(outcome.user?.error).toBe('[Failure]: An error occurred, please try again later.');
+  });
+
+  it('applies the answer on top of edits made while the request was out', async () => {
+    const [arrived, release] = [deferred(), deferred()];
+    const answer = reply();
+    reply = async () => {
+      arrived.resolve();
+      await release.promise;
+      return answer;
+    };
+    const bloc = blocAfter([new EmailChanged(address), new PasswordChanged(password)]);
+    const recorder = recordStates(bloc);
+    bloc.add(new LoginSubmitted());
+    await arrived.promise;
+    bloc.add(new PasswordChanged('newer'));
+    expect(bloc.state.status).toBe(FormStatus.valid);
+    release.resolve();
+    const outcome = await recorder.until((state) => state.status === FormStatus.submissionSuccess);
+    expect(outcome.password.value).toBe('newer');
+    expect(outcome.user?.clientId).toBe('c-1');
+  });
+
+  it('starts a second request for a second submit and emits each outcome as it arrives', async () => {
+    const arrivals = [deferred(), deferred()];
+    const releases = [deferred(), deferred()];
+    const answers: LoopbackReply[] = [
+      { status: 200, body: { status: 'unknown' } },
+      { status: 200, body: { client_id: 'c-2', username: address } },
+    ];
+    let calls = 0;
+    reply = async () => {
+      const index = calls++;
+      arrivals[index]?.resolve();
+      await releases[index]?.promise;
+      return answers[index] ?? { status: 500 };
+    };
+    const bloc = blocAfter([new EmailChanged(address)]);
+    const recorder = recordStates(bloc);
+    bloc.add(new LoginSubmitted());
+    bloc.add(new LoginSubmitted());
+    await Promise.all(arrivals.map((arrival) => arrival.promise));
+    releases[1]?.resolve();
+    await recorder.until((state) => state.status === FormStatus.submissionSuccess);
+    releases[0]?.resolve();
+    const last = await recorder.until((state) => state.status === FormStatus.submissionFailure);
+    expect(recorder.states.map((state) => state.status)).toEqual([
+      'valid',
+      'submissionInProgress',
+      'valid',
+      'submissionInProgress',
+      'submissionSuccess',
+      'submissionFailure',
+    ]);
+    expect(last.user).toBeUndefined();
+    expect(bloc.state.status).toBe(FormStatus.submissionFailure);
+  });
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureBackend } from '../../../../logic/helpers/backend_config';
+import { type DebugLogEntry, debugLogEntries } from '../../../../logic/helpers/debug_log';
+import {
+  type LoopbackReply,
+  type LoopbackServer,
+  refusedUrl,
+  startLoopbackServer,
+} from '../../../../test_support/loopback_server';
+import { LoginRepository } from './login_repository';
+
+const address = 'operator@example.com';
+const password = 'pa55-Word';
+const token = 'tok-3f9a1c';
+
+let server: LoopbackServer;
+let reply: LoopbackReply;
+
+beforeEach(async () => {
+  server = await startLoopbackServer(() => reply);
+  configureBackend(server.url);
+});
+
+afterEach(() => server.close());
+
+/** Runs `action` and returns the debug log entries it wrote. */
+async function logOf(action: () => Promise<unknown>): Promise<DebugLogEntry[]> {
+  const before = debugLogEntries().length;
+  await action();
+  return debugLogEntries().slice(before);
+}
+
+describe('LoginRepository.handleLoginAPI logging', () => {
+  it('logs the received record with the token masked and never writes the password or token', async () => {
+    reply = { status: 200, body: { client_id: 'c-1', username: address, token, status: 'active' } };
+    const entries = await logOf(() => new LoginRepository().handleLoginAPI({ username: address, password }));
+    const received = entries.find((entry) => entry.text.startsWith('Received: \n'));
+    expect(received).toMatchObject({ level: 'info' });
+    expect(received?.text).toContain(`Username: ${address}`);
+    expect(entries.map((entry) => entry.text).join('\n')).not.toMatch(new RegExp(`${password}|${token}`));
+  });
+
+  it.each<[string, LoopbackReply, string]>([
+    ['a 201', { status: 201, body: {} }, 'Response code received: 201'],
+    [
+      'an unreadable record',
+      { status: 200, body: { client_id: 'c-1', token: 1 } },
+      'Unable to parse the model.\n',
+    ],
+  ])('logs %s at error level', async (_case, answer, text) => {
+    reply = answer;
+    const entries = await logOf(() => new LoginRepository().handleLoginAPI({ username: address, password }));
+    expect(entries.some((entry) => entry.level === 'error' && entry.text.startsWith(text))).toBe(true);
+  });
+});
+
+describe('LoginRepository.handleLogoutAPI', () => {
+  it('sends the user name and the token, null where absent', async () => {
+    reply = { status: 200, body: { status: 'logged_out' } };
+    await new LoginRepository().handleLogoutAPI({ username: address, token: null });
+    expect(server.requests.map((request) => [request.method, request.path, request.json])).toEqual([
+      ['POST', '/dev/logout', { username: address, token: null }],
+    ]);
+  });
+
+  it.each<[string, LoopbackReply, boolean]>([
+    ['"logged_out"', { status: 200, body: { status: 'logged_out' } }, true],
+    ['another letter case', { status: 200, body: { status: 'Logged_out' } }, false],
+    ['a trailing blank', { status: 200, body: { status: 'logged_out ' } }, false],
+    ['status null', { status: 200, body: { status: null } }, false],
+    ['no status key', { status: 200, body: { message: 'logged_out' } }, false],
+    ['a text body', { status: 200, contentType: 'text/plain', body: 'logged_out' }, false],
+    ['a 201', { status: 201, body: { status: 'logged_out' } }, false],
+    ['a 500', { status: 500, body: { status: 'logged_out' } }, false],
+  ])('answer with %s gives %s', async (_case, answer, loggedOut) => {
+    reply = answer;
+    expect(await new LoginRepository().handleLogoutAPI({ username: address, token })).toBe(loggedOut);
+  });
+
+  it('logs a text body as unreadable', async () => {
+    reply = { status: 200, contentType: 'text/plain', body: 'logged_out' };
+    const entries = await logOf(() => new LoginRepository().handleLogoutAPI({ username: address, token }));
+    expect(entries.filter((entry) => entry.level === 'error')).toHaveLength(2);
+    expect(entries.some((entry) => entry.text.startsWith('Unable to parse the model.\n'))).toBe(true);
+  });
+
+  it('gives false when the connection is refused', async () => {
+    configureBackend(await refusedUrl());
+    expect(await new LoginRepository().handleLogoutAPI({ username: address, token })).toBe(false);
+  });
+});
