@@ -34,14 +34,18 @@ async function main(): Promise<void> {
   const address = await app.listen({ host: '127.0.0.1', port: settings.port });
   for (const line of banner(settings, address)) console.log(line);
 
+  // Ctrl-C may reach the gateway twice (from the terminal and from `npm start`); close once.
+  let closing = false;
   const stop = () => {
+    if (closing) return;
+    closing = true;
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {
