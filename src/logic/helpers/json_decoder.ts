@@ -67,7 +67,9 @@ function decodeWithLossless(text: string): unknown {
   });
 }
 
-const decodeExactly = jsonDecoderPath === 'engine-source-text' ? decodeWithSourceText : decodeWithLossless;
+/** The exact parser alone (about 6x JSON.parse in Chromium): what decodeJson falls back to. */
+export const decodeJsonExactly: (text: string) => unknown =
+  jsonDecoderPath === 'engine-source-text' ? decodeWithSourceText : decodeWithLossless;
 
 /**
  * Parses JSON text into plain values and records its integer-form numbers for `isIntegerForm`.
@@ -80,5 +82,5 @@ const decodeExactly = jsonDecoderPath === 'engine-source-text' ? decodeWithSourc
  */
 export function decodeJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  return markNumberFormsByScan(text, value) ? value : decodeExactly(text);
+  return markNumberFormsByScan(text, value) ? value : decodeJsonExactly(text);
 }
