@@ -59,7 +59,7 @@ test('the button waits for a valid address, then stays pressable while the login
   await form.password.fill(demoOperator.password);
   await form.login.click();
   await expect(snackbar(page)).toHaveText('Trying to login...');
-  await expect(form.login).toHaveAttribute('aria-busy', 'true');
+  await expect(topPage(page).locator('ion-spinner')).toBeVisible();
   await expect(form.login).toBeEnabled();
   await expect(alarmsRoute(page)).toBeVisible({ timeout: 10_000 });
 });
@@ -104,14 +104,18 @@ test('"Forgot Password" opens the recovery screen, and back shows the form as it
   await expect(form.password).toHaveValue('half-typed');
 });
 
-test('the login screen has no accessibility violations', async ({ page }) => {
+test('the login screen has no accessibility violations, with an error shown or the button enabled', async ({
+  page,
+}) => {
   await page.goto('/');
   const form = loginForm(page);
+  const axe = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   await form.email.fill('not-an-address');
   await form.email.blur();
   await expect(topPage(page).getByText('Please ensure the email entered is valid')).toBeVisible();
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(results.violations).toEqual([]);
+  expect((await axe()).violations).toEqual([]);
+
+  await form.email.fill(demoOperator.email);
+  await expect(form.login).toBeEnabled();
+  expect((await axe()).violations).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { alarmsRoute, loginForm } from './support/app.ts';
+import { alarmsRoute, loginForm, snackbar } from './support/app.ts';
 import { demoOperator, gatewayControl } from './support/gateway.ts';
 import { recoveryForm, requestResetCode } from './support/recovery.ts';
 
@@ -40,6 +40,7 @@ test('no console line and no debug log entry holds a password, the token or the 
   await form.password.fill(newPassword);
   await form.rePassword.fill(newPassword);
   await form.submit.click();
+  await expect(snackbar(page)).toHaveText('[Success] Password has been reset.');
   await login.password.fill(newPassword);
   await login.login.click();
   await expect(alarmsRoute(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppColors } from '../../../themes/app_colors';
 import { fontFamily } from '../../../themes/light_theme';
 import { useBloc, useBlocState } from '../../../ui/bloc_react';
@@ -6,6 +6,14 @@ import { InternetBloc } from './internet_bloc';
 import { InternetConnectedState, type InternetState } from './internet_state';
 
 export const offlineText = 'Please connect to the Internet \n to continue.';
+const offlineImage = 'assets/images/internet.png';
+
+// Where the assets come over the network (the web build), the offline image must be fetched while
+// there still is a network; once loaded (and held here), the document reuses it without asking again.
+const preloaded: HTMLImageElement[] = [];
+function preloadOfflineImage(): void {
+  if (preloaded.length === 0) preloaded.push(Object.assign(new Image(), { src: offlineImage }));
+}
 
 /**
  * A screen's content while the phone has a Wi-Fi or mobile connection, the offline message
@@ -14,6 +22,7 @@ export const offlineText = 'Please connect to the Internet \n to continue.';
  */
 export function InternetConnectivityWidget({ children }: { children: ReactNode }) {
   const state: InternetState = useBlocState(useBloc(InternetBloc));
+  useEffect(preloadOfflineImage, []);
   return (
     <div style={{ background: AppColors.white, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {state instanceof InternetConnectedState ? children : <OfflineMessage />}
@@ -34,7 +43,7 @@ function OfflineMessage() {
         margin: '0 16px',
       }}
     >
-      <img src="assets/images/internet.png" alt="" style={{ maxWidth: '100%' }} />
+      <img src={offlineImage} alt="" style={{ maxWidth: '100%' }} />
       <div style={{ height: 16 }} />
       <p
         style={{

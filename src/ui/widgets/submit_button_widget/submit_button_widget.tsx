@@ -3,6 +3,7 @@ import type { MouseEvent } from 'react';
 import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { sp } from '../../../themes/units';
+import { accentForText } from '../contrast_colors';
 
 export interface SubmitButtonWidgetProps {
   label: string;
@@ -16,7 +17,7 @@ export interface SubmitButtonWidgetProps {
 // focus chain (completed events, the next field) runs before the submit event is sent.
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-/** The filled accent button of the forms, as wide as its column. */
+/** The filled accent button of the forms, as wide as its column; its name stays while it spins. */
 export function SubmitButtonWidget({
   label,
   inProgress,
@@ -28,12 +29,11 @@ export function SubmitButtonWidget({
       expand="block"
       disabled={disabled}
       aria-label={label}
-      aria-busy={inProgress || undefined}
       onMouseDown={keepFocus}
       onClick={onPress}
       style={{
-        '--background': AppColors.accent,
-        '--background-activated': AppColors.accent,
+        '--background': accentForText,
+        '--background-activated': accentForText,
         '--color': AppColors.white,
         height: 44,
         margin: 0,

@@ -5,14 +5,13 @@ import { consoleMessage } from '../../../../logic/helpers/console_message';
 import { Helpers } from '../../../../logic/helpers/helpers';
 import { useNavigator } from '../../../../routes/navigator_view';
 import { RouteNames } from '../../../../routes/route_names';
-import { AppColors } from '../../../../themes/app_colors';
-import { textStyle } from '../../../../themes/light_theme';
-import { ph, sp } from '../../../../themes/units';
+import { ph } from '../../../../themes/units';
 import { useBloc, useBlocListener } from '../../../bloc_react';
 import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
 import { AlarmsClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
 import { passFocus } from '../../../widgets/labeled_text_field/focus_chain';
 import { ProductLogoWidget } from '../../../widgets/product_logo_widget/product_logo_widget';
+import { TextButtonWidget } from '../../../widgets/text_button_widget/text_button_widget';
 import { ForgotPasswordScreen } from '../../forgot_password_screen/forgot_password_screen';
 import type { LoginBloc } from '../bloc/login_bloc';
 import { EmailCompleted, PasswordCompleted } from '../bloc/login_event';
@@ -74,20 +73,7 @@ export function LoginBodyWidget({ bloc }: { bloc: LoginBloc }) {
       />
       <div style={{ height: ph(2) }} />
       <PasswordInput bloc={bloc} inputRef={passwordRef} onBlur={() => bloc.add(new PasswordCompleted())} />
-      <button
-        type="button"
-        onClick={_handleForgotPasswordOnPressed}
-        style={{
-          ...textStyle('bodyMedium', { fontSize: sp(10), fontWeight: 600, color: AppColors.accent }),
-          alignSelf: 'flex-start',
-          background: 'none',
-          border: 'none',
-          padding: '12px 0',
-          cursor: 'pointer',
-        }}
-      >
-        Forgot Password
-      </button>
+      <TextButtonWidget label="Forgot Password" onPress={_handleForgotPasswordOnPressed} />
       <div style={{ height: ph(4.5) }} />
       <SubmitLoginWidget bloc={bloc} />
     </div>
