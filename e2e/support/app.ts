@@ -18,11 +18,9 @@ export function snackbar(page: Page): Locator {
   return page.getByTestId('snackbar');
 }
 
-/** The alarms screen; until it exists, the not-found page that its route opens. */
+/** The page of the alarms screen. */
 export function alarmsRoute(page: Page): Locator {
-  return page
-    .locator('[data-route="alarms_route"]')
-    .or(page.getByText('No route defined with this name: alarms_route'));
+  return page.locator('[data-route="alarms_route"]');
 }
 
 /** The controls of the login form. */
