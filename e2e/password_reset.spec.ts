@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { alarmsRoute, loginForm, snackbar } from './support/app.ts';
 import { demoOperator, gatewayControl } from './support/gateway.ts';
@@ -99,4 +100,18 @@ test('a tap back on the code from the password field keeps the focus on the code
   await form.password.click();
   await form.resetCode.click();
   await expect(form.resetCode).toBeFocused();
+});
+
+test('both recovery screens have no accessibility violations', async ({ page }) => {
+  const axe = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  await loginForm(page).forgotPassword.click();
+  await recoveryForm(page).email.fill('demo@');
+  await recoveryForm(page).email.blur();
+  expect((await axe()).violations).toEqual([]);
+
+  await recoveryForm(page).email.fill(demoOperator.email);
+  await recoveryForm(page).submit.click();
+  await expect(recoveryForm(page).resetStep).toBeVisible();
+  await recoveryForm(page).resetCode.pressSequentially('12');
+  expect((await axe()).violations).toEqual([]);
 });
