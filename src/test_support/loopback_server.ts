@@ -30,6 +30,8 @@ export interface LoopbackReply {
   contentType?: string;
   /** Objects are sent through JSON.stringify; strings go out as written ("21" and "21.0" stay apart). */
   body?: string | object;
+  /** More answer headers, e.g. a redirect's location. */
+  headers?: Record<string, string>;
 }
 
 export type LoopbackHandler = (request: LoopbackRequest) => LoopbackReply | Promise<LoopbackReply>;
@@ -83,7 +85,7 @@ async function toRequest(message: IncomingMessage): Promise<LoopbackRequest> {
 function send(response: ServerResponse, reply: LoopbackReply): void {
   const text =
     reply.body === undefined || typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-  const headers: Record<string, string> = { ...corsHeaders };
+  const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
   if (text !== undefined) {
     headers['content-type'] = reply.contentType ?? jsonContentType;
     headers['content-length'] = String(Buffer.byteLength(text));

@@ -1,0 +1,168 @@
+/**
+ * The API client through which every backend request goes: one request line in the debug log, the
+ * request, and the answer for a status of 200 to 299. Every other outcome (no connection, another
+ * status, a body that cannot be decoded) is logged and becomes one `ApiFailure`, whatever it was.
+ * Judging the answer is the calling repository's job.
+ */
+import {
+  createHttpClient,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from '../../platform/http/http_client.ts';
+import { endpointUrl } from './backend_config.ts';
+import { createDebugLog, type DebugLog, logFailure } from './debug_log.ts';
+import { decodeJson } from './json_decoder.ts';
+import { maskSecrets } from './mask_secrets.ts';
+
+export const apiFailureText = 'An error occurred, please try again later.';
+
+/** The one failure of every request; what went wrong is only in the debug log. */
+export class ApiFailure extends Error {
+  override name = 'ApiFailure';
+  constructor() {
+    super(apiFailureText);
+  }
+}
+
+export interface ApiAnswer {
+  statusCode: number;
+  /** As the server sent it. */
+  statusMessage: string;
+  /** The body decoded with `decodeJson` for a JSON content type (null when empty), else its text. */
+  data: unknown;
+}
+
+export type RequestValue = string | number | null;
+/** A request map: text keys and plain values (an interface of such fields fits too). */
+export type RequestMap<M> = { readonly [K in keyof M]: RequestValue };
+
+const requestContentType = 'application/json; charset=utf-8';
+const deleteAlertSettingPath = '/dev/delete-alert-setting';
+
+class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  constructor(status: number, statusText: string) {
+    super(`the backend answered ${status} ${statusText}`.trimEnd());
+  }
+}
+
+class AnswerDecodeError extends Error {
+  override name = 'AnswerDecodeError';
+}
+
+// Where a request puts its map, and the label of the map in the request line.
+interface Placement {
+  method: HttpMethod;
+  query: boolean;
+  body: boolean;
+  label: 'Queryparams' | 'Payload';
+}
+const getPlacement: Placement = { method: 'GET', query: true, body: false, label: 'Queryparams' };
+const postPlacement: Placement = { method: 'POST', query: false, body: true, label: 'Payload' };
+const putPlacement: Placement = { method: 'PUT', query: true, body: true, label: 'Payload' };
+const deletePlacement: Placement = { method: 'DELETE', query: true, body: true, label: 'Payload' };
+
+function requestLine(endpoint: string, placement: Placement, map: object): string {
+  return (
+    `API:\n  - Endpoint: ${endpoint}\n  - METHOD: ${placement.method}\n  - ${placement.label}: ` +
+    `${JSON.stringify(maskSecrets(map))}\n`
+  );
+}
+
+/**
+ * Form-encoded key=value pairs. URLSearchParams has no null; a null value is sent as the empty text,
+ * which is what most senders put for an absent value anyway, and the key stays present.
+ */
+function addQuery(url: URL, map: object): void {
+  for (const [key, value] of Object.entries(map) as [string, RequestValue][]) {
+    url.searchParams.append(key, value === null ? '' : String(value));
+  }
+}
+
+/** "application/json" and the "+json" types, whatever the parameters (charset). */
+function isJsonContentType(contentType: string): boolean {
+  const mediaType = (contentType.split(';', 1)[0] ?? '').trim().toLowerCase();
+  return (
+    mediaType === 'application/json' || (mediaType.startsWith('application/') && mediaType.endsWith('+json'))
+  );
+}
+
+function answerData(response: HttpResponse): unknown {
+  if (!isJsonContentType(response.contentType)) return response.bodyText;
+  if (response.bodyText === '') return null;
+  try {
+    return decodeJson(response.bodyText);
+  } catch {
+    // The parser's own message quotes the body, which may hold a token.
+    throw new AnswerDecodeError(`the answer body (${response.bodyText.length} characters) is not valid JSON`);
+  }
+}
+
+/**
+ * Some platforms name the request address in their failure texts; the query string holds the
+ * token, so it is cut out of what reaches the log.
+ */
+function withoutQuery(failure: unknown, query: string): unknown {
+  if (query === '' || !(failure instanceof Error)) return failure;
+  const scrub = (text: string) => text.replaceAll(query, '?(query)');
+  const scrubbed = new Error(scrub(failure.message));
+  scrubbed.name = failure.name;
+  scrubbed.stack = failure.stack === undefined ? undefined : scrub(failure.stack);
+  return scrubbed;
+}
+
+export class DIOHelper {
+  /** The fields are public so that a caller can set its own client or log after creation. */
+  constructor(
+    public client: HttpClient,
+    public log: DebugLog,
+  ) {}
+
+  /** A helper for one request, with a new HTTP client and a new debug log writer. */
+  static create(): DIOHelper {
+    return new DIOHelper(createHttpClient(), createDebugLog());
+  }
+
+  /** GET with the map as the query string. */
+  getAPIData<M extends RequestMap<M>>(endpoint: string, query: M): Promise<ApiAnswer> {
+    return this.#request(endpoint, getPlacement, query);
+  }
+
+  /** POST with the map as the JSON body. */
+  postAPIData<M extends RequestMap<M>>(endpoint: string, body: M): Promise<ApiAnswer> {
+    return this.#request(endpoint, postPlacement, body);
+  }
+
+  /** PUT with the map both as the JSON body and as the query string. */
+  putAPIData<M extends RequestMap<M>>(endpoint: string, body: M): Promise<ApiAnswer> {
+    return this.#request(endpoint, putPlacement, body);
+  }
+
+  /** DELETE to the delete-alert-setting endpoint, always, with the map as JSON body and query string. */
+  async deleteAPIData<M extends RequestMap<M>>(body: M): Promise<ApiAnswer> {
+    return this.#request(endpointUrl(deleteAlertSettingPath), deletePlacement, body);
+  }
+
+  async #request(endpoint: string, placement: Placement, map: object): Promise<ApiAnswer> {
+    this.log.info(requestLine(endpoint, placement, map));
+    let query = '';
+    try {
+      const url = new URL(endpoint);
+      if (placement.query) addQuery(url, map);
+      query = url.search;
+      const response = await this.client.send({
+        method: placement.method,
+        url: url.href,
+        ...(placement.body ? { body: JSON.stringify(map), contentType: requestContentType } : {}),
+      });
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpStatusError(response.status, response.statusText);
+      }
+      return { statusCode: response.status, statusMessage: response.statusText, data: answerData(response) };
+    } catch (failure) {
+      logFailure(this.log, withoutQuery(failure, query));
+      throw new ApiFailure();
+    }
+  }
+}
