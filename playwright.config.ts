@@ -52,15 +52,16 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node_modules/.bin/vite build --outDir dist-e2e/app --emptyOutDir && node_modules/.bin/vite preview --outDir dist-e2e/app --port ${e2ePorts.app}`,
+      command: `node_modules/.bin/vite build --outDir dist-e2e/app --emptyOutDir && node_modules/.bin/vite preview --bypass-lock --outDir dist-e2e/app --port ${e2ePorts.app}`,
       env: buildEnv,
       port: e2ePorts.app,
       reuseExistingServer: false,
       timeout: 180_000,
     },
     {
-      command: `node_modules/.bin/vite build --mode development --outDir dist-e2e/dev --emptyOutDir && node_modules/.bin/vite preview --outDir dist-e2e/dev --port ${e2ePorts.devApp}`,
-      env: buildEnv,
+      command: `node_modules/.bin/vite build --mode development --outDir dist-e2e/dev --emptyOutDir && node_modules/.bin/vite preview --bypass-lock --outDir dist-e2e/dev --port ${e2ePorts.devApp}`,
+      // Vite keeps NODE_ENV at production for every build mode unless told otherwise.
+      env: { ...buildEnv, NODE_ENV: 'development' },
       port: e2ePorts.devApp,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -13,7 +13,7 @@ import type { Bloc } from '../logic/blocs/bloc';
 type AnyBloc = Bloc<any, any>;
 // biome-ignore lint/suspicious/noExplicitAny: state holders are looked up by their class
 export type BlocType<B extends AnyBloc> = abstract new (...args: any[]) => B;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 
 /**
  * The app-wide state holders: registered once by type, each created on its first lookup and alive
