@@ -1,3 +1,5 @@
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Shape, shapeMismatches } from './test_support/json_shape.ts';
 import { type Session, TestGateway } from './test_support/test_gateway.ts';
@@ -266,4 +268,39 @@ describe('CORS', () => {
     });
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+describe('large lists are compressed for clients that accept gzip', () => {
+  const raw = (path: string, acceptEncoding: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const url = new URL(path, gateway.baseUrl);
+      url.search = new URLSearchParams({ client_id: session.clientId, token: session.token }).toString();
+      const headers = { 'accept-encoding': acceptEncoding, origin: 'http://localhost:5173' };
+      get(url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br, GZIP;q=0.5', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    ['x-gzip', undefined],
+    ['', undefined],
+  ])(
+    'Accept-Encoding %j gives content encoding %s, the same answer once decoded',
+    async (accept, encoding) => {
+      for (const path of ['/dev/get-alarms', '/dev/get-device-list']) {
+        const plain = await raw(path, 'identity');
+        const answer = await raw(path, accept);
+        expect(answer.headers['content-encoding']).toBe(encoding);
+        expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
+        const decoded = encoding ? gunzipSync(answer.body) : answer.body;
+        expect(decoded.toString()).toBe(plain.body.toString());
+      }
+    },
+  );
 });

@@ -15,10 +15,9 @@ export function answerText(answer: unknown): string {
 
 export const jsonType = 'application/json; charset=utf-8';
 
-/** Sends an answer object (or an already serialised one) as the JSON body. */
-export function sendAnswer(reply: FastifyReply, answer: unknown, statusCode = 200): FastifyReply {
-  const body = typeof answer === 'string' || Buffer.isBuffer(answer) ? answer : answerText(answer);
-  return reply.code(statusCode).type(jsonType).send(body);
+/** Sends an answer object as the JSON body. */
+export function sendAnswer(reply: FastifyReply, answer: object, statusCode = 200): FastifyReply {
+  return reply.code(statusCode).type(jsonType).send(answerText(answer));
 }
 
 /** The `utc_timestamp` form: UTC date and time, no fraction, no zone ("2024-03-01T10:15:00"). */

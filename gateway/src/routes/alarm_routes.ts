@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sendCachedAnswer } from '../answer_cache.ts';
 import { authenticate } from '../auth/authenticate.ts';
 import type { GatewayContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
@@ -45,10 +46,8 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: GatewayContext): 
     { schema: { querystring: clientQuery } },
     async (request, reply) => {
       const { clientId } = authenticate(ctx, request.query.client_id, request.query.token);
-      return sendAnswer(
-        reply,
-        ctx.answers.get(clientId, 'alarms', () => alarmsAnswer(ctx, clientId)),
-      );
+      const answer = ctx.answers.get(clientId, 'alarms', () => alarmsAnswer(ctx, clientId));
+      return sendCachedAnswer(request, reply, answer);
     },
   );
 

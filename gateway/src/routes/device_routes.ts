@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sendCachedAnswer } from '../answer_cache.ts';
 import { authenticate } from '../auth/authenticate.ts';
 import type { GatewayContext } from '../context.ts';
 import type { DeviceRow } from '../db/device_store.ts';
@@ -31,10 +32,8 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: GatewayContext):
     { schema: { querystring: clientQuery } },
     async (request, reply) => {
       const { clientId } = authenticate(ctx, request.query.client_id, request.query.token);
-      return sendAnswer(
-        reply,
-        ctx.answers.get(clientId, 'devices', () => deviceListAnswer(ctx, clientId)),
-      );
+      const answer = ctx.answers.get(clientId, 'devices', () => deviceListAnswer(ctx, clientId));
+      return sendCachedAnswer(request, reply, answer);
     },
   );
 
