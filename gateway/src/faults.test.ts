@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { bodyLimit } from './server.ts';
 import { type Session, TestGateway } from './test_support/test_gateway.ts';
 
 let gateway: TestGateway;
@@ -51,6 +52,13 @@ describe('fault mode', () => {
     expect(answer.headers.get('content-type') ?? '').toContain(contentType);
     expect(answer.text).toBe(text);
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it('takes a raw body far larger than the limit for ordinary requests', async () => {
+    const body = JSON.stringify({ alarms: Array.from({ length: 5_000 }, (_, id) => ({ id, reading: 21 })) });
+    expect(body.length).toBeGreaterThan(bodyLimit * 4);
+    expect((await setFault({ body })).status).toBe(204);
+    expect((await alarms()).text).toBe(body);
   });
 
   it('with a delay alone gives the real answer after it', async () => {

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Fault, FaultStore } from '../faults.ts';
 import { emailText } from '../schemas.ts';
 
+// A fault may carry a whole answer, such as a 10,000-alarm list with one bad element.
+const faultBodyLimit = 8 * 1024 * 1024;
+
 const faultBody = {
   type: 'object',
   required: ['path'],
@@ -9,7 +12,7 @@ const faultBody = {
   properties: {
     path: { type: 'string', pattern: '^/dev/[a-z-]+$' },
     status: { type: 'integer', minimum: 200, maximum: 599 },
-    body: { type: 'string', maxLength: 100_000 },
+    body: { type: 'string' },
     contentType: { type: 'string', maxLength: 200 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
     times: { type: 'integer', minimum: 1 },
@@ -29,7 +32,7 @@ export interface TestControls {
 export function registerTestRoutes(app: FastifyInstance, controls: TestControls): void {
   app.post<{ Body: Fault & { path: string } }>(
     '/__test/faults',
-    { schema: { body: faultBody } },
+    { schema: { body: faultBody }, bodyLimit: faultBodyLimit },
     async (request, reply) => {
       const { path, ...fault } = request.body;
       controls.faults.set(path, fault);
