@@ -4,7 +4,7 @@
  *
  * Normally JSON.parse builds the value and a scan of the text supplies the number forms
  * (`json_number_scan.ts`). For the rare text whose value does not keep the text's order (repeated
- * keys, keys that are array indices) an exact parser runs instead: JSON.parse with a reviver reading
+ * keys, keys that may be array indices) an exact parser runs instead: JSON.parse with a reviver reading
  * each number's source text where the engine offers it (Chromium, so the Android WebView), else
  * `lossless-json` (Node 20, WebKit without source text).
  */

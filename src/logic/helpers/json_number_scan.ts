@@ -6,8 +6,8 @@
  * That pairing holds when the value keeps the text's order: arrays always do, objects do unless the
  * text repeats a key (the value keeps only the last one) or has a key that is an array index (the
  * engine lists those first). Both are caught here, and the caller then decodes the slow, exact way.
- * Against a JSON.parse reviver with source text (about 6x bare JSON.parse in Chromium) this costs
- * well under one more JSON.parse.
+ * A JSON.parse reviver reading source text takes 7 to 8 times as long as bare JSON.parse in
+ * Chromium; this adds about one more JSON.parse (bench/decoder.bench.ts).
  */
 import { markIntegerForm } from '../models/json_number_form.ts';
 
