@@ -2,6 +2,7 @@ import './drawer_widget.css';
 import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { useBloc, useBlocState } from '../../bloc_react';
+import { ReadableTextColors } from '../readable_text_colors';
 import { DrawerBloc } from './bloc/drawer_bloc';
 import type { DrawerState } from './bloc/drawer_state';
 import { useDrawerControl } from './drawer_control';
@@ -20,7 +21,15 @@ export function DrawerWidget() {
       {drawer?.isOpen && <DrawerListener />}
       <UserProfileWidget />
       <hr style={{ border: 0, borderTop: `1px solid ${AppColors.border}`, margin: '0 0 16px' }} />
-      <h2 style={{ ...textStyle('titleMedium'), margin: '0 0 8px', fontSize: 16 }}>Menu</h2>
+      <h2
+        style={{
+          ...textStyle('titleMedium', { color: ReadableTextColors.titleMedium }),
+          margin: '0 0 8px',
+          fontSize: 16,
+        }}
+      >
+        Menu
+      </h2>
       <ul className="drawer-entries">
         {drawerEntries.map((entry) => (
           <li key={entry.routeName}>

@@ -1,0 +1,198 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  alarmRows,
+  alarmsErrorText,
+  demoAlarms,
+  devicesRoute,
+  endOfListText,
+  plainAlarms,
+  rawAlarmsAnswer,
+} from './support/alarms.ts';
+import { logIn, snackbar, topPage } from './support/app.ts';
+import { demoOperator, gatewayControl } from './support/gateway.ts';
+
+test.beforeEach(async ({ request }) => {
+  const gateway = gatewayControl(request);
+  await gateway.clearFaults();
+  await gateway.reseed();
+});
+
+/** The overview tile with `label`, read as its label and value. */
+function overviewTile(page: Page, label: string) {
+  return topPage(page).getByRole('listitem').filter({ hasText: label });
+}
+
+test('shows the overview counters and one row per alarm of the demo client', async ({ page, request }) => {
+  const answer = await demoAlarms(request);
+  await logIn(page, demoOperator);
+
+  await expect(overviewTile(page, 'Total Alarms')).toContainText(String(answer.total_alarms));
+  await expect(overviewTile(page, 'Critical Alarms')).toContainText(String(answer.critical_alarms));
+  await expect(overviewTile(page, 'Low Alarms')).toContainText(String(answer.low_alarms));
+  await expect(overviewTile(page, 'Total Devices')).toContainText(String(answer.total_devices));
+  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+  const first = answer.alarms[0];
+  if (!first) throw new Error('the demo client has no alarms');
+  await expect(alarmRows(page).first()).toContainText(`Serial No. ${first.device_serial}`);
+  await expect(topPage(page).getByText(endOfListText)).toBeVisible();
+
+  const scan = await new AxeBuilder({ page }).include('.app-page:not([hidden])').analyze();
+  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
+});
+
+test('2 alarms end without the end text, 3 alarms end with it', async ({ page, request }) => {
+  const gateway = gatewayControl(request);
+  await gateway.fault({ path: '/dev/get-alarms', body: rawAlarmsAnswer(plainAlarms(2)), times: 1 });
+  await logIn(page, demoOperator);
+  await expect(alarmRows(page)).toHaveCount(2);
+  await expect(topPage(page).getByText(endOfListText)).toHaveCount(0);
+
+  await gateway.fault({ path: '/dev/get-alarms', body: rawAlarmsAnswer(plainAlarms(3)), times: 1 });
+  // The keyboard's way to refresh: focus the refresh control and press it.
+  const refresh = topPage(page).getByRole('button', { name: 'Refresh alarms' });
+  await refresh.focus();
+  await expect(refresh).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(alarmRows(page)).toHaveCount(3);
+  await expect(topPage(page).getByText(endOfListText)).toBeVisible();
+});
+
+test('a row shows its status, colour and reading by the value rules', async ({ page, request }) => {
+  await gatewayControl(request).fault({
+    path: '/dev/get-alarms',
+    times: 1,
+    body: rawAlarmsAnswer([
+      { id: 1, serial: 'SN-FAULT', description: 'Fault', color: 'red', reading: '3.14159', units: 'bar' },
+      { id: 2, serial: 'SN-EMPTY', description: '', color: 'GREEN', reading: '21.0' },
+      { id: 3, serial: 'SN-CASE', description: 'level high', color: 'RED' },
+      { id: 4 },
+    ]),
+  });
+  await logIn(page, demoOperator);
+  const row = (serial: string) => alarmRows(page).filter({ hasText: `Serial No. ${serial}` });
+
+  await expect(row('SN-FAULT')).toContainText('Critical');
+  await expect(row('SN-FAULT').getByRole('img', { name: 'Red' })).toBeVisible();
+  await expect(row('SN-FAULT')).toContainText(/Reading\s*Fault/);
+  await expect(row('SN-EMPTY')).toContainText('Ok');
+  await expect(row('SN-EMPTY').getByRole('img', { name: 'Green' })).toBeVisible();
+  await expect(row('SN-EMPTY')).toContainText('21.0 Units');
+  // Letter case counts for the label, not for the colour.
+  await expect(row('SN-CASE')).toContainText('Ok');
+  await expect(row('SN-CASE').getByRole('img', { name: 'Red' })).toBeVisible();
+  // No description and no reading: a blank, then "Units".
+  await expect(row('-')).toContainText(/Reading\s*Units/);
+  await expect(overviewTile(page, 'Total Devices')).toContainText('7');
+});
+
+test('marking an alarm as read takes it off the list', async ({ page, request }) => {
+  const answer = await demoAlarms(request);
+  const first = answer.alarms[0];
+  if (!first) throw new Error('the demo client has no alarms');
+  await logIn(page, demoOperator);
+  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+
+  await topPage(page)
+    .getByRole('button', { name: `Actions for alarm ${first.id}`, exact: true })
+    .click();
+  await page.getByRole('menuitem', { name: 'Mark as read' }).click();
+  await expect(snackbar(page)).toHaveText('Successfully marked the alarm as read.');
+  await expect(alarmRows(page)).toHaveCount(answer.alarms.length - 1);
+  await expect(
+    topPage(page).getByRole('button', { name: `Actions for alarm ${first.id}`, exact: true }),
+  ).toHaveCount(0);
+  await expect(overviewTile(page, 'Total Alarms')).toContainText(String(answer.total_alarms - 1));
+});
+
+test('a failed mark as read shows its message and changes nothing', async ({ page, request }) => {
+  const answer = await demoAlarms(request);
+  const first = answer.alarms[0];
+  if (!first) throw new Error('the demo client has no alarms');
+  await logIn(page, demoOperator);
+  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+  await gatewayControl(request).fault({ path: '/dev/ack-alarm', status: 500 });
+
+  let fetches = 0;
+  page.on('request', (sent) => {
+    if (sent.url().includes('/dev/get-alarms')) fetches += 1;
+  });
+  await topPage(page)
+    .getByRole('button', { name: `Actions for alarm ${first.id}`, exact: true })
+    .click();
+  await page.getByRole('menuitem', { name: 'Mark as read' }).click();
+  await expect(snackbar(page)).toHaveText(
+    '[Error] An error occurred while marking the alarm as read. Please try again later.',
+  );
+  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+  expect(fetches).toBe(0);
+  expect((await demoAlarms(request)).alarms).toHaveLength(answer.alarms.length);
+});
+
+test('a failed fetch shows the error text in the overview and in the list', async ({ page, request }) => {
+  await gatewayControl(request).fault({ path: '/dev/get-alarms', status: 500 });
+  await logIn(page, demoOperator);
+  await expect(topPage(page).getByText(alarmsErrorText)).toHaveCount(2);
+  await expect(alarmRows(page)).toHaveCount(0);
+});
+
+test('an empty list shows the empty view and no overview', async ({ page, request }) => {
+  await gatewayControl(request).fault({ path: '/dev/get-alarms', body: rawAlarmsAnswer([]), times: 1 });
+  await logIn(page, demoOperator);
+  await expect(topPage(page).getByText('No data found.')).toBeVisible();
+  await expect(topPage(page).getByText('Overview')).toHaveCount(0);
+});
+
+test('pulling the page down refetches, and the pull indicator closes before the answer', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, demoOperator);
+  await expect(alarmRows(page).first()).toBeVisible();
+  await gatewayControl(request).fault({
+    path: '/dev/get-alarms',
+    body: rawAlarmsAnswer(plainAlarms(2)),
+    delayMs: 1_500,
+    times: 1,
+  });
+
+  await page.mouse.move(195, 250);
+  await page.mouse.down();
+  await page.mouse.move(195, 650, { steps: 25 });
+  await page.mouse.up();
+  // The list shows its loading look while the refresher is already closed.
+  await expect(topPage(page).getByRole('status').filter({ hasText: 'Loading alarms' })).toBeVisible();
+  await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+  await expect(alarmRows(page)).toHaveCount(2);
+});
+
+test('tapping a row opens its device in place of the alarms screen', async ({ page, request }) => {
+  await gatewayControl(request).fault({
+    path: '/dev/get-alarms',
+    times: 1,
+    body: rawAlarmsAnswer([
+      { id: 5, deviceId: 42, serial: 'SN-42', reading: '1.5' },
+      { id: 6, serial: 'SN-NONE', reading: '1.5' },
+    ]),
+  });
+  await logIn(page, demoOperator);
+
+  await topPage(page).getByRole('button', { name: 'Open device SN-NONE' }).click();
+  await expect(snackbar(page)).toHaveText('An unknown error occurred. Please try again later.');
+  await expect(alarmRows(page)).toHaveCount(2);
+
+  const statusRequest = page.waitForRequest(
+    (sent) => sent.url().includes('/dev/get-device-status') && sent.url().includes('device_id=42'),
+  );
+  // A tap anywhere on the card but its actions button opens the device.
+  await alarmRows(page).filter({ hasText: 'SN-42' }).click();
+  await statusRequest;
+  await expect(devicesRoute(page)).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+});
+
+test('the bell tells that notifications are not there yet', async ({ page }) => {
+  await logIn(page, demoOperator);
+  await topPage(page).getByRole('button', { name: 'Notifications' }).click();
+  await expect(snackbar(page)).toHaveText('Feature under development.');
+});

@@ -1,0 +1,128 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { alarmRows, devicesRoute, openDrawer } from './support/alarms.ts';
+import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
+import { demoOperator, gatewayControl } from './support/gateway.ts';
+
+test.beforeEach(async ({ request }) => {
+  const gateway = gatewayControl(request);
+  await gateway.clearFaults();
+  await gateway.reseed();
+});
+
+const logoutFailure = '[Failure]: An error occured trying to logout. Please try again later.';
+
+function logoutDialog(page: Page) {
+  const dialog = page.getByRole('alertdialog', { name: 'Logout?' });
+  return {
+    dialog,
+    cancel: dialog.getByRole('button', { name: 'Cancel' }),
+    logout: dialog.getByRole('button', { name: 'Logout' }),
+  };
+}
+
+/** Back as the browser (and the phone) gives it; at the root it leaves the app. */
+async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}
+
+test('the drawer shows the operator and marks the current screen', async ({ page }) => {
+  await logIn(page, demoOperator);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText(demoOperator.email)).toBeVisible();
+  await expect(drawer.getByText('Operator', { exact: true })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'Alarms' })).toHaveAttribute('aria-current', 'page');
+  await expect(drawer.getByRole('button', { name: 'Devices' })).not.toHaveAttribute('aria-current');
+
+  const scan = await new AxeBuilder({ page }).include('ion-menu').analyze();
+  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
+});
+
+test('the selected entry closes the drawer and says it is already selected', async ({ page }) => {
+  await logIn(page, demoOperator);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Alarms' }).click();
+  await expect(snackbar(page)).toHaveText('Alarms is already selected.');
+  await expect(drawer).toBeHidden();
+  await expect(alarmsRoute(page)).toBeVisible();
+});
+
+test('"Devices" replaces the alarms screen, and back then leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await logIn(page, demoOperator);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Devices' }).click();
+  await expect(devicesRoute(page)).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  await pressBack(page);
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the phone back closes the dialog first, then the drawer', async ({ page }) => {
+  await logIn(page, demoOperator);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  const { dialog } = logoutDialog(page);
+  await expect(dialog).toBeVisible();
+  await pressBack(page);
+  await expect(dialog).toBeHidden();
+  await expect(drawer).toBeVisible();
+  await pressBack(page);
+  await expect(drawer).toBeHidden();
+  await expect(alarmRows(page).first()).toBeVisible();
+});
+
+test('cancelling the logout, or tapping outside the dialog, changes nothing', async ({ page }) => {
+  await logIn(page, demoOperator);
+  const drawer = await openDrawer(page);
+  const { dialog, cancel } = logoutDialog(page);
+
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(dialog).toContainText('Are you sure you want to logout?');
+  await cancel.click();
+  await expect(dialog).toBeHidden();
+  await expect(drawer).toBeVisible();
+
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeHidden();
+  await expect(drawer).toBeVisible();
+  await expect(alarmsRoute(page)).toBeVisible();
+});
+
+test('a failed logout closes the dialog, says so and keeps the operator logged in', async ({
+  page,
+  request,
+}) => {
+  await gatewayControl(request).fault({ path: '/dev/logout', status: 500 });
+  await logIn(page, demoOperator);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  const { dialog, logout } = logoutDialog(page);
+  await logout.click();
+  await expect(snackbar(page)).toHaveText(logoutFailure);
+  await expect(dialog).toBeHidden();
+  await expect(drawer).toBeVisible();
+
+  await page.reload();
+  await expect(alarmsRoute(page)).toBeVisible();
+});
+
+test('logging out leaves only the login screen, and back then leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await logIn(page, demoOperator);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await logoutDialog(page).logout.click();
+
+  await expect(loginForm(page).login).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  await expect(topPage(page).getByRole('alertdialog')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page).toHaveURL('about:blank');
+
+  // The login record is gone: a fresh start opens the login screen.
+  await page.goto('/');
+  await expect(loginForm(page).login).toBeVisible();
+});

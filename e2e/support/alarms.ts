@@ -1,0 +1,98 @@
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { topPage } from './app.ts';
+import { demoOperator, gatewayUrl } from './gateway.ts';
+
+/** The alarm rows of the alarms screen (one article per alarm). */
+export function alarmRows(page: Page): Locator {
+  return topPage(page).getByRole('article');
+}
+
+export const endOfListText = 'Reached the end of the list.';
+export const alarmsErrorText = 'An error occurred. Please try again later.';
+
+/** The side drawer, opened from the app bar's menu button. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** Where "/devices_route" lands: the devices screen, or the not-found page until it exists. */
+export function devicesRoute(page: Page): Locator {
+  return page
+    .locator('[data-route="/devices_route"]')
+    .or(page.getByText('No route defined with this name: /devices_route'));
+}
+
+export interface GatewayAlarm {
+  id: number;
+  device_id: number;
+  device_serial: string;
+}
+
+export interface GatewayAlarms {
+  alarms: GatewayAlarm[];
+  critical_alarms: number;
+  low_alarms: number;
+  total_alarms: number;
+  total_devices: number;
+}
+
+/** The demo client's alarm summary, asked of the gateway directly. */
+export async function demoAlarms(request: APIRequestContext): Promise<GatewayAlarms> {
+  const login = await request.post(`${gatewayUrl}/dev/login`, {
+    data: { username: demoOperator.email, password: demoOperator.password },
+  });
+  const { client_id, token } = (await login.json()) as { client_id: number; token: string };
+  const answer = await request.get(`${gatewayUrl}/dev/get-alarms`, {
+    params: { client_id: String(client_id), token },
+  });
+  return (await answer.json()) as GatewayAlarms;
+}
+
+export interface RawAlarm {
+  id?: number;
+  deviceId?: number;
+  serial?: string;
+  description?: string | null;
+  color?: string | null;
+  /** The reading as written in the answer, e.g. "21.0". */
+  reading?: string;
+  units?: string | null;
+}
+
+/**
+ * A get-alarms answer as raw text, so readings keep the form they are written in (JSON.stringify
+ * would write 21.0 as 21).
+ */
+export function rawAlarmsAnswer(alarms: RawAlarm[]): string {
+  const rows = alarms.map((alarm, index) => {
+    const meta = JSON.stringify({
+      channel_name: 'Level',
+      units: alarm.units ?? null,
+      description: alarm.description ?? null,
+      color: alarm.color ?? null,
+      location: 'Test Site',
+    });
+    return (
+      `{"id":${alarm.id ?? 'null'},"utc_timestamp":"2024-03-01T10:15:0${index % 10}",` +
+      `"device_id":${alarm.deviceId ?? 'null'},"device_serial":${JSON.stringify(alarm.serial ?? null)},` +
+      `"device_type":"Logger","reading":${alarm.reading ?? 'null'},"critical":false,"meta_data":${meta}}`
+    );
+  });
+  return (
+    `{"alarms":[${rows.join(',')}],"critical_alarms":1,"low_alarms":${alarms.length - 1},` +
+    `"total_alarms":${alarms.length},"total_devices":7}`
+  );
+}
+
+/** `count` plain alarms with ids from 901 on. */
+export function plainAlarms(count: number): RawAlarm[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 901 + i,
+    deviceId: 1,
+    serial: `SN-${901 + i}`,
+    reading: '1.5',
+  }));
+}
