@@ -38,7 +38,7 @@ export class AlarmsRepository {
   /** The alarm summary; nothing for a success status other than 200; a model with an error text on failure. */
   getAlarmsData(query: AlarmsQuery): Promise<AlarmsModel | undefined> {
     return fetchModel(this.#log, {
-      send: () => DIOHelper.create().getAPIData(endpointUrl('/dev/get-alarms'), { ...query }),
+      send: () => DIOHelper.create().getAPIData(endpointUrl('/dev/get-alarms'), query),
       receivedLine: receivedJsonLine,
       fromJson: AlarmsModel.fromJson,
       readLine: (model) => `Received: ${model.alarms.length} Alarms from the API.`,
@@ -50,7 +50,7 @@ export class AlarmsRepository {
   /** True only when the backend answered 200 with `status` "OK"; every failure is false. */
   async postAlarmsMarkAsReadData(body: AlarmsMarkAsReadBody): Promise<boolean> {
     try {
-      const answer = await DIOHelper.create().postAPIData(endpointUrl('/dev/ack-alarm'), { ...body });
+      const answer = await DIOHelper.create().postAPIData(endpointUrl('/dev/ack-alarm'), body);
       this.#log.info(receivedJsonLine(answer.data));
       return answer.statusCode === 200 && isConfirmed(answer.data);
     } catch (failure) {

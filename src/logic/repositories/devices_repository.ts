@@ -25,7 +25,7 @@ export class DevicesRepository {
   /** The device list; nothing for a success status other than 200; a model with an error text on failure. */
   getDeviceListData(query: DeviceListQuery): Promise<DeviceListModel | undefined> {
     return fetchModel(this.#log, {
-      send: () => DIOHelper.create().getAPIData(endpointUrl('/dev/get-device-list'), { ...query }),
+      send: () => DIOHelper.create().getAPIData(endpointUrl('/dev/get-device-list'), query),
       receivedLine: receivedTextLine,
       fromJson: DeviceListModel.fromJson,
       readLine: (model) => `Received: ${model.devices.length} Devices from the API.`,
@@ -36,7 +36,7 @@ export class DevicesRepository {
   /** One device's latest status; nothing for a success status other than 200; a model with an error text on failure. */
   getDeviceStatusData(query: DeviceStatusQuery): Promise<DeviceStatusModel | undefined> {
     return fetchModel(this.#log, {
-      send: () => DIOHelper.create().getAPIData(endpointUrl('/dev/get-device-status'), { ...query }),
+      send: () => DIOHelper.create().getAPIData(endpointUrl('/dev/get-device-status'), query),
       receivedLine: receivedTextLine,
       fromJson: DeviceStatusModel.fromJson,
       readLine: (model) => `Received: ${model.values.length} Device Status from the API.`,

@@ -4,12 +4,8 @@
  * the failure's text. Nothing is thrown to the caller.
  */
 import { type DebugLog, logFailure } from '../helpers/debug_log';
+import type { ApiAnswer } from '../helpers/dio_helper';
 import { type JsonObject, requireObject } from '../models/json_readers';
-
-export interface ApiAnswer {
-  statusCode: number;
-  data: unknown;
-}
 
 export interface ModelFetch<M> {
   /** Sends the request; fails for a transport failure or a status outside 200 to 299. */

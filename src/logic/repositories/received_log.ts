@@ -9,8 +9,7 @@ function maskSecretValues(key: string, value: unknown): unknown {
 }
 
 function jsonText(body: unknown): string {
-  // An empty body decodes to undefined, which JSON.stringify does not write.
-  return JSON.stringify(body, maskSecretValues) ?? 'null';
+  return JSON.stringify(body, maskSecretValues);
 }
 
 /** "Received:\n " and the body as JSON text. */

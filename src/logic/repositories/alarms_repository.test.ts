@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { alarmsAnswerText, alarmText, listText } from '../../test_support/answer_texts';
+import { debugLogOf } from '../../test_support/debug_log_capture';
+import {
+  type LoopbackReply,
+  type LoopbackServer,
+  refusedUrl,
+  startLoopbackServer,
+} from '../../test_support/loopback_server';
+import { configureBackend } from '../helpers/backend_config';
+import type { DebugLogEntry } from '../helpers/debug_log';
+import { decodeJson } from '../helpers/json_decoder';
+import { AlarmsModel } from '../models/alarms_models/alarms_model';
+import { requireObject } from '../models/json_readers';
+import { AlarmsRepository, alarmsMarkAsReadBody } from './alarms_repository';
+
+const token = 'tok-3f9a1c';
+const query = { client_id: 'c-1', token };
+const apiFailure = 'An error occurred, please try again later.';
+
+let server: LoopbackServer;
+let reply: LoopbackReply;
+
+beforeEach(async () => {
+  server = await startLoopbackServer(() => reply);
+  configureBackend(server.url);
+});
+
+afterEach(() => server.close());
+
+/** The entries after the API client's own request line. */
+function repositoryEntries(entries: DebugLogEntry[]): DebugLogEntry[] {
+  return entries.filter((entry) => !entry.text.startsWith('API:\n'));
+}
+
+describe('AlarmsRepository.getAlarmsData', () => {
+  it('sends GET /dev/get-alarms with exactly client_id and token as the query', async () => {
+    reply = { status: 200, body: alarmsAnswerText() };
+    await new AlarmsRepository().getAlarmsData(query);
+    expect(
+      server.requests.map((request) => [request.method, request.path, [...request.query], request.bodyText]),
+    ).toEqual([
+      [
+        'GET',
+        '/dev/get-alarms',
+        [
+          ['client_id', 'c-1'],
+          ['token', token],
+        ],
+        '',
+      ],
+    ]);
+  });
+
+  it.each([
+    ['one alarm', alarmsAnswerText(), 1],
+    ['an empty list with total_devices 5', alarmsAnswerText({ alarms: '[]', total_devices: '5' }), 0],
+  ])('reads a 200 answer with %s and logs it and its count', async (_name, body, count) => {
+    reply = { status: 200, body };
+    let model: AlarmsModel | undefined;
+    const entries = await debugLogOf(async () => {
+      model = await new AlarmsRepository().getAlarmsData(query);
+    });
+    expect(model).toStrictEqual(AlarmsModel.fromJson(requireObject(decodeJson(body))));
+    expect(repositoryEntries(entries)).toEqual([
+      { level: 'info', text: `Received:\n ${JSON.stringify(JSON.parse(body))}` },
+      { level: 'info', text: `Received: ${count} Alarms from the API.` },
+    ]);
+  });
+
+  it('gives nothing for a 201 answer, after logging what came', async () => {
+    reply = { status: 201, body: '{"alarms":[]}' };
+    let model: AlarmsModel | undefined = AlarmsModel.withError('not called');
+    const entries = await debugLogOf(async () => {
+      model = await new AlarmsRepository().getAlarmsData(query);
+    });
+    expect(model).toBeUndefined();
+    expect(repositoryEntries(entries)).toEqual([{ level: 'info', text: 'Received:\n {"alarms":[]}' }]);
+  });
+
+  it.each<[string, LoopbackReply, string]>([
+    [
+      'a reading in integer form',
+      { status: 200, body: alarmsAnswerText({ alarms: listText([alarmText({ reading: '21' })]) }) },
+      'alarms[0].reading: expected a number with a fraction or an exponent, found one in integer form',
+    ],
+    [
+      'a text body',
+      { status: 200, contentType: 'text/plain', body: 'OK' },
+      '(answer): expected an object, found a text',
+    ],
+    ['a list body', { status: 200, body: '[]' }, '(answer): expected an object, found a list'],
+  ])('carries the parse failure for %s and logs it as unparsable', async (_name, answer, failure) => {
+    reply = answer;
+    let model: AlarmsModel | undefined;
+    const entries = await debugLogOf(async () => {
+      model = await new AlarmsRepository().getAlarmsData(query);
+    });
+    expect(model).toStrictEqual(AlarmsModel.withError(failure));
+    const errors = entries.filter((entry) => entry.level === 'error');
+    expect(errors.map((entry) => entry.text)).toEqual([
+      `Unable to parse the model.\nModelParseError: ${failure}`,
+      expect.stringContaining('ModelParseError'),
+    ]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a 500 answer',
+      async () => {
+        reply = { status: 500, body: '{"alarms":[]}' };
+      },
+    ],
+    ['a refused connection', async () => configureBackend(await refusedUrl())],
+  ])('carries the API client’s failure text for %s', async (_name, arrange) => {
+    await arrange();
+    let model: AlarmsModel | undefined;
+    const entries = await debugLogOf(async () => {
+      model = await new AlarmsRepository().getAlarmsData(query);
+    });
+    expect(model).toStrictEqual(AlarmsModel.withError(apiFailure));
+    const last = entries.slice(-2);
+    expect(last.map((entry) => entry.level)).toEqual(['error', 'error']);
+    expect(last[0]?.text).toMatch(new RegExp(`${apiFailure}$`));
+    expect(last[0]?.text).not.toContain('Unable to parse the model.');
+  });
+
+  it('masks a token in the logged answer and writes it nowhere in the log', async () => {
+    reply = { status: 200, body: alarmsAnswerText({ token: JSON.stringify(token) }) };
+    const entries = await debugLogOf(() => new AlarmsRepository().getAlarmsData(query));
+    expect(entries.map((entry) => entry.text).join('\n')).not.toContain(token);
+    expect(repositoryEntries(entries)[0]?.text).toContain('"token":"********"');
+  });
+});
+
+describe('AlarmsRepository.postAlarmsMarkAsReadData', () => {
+  it.each([
+    ['an alarm with id 17', 'c-1', { id: 17 }, token, { client_id: 'c-1', alarm_log_id: '17', token }],
+    [
+      'no id and no credentials',
+      undefined,
+      { id: undefined },
+      undefined,
+      { client_id: '', alarm_log_id: '', token: '' },
+    ],
+  ])(
+    'posts the body for %s with every value as text, in order',
+    async (_name, clientId, alarm, userToken, body) => {
+      reply = { status: 200, body: { status: 'OK' } };
+      await new AlarmsRepository().postAlarmsMarkAsReadData(alarmsMarkAsReadBody(clientId, alarm, userToken));
+      expect(server.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
+        ['POST', '/dev/ack-alarm', JSON.stringify(body)],
+      ]);
+    },
+  );
+
+  it.each<[string, LoopbackReply, boolean]>([
+    ['200 with status "OK"', { status: 200, body: { status: 'OK' } }, true],
+    ['200 with status "ok"', { status: 200, body: { status: 'ok' } }, false],
+    ['200 with status "OK "', { status: 200, body: { status: 'OK ' } }, false],
+    ['200 with status ["OK"]', { status: 200, body: { status: ['OK'] } }, false],
+    ['200 with status null', { status: 200, body: { status: null } }, false],
+    ['200 without status', { status: 200, body: { result: 'OK' } }, false],
+    ['200 with the text OK', { status: 200, contentType: 'text/plain', body: 'OK' }, false],
+    ['201 with status "OK"', { status: 201, body: { status: 'OK' } }, false],
+    ['500 with status "OK"', { status: 500, body: { status: 'OK' } }, false],
+  ])('answers %s with %s', async (_name, answer, confirmed) => {
+    reply = answer;
+    const body = alarmsMarkAsReadBody('c-1', { id: 17 }, token);
+    expect(await new AlarmsRepository().postAlarmsMarkAsReadData(body)).toBe(confirmed);
+  });
+
+  it('answers no for a refused connection and logs the failure twice', async () => {
+    configureBackend(await refusedUrl());
+    let confirmed: boolean | undefined;
+    const entries = await debugLogOf(async () => {
+      confirmed = await new AlarmsRepository().postAlarmsMarkAsReadData(
+        alarmsMarkAsReadBody('c-1', { id: 17 }, token),
+      );
+    });
+    expect(confirmed).toBe(false);
+    expect(entries.slice(-2).map((entry) => entry.level)).toEqual(['error', 'error']);
+    expect(entries.slice(-2)[0]?.text).toMatch(new RegExp(`${apiFailure}$`));
+  });
+
+  it('logs the answer it got', async () => {
+    reply = { status: 200, body: { status: 'OK' } };
+    const entries = await debugLogOf(() =>
+      new AlarmsRepository().postAlarmsMarkAsReadData(alarmsMarkAsReadBody('c-1', { id: 17 }, token)),
+    );
+    expect(repositoryEntries(entries)).toEqual([{ level: 'info', text: 'Received:\n {"status":"OK"}' }]);
+  });
+});
