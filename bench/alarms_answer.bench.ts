@@ -1,6 +1,5 @@
 // Reading a get-alarms answer into an AlarmsModel, against bare JSON.parse of the same text: in
-// Node (the decoder's fallback parser) and in Chromium at 4x CPU throttling (the engine's parser,
-// as on the phone). Prints figures only.
+// Node and in Chromium at 4x CPU throttling (the engine of the phone's WebView). Prints figures only.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -16,7 +15,7 @@ const counts = [100, 1_000, 10_000];
 const here = dirname(fileURLToPath(import.meta.url));
 
 function measureInNode(): void {
-  console.log(`Node, decoder ${jsonDecoderPath}, ${answerRuns}:`);
+  console.log(`Node (exact fallback parser ${jsonDecoderPath}), ${answerRuns}:`);
   for (const count of counts) {
     const figures = measureAnswer(manyAlarmsAnswerText(count), decodeJson, (decoded) =>
       AlarmsModel.fromJson(requireObject(decoded)),
@@ -49,7 +48,7 @@ async function measureInChromium(): Promise<void> {
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addScriptTag({ content: await pageScript() });
     const path = await page.evaluate(() => window.alarmsDecoderPath);
-    console.log(`Chromium at 4x CPU throttling, decoder ${path}, ${answerRuns}:`);
+    console.log(`Chromium at 4x CPU throttling (exact fallback parser ${path}), ${answerRuns}:`);
     for (const count of counts) {
       const figures: AnswerFigures = await page.evaluate((n) => window.measureAlarmsAnswer(n), count);
       console.log(describeFigures(count, figures));

@@ -1,5 +1,5 @@
-// Bundled into a page by alarms_answer.bench.ts: the same measurement inside Chromium, where the
-// decoder takes the engine's own parser as the Android WebView does.
+// Bundled into a page by alarms_answer.bench.ts: the same measurement inside Chromium, the engine
+// of the Android WebView.
 import { decodeJson, jsonDecoderPath } from '../src/logic/helpers/json_decoder';
 import { AlarmsModel } from '../src/logic/models/alarms_models/alarms_model';
 import { requireObject } from '../src/logic/models/json_readers';
