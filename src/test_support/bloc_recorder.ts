@@ -3,6 +3,7 @@
  * first one (or the next one) that passes a check.
  */
 import type { StateListener } from '../logic/blocs/bloc';
+import { FormStatus } from '../logic/models/input_models/form_status';
 
 export interface BlocRecorder<S> {
   /** Every state emitted since the recorder was made, in order. */
@@ -47,4 +48,13 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T)
     resolve = done;
   });
   return { promise, resolve };
+}
+
+/** A form status that ends a submission: success, failure or canceled. */
+export function endsSubmission(status: FormStatus): boolean {
+  return (
+    status === FormStatus.submissionSuccess ||
+    status === FormStatus.submissionFailure ||
+    status === FormStatus.submissionCanceled
+  );
 }

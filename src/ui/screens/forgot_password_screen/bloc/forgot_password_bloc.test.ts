@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { debugLogEntries } from '../../../../logic/helpers/debug_log';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { deferred, recordStates } from '../../../../test_support/bloc_recorder';
+import { deferred, endsSubmission, recordStates } from '../../../../test_support/bloc_recorder';
 import {
   type LoopbackReply,
   type LoopbackServer,
@@ -28,7 +28,7 @@ afterEach(() => server.close());
 async function submit(bloc: ForgotPasswordBloc): Promise<FormStatus[]> {
   const recorder = recordStates(bloc);
   bloc.add(new ForgotPasswordSubmitted());
-  await recorder.until((state) => state.status !== FormStatus.submissionInProgress, 1);
+  await recorder.until((state) => endsSubmission(state.status));
   return recorder.states.map((state) => state.status);
 }
 
@@ -47,7 +47,7 @@ describe('ForgotPasswordBloc', () => {
   });
 
   it('sends the address as typed and succeeds on the word "Success"', async () => {
-    expect(await submit(blocWith(address))).toEqual(['valid', 'submissionInProgress', 'submissionSuccess']);
+    expect(await submit(blocWith(address))).toEqual(['submissionInProgress', 'submissionSuccess']);
     expect(server.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
       ['PUT', '/dev/reset-pwd-code', JSON.stringify({ username: address })],
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { deferred, recordStates } from '../../../../test_support/bloc_recorder';
+import { deferred, endsSubmission, recordStates } from '../../../../test_support/bloc_recorder';
 import {
   type LoopbackReply,
   type LoopbackServer,
@@ -41,7 +41,7 @@ function blocAfter(events: ResetPasswordEvent[]): ResetPasswordBloc {
 async function submit(bloc: ResetPasswordBloc): Promise<FormStatus[]> {
   const recorder = recordStates(bloc);
   bloc.add(new ResetPasswordSubmitted(address));
-  await recorder.until((state) => state.status !== FormStatus.submissionInProgress, 1);
+  await recorder.until((state) => endsSubmission(state.status));
   return recorder.states.map((state) => state.status);
 }
 
@@ -89,7 +89,7 @@ describe('ResetPasswordBloc submitting', () => {
       new PasswordChanged('N3w'),
       new RePasswordChanged('N3w'),
     ]);
-    expect(await submit(bloc)).toEqual(['valid', 'submissionInProgress', 'submissionSuccess']);
+    expect(await submit(bloc)).toEqual(['submissionInProgress', 'submissionSuccess']);
     expect(server.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
       [
         'PUT',
@@ -111,7 +111,7 @@ describe('ResetPasswordBloc submitting', () => {
       new PasswordChanged('secret'),
       new RePasswordChanged('Secret'),
     ]);
-    expect(await submit(bloc)).toEqual(['valid', 'submissionInProgress', 'submissionCanceled']);
+    expect(await submit(bloc)).toEqual(['submissionInProgress', 'submissionCanceled']);
     expect(server.requests).toHaveLength(0);
   });
 

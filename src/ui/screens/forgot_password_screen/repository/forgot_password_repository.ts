@@ -29,7 +29,10 @@ export class ForgotPasswordRepository {
   }
 
   /** Both requests are confirmed by a 200 answer whose "status" is exactly "Success". */
-  async #putConfirmed(path: string, body: object): Promise<boolean> {
+  async #putConfirmed(
+    path: string,
+    body: ForgotPasswordRequestBody | ResetPasswordRequestBody,
+  ): Promise<boolean> {
     try {
       const answer = await DIOHelper.create().putAPIData(endpointUrl(path), body);
       if (answer.statusCode !== 200) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { deferred, recordStates } from '../../../../test_support/bloc_recorder';
+import { deferred, endsSubmission, recordStates } from '../../../../test_support/bloc_recorder';
 import {
   type LoopbackReply,
   type LoopbackServer,
@@ -45,7 +45,7 @@ async function submitFilled(): Promise<{ bloc: LoginBloc; statuses: FormStatus[]
   const bloc = blocAfter([new EmailChanged(address), new PasswordChanged(password)]);
   const recorder = recordStates(bloc);
   bloc.add(new LoginSubmitted());
-  const outcome = await recorder.until((state) => state.status !== FormStatus.submissionInProgress, 2);
+  const outcome = await recorder.until((state) => endsSubmission(state.status));
   return { bloc, statuses: recorder.states.map((state) => state.status), outcome };
 }
 
@@ -102,7 +102,8 @@ describe('LoginBloc while typing', () => {
 describe('LoginBloc submitting', () => {
   it('sends the fields as typed and reports the record on success', async () => {
     const { statuses, outcome } = await submitFilled();
-    expect(statuses).toEqual(['valid', 'submissionInProgress', 'submissionSuccess']);
+    // The fields were edited and valid already, so the first step changes nothing and is not emitted.
+    expect(statuses).toEqual(['submissionInProgress', 'submissionSuccess']);
     expect(server.requests.map((request) => [request.method, request.path, request.json])).toEqual([
       ['POST', '/dev/login', { username: address, password }],
     ]);
@@ -126,47 +127,34 @@ describe('LoginBloc submitting', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each<[string, LoopbackReply, FormStatus, string | undefined]>([
-    [
-      '200 without client_id',
-      { status: 200, body: { status: 'invalid credentials' } },
-      'submissionFailure',
-      undefined,
-    ],
-    [
-      '200 with client_id null',
-      { status: 200, body: { client_id: null, username: address } },
-      'submissionFailure',
-      undefined,
-    ],
+  it.each<[string, string | undefined, LoopbackReply]>([
+    // No client id means unknown credentials: no record, so the screen shows its own text.
+    ['200 without client_id', undefined, { status: 200, body: { status: 'invalid credentials' } }],
+    ['200 with client_id null', undefined, { status: 200, body: { client_id: null, username: address } }],
     [
       '200 whose username is a number',
-      { status: 200, body: { client_id: 'c-1', username: 7 } },
-      'submissionFailure',
       '[Failure]: Unable to parse the data.',
+      { status: 200, body: { client_id: 'c-1', username: 7 } },
     ],
     [
       '200 with a text body',
-      { status: 200, contentType: 'text/plain', body: 'welcome' },
-      'submissionFailure',
       '[Failure]: Unable to parse the data.',
+      { status: 200, contentType: 'text/plain', body: 'welcome' },
     ],
     [
       '201 with its status message',
-      { status: 201, statusText: 'Created', body: { client_id: 'c-1' } },
-      'submissionFailure',
       '[Error 201]: Created. Please try again later.',
+      { status: 201, statusText: 'Created', body: { client_id: 'c-1' } },
     ],
     [
       '500',
-      { status: 500, body: { message: 'fault' } },
-      'submissionFailure',
       '[Failure]: An error occurred, please try again later.',
+      { status: 500, body: { message: 'fault' } },
     ],
-  ])('%s ends in %s with error %j', async (_case, answer, status, error) => {
+  ])('%s fails with the error %j', async (_case, error, answer) => {
     reply = () => answer;
     const { outcome } = await submitFilled();
-    expect(outcome.status).toBe(status);
+    expect(outcome.status).toBe(FormStatus.submissionFailure);
     expect(outcome.user?.error).toBe(error);
   });
 
