@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
-import { debugLogEntries } from '../../../../logic/helpers/debug_log';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
 import { deferred, endsSubmission, recordStates } from '../../../../test_support/bloc_recorder';
+import { debugLogOf } from '../../../../test_support/debug_log_capture';
 import {
   type LoopbackReply,
   type LoopbackServer,
@@ -73,12 +73,12 @@ describe('ForgotPasswordBloc', () => {
 
   it('fails on a 204 and logs its code', async () => {
     reply = () => ({ status: 204 });
-    const logged = debugLogEntries().length;
-    expect((await submit(blocWith(address))).at(-1)).toBe(FormStatus.submissionFailure);
-    expect(debugLogEntries().slice(logged)).toContainEqual({
-      level: 'error',
-      text: 'Response code received: 204',
+    let statuses: FormStatus[] = [];
+    const entries = await debugLogOf(async () => {
+      statuses = await submit(blocWith(address));
     });
+    expect(statuses.at(-1)).toBe(FormStatus.submissionFailure);
+    expect(entries).toContainEqual({ level: 'error', text: 'Response code received: 204' });
   });
 
   it('fails on a refused connection', async () => {

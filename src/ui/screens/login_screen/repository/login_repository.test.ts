@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
-import { type DebugLogEntry, debugLogEntries } from '../../../../logic/helpers/debug_log';
+import { debugLogOf } from '../../../../test_support/debug_log_capture';
 import {
   type LoopbackReply,
   type LoopbackServer,
@@ -23,17 +23,12 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-/** Runs `action` and returns the debug log entries it wrote. */
-async function logOf(action: () => Promise<unknown>): Promise<DebugLogEntry[]> {
-  const before = debugLogEntries().length;
-  await action();
-  return debugLogEntries().slice(before);
-}
-
 describe('LoginRepository.handleLoginAPI logging', () => {
   it('logs the received record with the token masked and never writes the password or token', async () => {
     reply = { status: 200, body: { client_id: 'c-1', username: address, token, status: 'active' } };
-    const entries = await logOf(() => new LoginRepository().handleLoginAPI({ username: address, password }));
+    const entries = await debugLogOf(() =>
+      new LoginRepository().handleLoginAPI({ username: address, password }),
+    );
     const received = entries.find((entry) => entry.text.startsWith('Received: \n'));
     expect(received).toMatchObject({ level: 'info' });
     expect(received?.text).toContain(`Username: ${address}`);
@@ -49,7 +44,9 @@ describe('LoginRepository.handleLoginAPI logging', () => {
     ],
   ])('logs %s at error level', async (_case, answer, text) => {
     reply = answer;
-    const entries = await logOf(() => new LoginRepository().handleLoginAPI({ username: address, password }));
+    const entries = await debugLogOf(() =>
+      new LoginRepository().handleLoginAPI({ username: address, password }),
+    );
     expect(entries.some((entry) => entry.level === 'error' && entry.text.startsWith(text))).toBe(true);
   });
 });
@@ -79,7 +76,9 @@ describe('LoginRepository.handleLogoutAPI', () => {
 
   it('logs a text body as unreadable', async () => {
     reply = { status: 200, contentType: 'text/plain', body: 'logged_out' };
-    const entries = await logOf(() => new LoginRepository().handleLogoutAPI({ username: address, token }));
+    const entries = await debugLogOf(() =>
+      new LoginRepository().handleLogoutAPI({ username: address, token }),
+    );
     expect(entries.filter((entry) => entry.level === 'error')).toHaveLength(2);
     expect(entries.some((entry) => entry.text.startsWith('Unable to parse the model.\n'))).toBe(true);
   });
