@@ -10,17 +10,25 @@ export interface DebugLogEntry {
   text: string;
 }
 
+/** A text, or a function that builds it: large texts are then only built when the log writes. */
+export type LogText = string | (() => string);
+
 export interface DebugLog {
-  info(text: string): void;
-  error(text: string): void;
+  info(text: LogText): void;
+  error(text: LogText): void;
 }
 
 const ringSize = 500;
 const entries: DebugLogEntry[] = [];
 const enabled = import.meta.env.DEV;
 
-function write(level: DebugLevel, text: string): void {
+export function textOf(logText: LogText): string {
+  return typeof logText === 'function' ? logText() : logText;
+}
+
+function write(level: DebugLevel, logText: LogText): void {
   if (!enabled) return;
+  const text = textOf(logText);
   entries.push({ level, text });
   if (entries.length > ringSize) entries.shift();
   if (level === 'error') console.error(`[debug:error] ${text}`);

@@ -8,7 +8,7 @@ import {
 } from '../../test_support/loopback_server.ts';
 import { isIntegerForm } from '../models/json_number_form.ts';
 import { configureBackend, defaultBackendBaseUrl } from './backend_config.ts';
-import type { DebugLogEntry } from './debug_log.ts';
+import { type DebugLogEntry, textOf } from './debug_log.ts';
 import { type ApiAnswer, ApiFailure, apiFailureText, DIOHelper } from './dio_helper.ts';
 
 let server: LoopbackServer;
@@ -32,8 +32,8 @@ function helperWithLog(): { helper: DIOHelper; entries: DebugLogEntry[] } {
   const entries: DebugLogEntry[] = [];
   const helper = DIOHelper.create();
   helper.log = {
-    info: (text) => entries.push({ level: 'info', text }),
-    error: (text) => entries.push({ level: 'error', text }),
+    info: (text) => entries.push({ level: 'info', text: textOf(text) }),
+    error: (text) => entries.push({ level: 'error', text: textOf(text) }),
   };
   return { helper, entries };
 }
@@ -148,28 +148,30 @@ describe('requests', () => {
   const map = { username: 'op@example.com', password: 'pw-s3cr3t', reset_code: '123456' };
   const bodyType = 'application/json; charset=utf-8';
 
-  it.each<[string, (helper: DIOHelper) => Promise<ApiAnswer>, string, boolean, boolean]>([
+  // Requests that carry the map in their body leave the secrets out of the address.
+  const publicPart = { username: map.username };
+  it.each<[string, (helper: DIOHelper) => Promise<ApiAnswer>, string, object, boolean]>([
     [
       'GET',
       (helper) => helper.getAPIData(`${server.url}/dev/get-alarms`, map),
       '/dev/get-alarms',
-      true,
+      map,
       false,
     ],
-    ['POST', (helper) => helper.postAPIData(`${server.url}/dev/login`, map), '/dev/login', false, true],
+    ['POST', (helper) => helper.postAPIData(`${server.url}/dev/login`, map), '/dev/login', {}, true],
     [
       'PUT',
       (helper) => helper.putAPIData(`${server.url}/dev/reset-password`, map),
       '/dev/reset-password',
-      true,
+      publicPart,
       true,
     ],
-    ['DELETE', (helper) => helper.deleteAPIData(map), '/dev/delete-alert-setting', true, true],
-  ])('%s puts the map where it belongs, unmasked', async (method, send, path, inQuery, inBody) => {
+    ['DELETE', (helper) => helper.deleteAPIData(map), '/dev/delete-alert-setting', publicPart, true],
+  ])('%s puts the map where it belongs, unmasked', async (method, send, path, query, inBody) => {
     await send(helperWithLog().helper);
     const [request] = server.requests;
     expect(request).toMatchObject({ method, path });
-    expect(Object.fromEntries(request?.query ?? [])).toEqual(inQuery ? map : {});
+    expect(Object.fromEntries(request?.query ?? [])).toEqual(query);
     expect(request?.json).toEqual(inBody ? map : undefined);
     expect(request?.headers['content-type']).toBe(inBody ? bodyType : undefined);
     expect([request?.headers.authorization, request?.headers.cookie]).toEqual([undefined, undefined]);

@@ -13,7 +13,7 @@ import {
 import { endpointUrl } from './backend_config.ts';
 import { createDebugLog, type DebugLog, logFailure } from './debug_log.ts';
 import { decodeJson } from './json_decoder.ts';
-import { maskSecrets } from './mask_secrets.ts';
+import { maskSecrets, secretKeys } from './mask_secrets.ts';
 
 export const apiFailureText = 'An error occurred, please try again later.';
 
@@ -51,17 +51,26 @@ class AnswerDecodeError extends Error {
   override name = 'AnswerDecodeError';
 }
 
-// Where a request puts its map, and the label of the map in the request line.
+/**
+ * Where a request puts its map, and the label of the map in the request line. A request that also
+ * carries the map in its body leaves the secrets out of its query string: addresses end up in
+ * server and proxy logs, and the body already holds them.
+ */
 interface Placement {
   method: HttpMethod;
-  query: boolean;
+  query: 'all' | 'withoutSecrets' | 'none';
   body: boolean;
   label: 'Queryparams' | 'Payload';
 }
-const getPlacement: Placement = { method: 'GET', query: true, body: false, label: 'Queryparams' };
-const postPlacement: Placement = { method: 'POST', query: false, body: true, label: 'Payload' };
-const putPlacement: Placement = { method: 'PUT', query: true, body: true, label: 'Payload' };
-const deletePlacement: Placement = { method: 'DELETE', query: true, body: true, label: 'Payload' };
+const getPlacement: Placement = { method: 'GET', query: 'all', body: false, label: 'Queryparams' };
+const postPlacement: Placement = { method: 'POST', query: 'none', body: true, label: 'Payload' };
+const putPlacement: Placement = { method: 'PUT', query: 'withoutSecrets', body: true, label: 'Payload' };
+const deletePlacement: Placement = {
+  method: 'DELETE',
+  query: 'withoutSecrets',
+  body: true,
+  label: 'Payload',
+};
 
 function requestLine(endpoint: string, placement: Placement, map: object): string {
   return (
@@ -74,8 +83,9 @@ function requestLine(endpoint: string, placement: Placement, map: object): strin
  * Form-encoded key=value pairs. URLSearchParams has no null; a null value is sent as the empty text,
  * which is what most senders put for an absent value anyway, and the key stays present.
  */
-function addQuery(url: URL, map: object): void {
+function addQuery(url: URL, map: object, placement: Placement): void {
   for (const [key, value] of Object.entries(map) as [string, RequestValue][]) {
+    if (placement.query === 'withoutSecrets' && secretKeys.has(key)) continue;
     url.searchParams.append(key, value === null ? '' : String(value));
   }
 }
@@ -134,12 +144,12 @@ export class DIOHelper {
     return this.#request(endpoint, postPlacement, body);
   }
 
-  /** PUT with the map both as the JSON body and as the query string. */
+  /** PUT with the map as the JSON body and, without its secrets, as the query string. */
   putAPIData<M extends RequestMap<M>>(endpoint: string, body: M): Promise<ApiAnswer> {
     return this.#request(endpoint, putPlacement, body);
   }
 
-  /** DELETE to the delete-alert-setting endpoint, always, with the map as JSON body and query string. */
+  /** DELETE to the delete-alert-setting endpoint, always, with the map as JSON body and (without secrets) query string. */
   async deleteAPIData<M extends RequestMap<M>>(body: M): Promise<ApiAnswer> {
     return this.#request(endpointUrl(deleteAlertSettingPath), deletePlacement, body);
   }
@@ -149,7 +159,7 @@ export class DIOHelper {
     let query = '';
     try {
       const url = new URL(endpoint);
-      if (placement.query) addQuery(url, map);
+      if (placement.query !== 'none') addQuery(url, map, placement);
       query = url.search;
       const response = await this.client.send({
         method: placement.method,

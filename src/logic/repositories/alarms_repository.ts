@@ -51,7 +51,7 @@ export class AlarmsRepository {
   async postAlarmsMarkAsReadData(body: AlarmsMarkAsReadBody): Promise<boolean> {
     try {
       const answer = await DIOHelper.create().postAPIData(endpointUrl('/dev/ack-alarm'), body);
-      this.#log.info(receivedJsonLine(answer.data));
+      this.#log.info(() => receivedJsonLine(answer.data));
       return answer.statusCode === 200 && isConfirmed(answer.data);
     } catch (failure) {
       logFailure(this.#log, failure);

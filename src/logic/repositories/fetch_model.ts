@@ -34,7 +34,7 @@ export async function fetchModel<M>(log: DebugLog, fetch: ModelFetch<M>): Promis
     return fetch.withError(failureText(failure));
   }
   try {
-    log.info(fetch.receivedLine(answer.data));
+    log.info(() => fetch.receivedLine(answer.data));
     if (answer.statusCode !== 200) return undefined;
     const model = fetch.fromJson(requireObject(answer.data));
     log.info(fetch.readLine(model));
