@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
+import { accessibilityViolations } from './support/axe.ts';
 import { demoOperator, gatewayControl } from './support/gateway.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -109,13 +109,12 @@ test('the login screen has no accessibility violations, with an error shown or t
 }) => {
   await page.goto('/');
   const form = loginForm(page);
-  const axe = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   await form.email.fill('not-an-address');
   await form.email.blur();
   await expect(topPage(page).getByText('Please ensure the email entered is valid')).toBeVisible();
-  expect((await axe()).violations).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   await form.email.fill(demoOperator.email);
   await expect(form.login).toBeEnabled();
-  expect((await axe()).violations).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

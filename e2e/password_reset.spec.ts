@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { alarmsRoute, loginForm, snackbar } from './support/app.ts';
+import { accessibilityViolations } from './support/axe.ts';
 import { demoOperator, gatewayControl } from './support/gateway.ts';
 import { recoveryForm, requestResetCode } from './support/recovery.ts';
 
@@ -103,15 +103,14 @@ test('a tap back on the code from the password field keeps the focus on the code
 });
 
 test('both recovery screens have no accessibility violations', async ({ page }) => {
-  const axe = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   await loginForm(page).forgotPassword.click();
   await recoveryForm(page).email.fill('demo@');
   await recoveryForm(page).email.blur();
-  expect((await axe()).violations).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   await recoveryForm(page).email.fill(demoOperator.email);
   await recoveryForm(page).submit.click();
   await expect(recoveryForm(page).resetStep).toBeVisible();
   await recoveryForm(page).resetCode.pressSequentially('12');
-  expect((await axe()).violations).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

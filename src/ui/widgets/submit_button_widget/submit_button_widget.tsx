@@ -3,7 +3,6 @@ import type { MouseEvent } from 'react';
 import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { sp } from '../../../themes/units';
-import { accentForText } from '../contrast_colors';
 
 export interface SubmitButtonWidgetProps {
   label: string;
@@ -32,8 +31,8 @@ export function SubmitButtonWidget({
       onMouseDown={keepFocus}
       onClick={onPress}
       style={{
-        '--background': accentForText,
-        '--background-activated': accentForText,
+        '--background': AppColors.accent,
+        '--background-activated': AppColors.accent,
         '--color': AppColors.white,
         height: 44,
         margin: 0,

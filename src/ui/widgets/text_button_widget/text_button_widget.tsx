@@ -1,6 +1,6 @@
+import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { sp } from '../../../themes/units';
-import { accentForText } from '../contrast_colors';
 
 /** A borderless accent text button at the start edge of its column ("Forgot Password"). */
 export function TextButtonWidget({ label, onPress }: { label: string; onPress: () => void }) {
@@ -9,7 +9,7 @@ export function TextButtonWidget({ label, onPress }: { label: string; onPress: (
       type="button"
       onClick={onPress}
       style={{
-        ...textStyle('bodyMedium', { fontSize: sp(10), fontWeight: 600, color: accentForText }),
+        ...textStyle('bodyMedium', { fontSize: sp(10), fontWeight: 600, color: AppColors.accent }),
         alignSelf: 'flex-start',
         background: 'none',
         border: 'none',
