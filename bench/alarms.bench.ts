@@ -2,13 +2,13 @@
 // with 100, 1,000 and 10,000 alarms: time from pressing "Login" to the first alarm row drawn, the
 // frame rate while the page scrolls through the list, and the number of elements in the document.
 // Prints figures only.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { cpuThrottling, launchChromium, median, phoneViewport, throttledPage } from './support/browser.ts';
 
 const scales = [100, 1_000, 10_000];
@@ -56,7 +56,10 @@ async function startGateway(scale: number, port: number, appOrigin: string) {
       child.removeAllListeners('exit');
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
+      // A gateway that has not closed its connections after a few seconds is stopped outright.
+      const stuck = setTimeout(() => child.kill('SIGKILL'), 5_000);
       await exited;
+      clearTimeout(stuck);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -102,18 +105,16 @@ function scrollFigures(page: Page): Promise<{ fps: number; worstFrameMs: number 
       const scroller = await content.getScrollElement();
       const stamps: number[] = [];
       let direction = 1;
-      await new Promise<void>((resolve) => {
-        const tick = (time: number) => {
-          stamps.push(time);
-          const max = scroller.scrollHeight - scroller.clientHeight;
-          if (scroller.scrollTop + stepPx * direction > max || scroller.scrollTop + stepPx * direction < 0)
-            direction = -direction;
-          scroller.scrollTop += stepPx * direction;
-          if (time - (stamps[0] ?? time) < durationMs) requestAnimationFrame(tick);
-          else resolve();
-        };
-        requestAnimationFrame(tick);
-      });
+      // A loop, not a named frame callback: tsx wraps named functions in a helper the page lacks.
+      for (;;) {
+        const time = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        stamps.push(time);
+        if (time - (stamps[0] ?? time) >= durationMs) break;
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        const next = scroller.scrollTop + stepPx * direction;
+        if (next > max || next < 0) direction = -direction;
+        scroller.scrollTop += stepPx * direction;
+      }
       const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] ?? stamp));
       const span = (stamps.at(-1) ?? 0) - (stamps[0] ?? 0);
       return { fps: (gaps.length / span) * 1000, worstFrameMs: Math.max(...gaps) };
@@ -126,10 +127,9 @@ const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-alarms-app-'));
 const gatewayPort = await freePort();
 const appPort = await freePort();
 const appOrigin = `http://127.0.0.1:${appPort}`;
-execFileSync('node_modules/.bin/vite', ['build', '--outDir', appDir, '--emptyOutDir'], {
-  stdio: 'ignore',
-  env: { ...process.env, VITE_BACKEND_BASE_URL: `http://127.0.0.1:${gatewayPort}` },
-});
+// The build reads the backend address from the environment, as a release build does.
+process.env.VITE_BACKEND_BASE_URL = `http://127.0.0.1:${gatewayPort}`;
+await build({ logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
 const server = await preview({
   logLevel: 'silent',
   build: { outDir: appDir },

@@ -196,3 +196,31 @@ test('the bell tells that notifications are not there yet', async ({ page }) => 
   await topPage(page).getByRole('button', { name: 'Notifications' }).click();
   await expect(snackbar(page)).toHaveText('Feature under development.');
 });
+
+test('a long list keeps few rows in the document and still scrolls to its last alarm', async ({
+  page,
+  request,
+}) => {
+  const count = 1_000;
+  await gatewayControl(request).fault({
+    path: '/dev/get-alarms',
+    body: rawAlarmsAnswer(plainAlarms(count)),
+    times: 1,
+  });
+  await logIn(page, demoOperator);
+  await expect(alarmRows(page).first()).toContainText('Serial No. SN-901');
+  expect(await alarmRows(page).count()).toBeLessThan(50);
+  await expect(
+    topPage(page)
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('article') })
+      .first(),
+  ).toHaveAttribute('aria-setsize', String(count));
+
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(alarmRows(page).filter({ hasText: `Serial No. SN-${900 + count}` })).toBeInViewport();
+  await expect(topPage(page).getByText(endOfListText)).toBeInViewport();
+  expect(await alarmRows(page).count()).toBeLessThan(50);
+});

@@ -7,7 +7,6 @@ import { RouteNames } from '../../../routes/route_names';
 import { useBloc, useBlocListener } from '../../bloc_react';
 import { alarmsLoadedEvent } from '../../login_credentials';
 import { DrawerBloc } from './bloc/drawer_bloc';
-import type { DrawerState } from './bloc/drawer_state';
 
 /**
  * Moves to the screen the drawer selected. Mounted only while the drawer is open, so a selection
@@ -19,7 +18,7 @@ export function DrawerListener() {
   const deviceStatusBloc = useBloc(DeviceStatusBloc);
   const userMetadataBloc = useBloc(UserMetadataBloc);
 
-  useBlocListener(useBloc(DrawerBloc), (state: DrawerState) => {
+  useBlocListener(useBloc(DrawerBloc), (state) => {
     navigator.popToFirst();
     if (state.selectedRoute === RouteNames.devices) {
       // The devices screen opens without a chosen device.

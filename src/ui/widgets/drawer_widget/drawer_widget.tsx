@@ -4,7 +4,6 @@ import { textStyle } from '../../../themes/light_theme';
 import { useBloc, useBlocState } from '../../bloc_react';
 import { ReadableTextColors } from '../readable_text_colors';
 import { DrawerBloc } from './bloc/drawer_bloc';
-import type { DrawerState } from './bloc/drawer_state';
 import { useDrawerControl } from './drawer_control';
 import { drawerEntries } from './drawer_entries';
 import { DrawerListTile } from './drawer_list_tile';
@@ -14,7 +13,7 @@ import { UserProfileWidget } from './user_profile_widget';
 
 /** The side drawer's content: the operator, the top-level screens and logout. */
 export function DrawerWidget() {
-  const state: DrawerState = useBlocState(useBloc(DrawerBloc));
+  const state = useBlocState(useBloc(DrawerBloc));
   const drawer = useDrawerControl();
   return (
     <div className="drawer-widget">

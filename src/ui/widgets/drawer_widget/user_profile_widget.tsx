@@ -1,15 +1,11 @@
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import type { UserMetadataUserDefinedState } from '../../../logic/blocs/user_model_bloc/user_metadata_state';
 import { textStyle } from '../../../themes/light_theme';
 import { ph } from '../../../themes/units';
 import { useBloc, useBlocSelector } from '../../bloc_react';
 
 /** The drawer's header: the logo and the logged-in operator's name ("Guest" without one). */
 export function UserProfileWidget() {
-  const username = useBlocSelector(
-    useBloc(UserMetadataBloc),
-    (state: UserMetadataUserDefinedState) => state.userMetadata.username,
-  );
+  const username = useBlocSelector(useBloc(UserMetadataBloc), (state) => state.userMetadata.username);
   return (
     <div
       style={{

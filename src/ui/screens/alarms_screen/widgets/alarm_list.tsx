@@ -79,6 +79,8 @@ export function VirtualAlarmList({
     estimateSize: () => estimatedRowHeight,
     gap: rowGap,
     overscan: 6,
+    // Rows come in React's next render, not synchronously inside each scroll event: shorter frames.
+    useFlushSync: false,
     scrollMargin,
   });
 

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
 import { type CSSProperties, memo, useState } from 'react';
 import { textStyle } from '../../../../themes/light_theme';
 import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
@@ -50,7 +48,12 @@ export const AlarmListTile = memo(function AlarmListTile({
               aria-expanded={menuEvent !== null}
               onClick={(event) => setMenuEvent(event.nativeEvent)}
             >
-              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+              {/* Drawn inline: an icon element per row costs more than the rest of the row. */}
+              <svg viewBox="0 0 512 512" width="18" height="18" fill="currentColor" aria-hidden="true">
+                <circle cx="256" cy="96" r="48" />
+                <circle cx="256" cy="256" r="48" />
+                <circle cx="256" cy="416" r="48" />
+              </svg>
             </button>
           </div>
         </div>

@@ -4,7 +4,6 @@ import {
   AlarmsEmptyState,
   AlarmsErrorState,
   AlarmsLoadedState,
-  type AlarmsState,
 } from '../../../../logic/blocs/alarms_bloc/alarms_state';
 import { DeviceStatusBloc } from '../../../../logic/blocs/device_status_bloc/device_status_bloc';
 import { DeviceStatusLoaded } from '../../../../logic/blocs/device_status_bloc/device_status_event';
@@ -59,7 +58,7 @@ export function AlarmsBodyWidget({ scrollElement }: { scrollElement: HTMLElement
   const userMetadataBloc = useBloc(UserMetadataBloc);
   const deviceStatusBloc = useBloc(DeviceStatusBloc);
   const drawerBloc = useBloc(DrawerBloc);
-  const state: AlarmsState = useBlocState(alarmsBloc);
+  const state = useBlocState(alarmsBloc);
 
   // Once per creation, also under the development double mount.
   const requested = useRef(false);

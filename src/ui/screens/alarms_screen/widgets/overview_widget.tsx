@@ -3,7 +3,6 @@ import {
   AlarmsErrorState,
   AlarmsLoadedState,
   AlarmsLoadingState,
-  type AlarmsState,
 } from '../../../../logic/blocs/alarms_bloc/alarms_state';
 import { ph } from '../../../../themes/units';
 import { useBloc, useBlocState } from '../../../bloc_react';
@@ -16,7 +15,7 @@ const boxHeight = ph(16);
 
 /** The four counters of the alarm summary; nothing while the summary is empty. */
 export function OverviewWidget() {
-  const state: AlarmsState = useBlocState(useBloc(AlarmsBloc));
+  const state = useBlocState(useBloc(AlarmsBloc));
   if (state instanceof AlarmsLoadingState)
     return <LoadingBox height={boxHeight} label="Loading the overview" />;
   if (state instanceof AlarmsErrorState) return <ErrorBox height={boxHeight} />;
