@@ -15,6 +15,9 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicPackage.test(id) || id.endsWith('.css'),
+        // @ionic/react wraps its routing and tab components in these calls without marking them
+        // pure, which would keep tabs, nav and router outlet in every bundle.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },
