@@ -17,6 +17,11 @@ interface StateSource<S> {
   subscribe(listener: StateListener<S>): () => void;
 }
 
+/** A form's state holder, as a submission in a test drives it. */
+interface FormBloc<E, S extends { status: FormStatus }> extends StateSource<S> {
+  add(event: E): void;
+}
+
 export function recordStates<S>(bloc: StateSource<S>): BlocRecorder<S> {
   const states: S[] = [];
   const waiting = new Set<() => void>();
@@ -57,4 +62,28 @@ export function endsSubmission(status: FormStatus): boolean {
     status === FormStatus.submissionFailure ||
     status === FormStatus.submissionCanceled
   );
+}
+
+/** Sends `events` to `bloc` in order and returns the bloc. */
+export function withEvents<E, B extends { add(event: E): void }>(bloc: B, events: readonly E[]): B {
+  for (const event of events) bloc.add(event);
+  return bloc;
+}
+
+export interface Submission<S> {
+  /** The form statuses emitted from the submit event on, until the submission had ended. */
+  statuses: FormStatus[];
+  /** The state that ended the submission. */
+  outcome: S;
+}
+
+/** Sends the form's submit event and resolves once the submission has ended. */
+export async function submitForm<E, S extends { status: FormStatus }>(
+  bloc: FormBloc<E, S>,
+  submitted: E,
+): Promise<Submission<S>> {
+  const recorder = recordStates(bloc);
+  bloc.add(submitted);
+  const outcome = await recorder.until((state) => endsSubmission(state.status));
+  return { statuses: recorder.states.map((state) => state.status), outcome };
 }

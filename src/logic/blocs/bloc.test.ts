@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { deferred } from '../../test_support/bloc_recorder';
 import { Bloc, onBlocHandlerError } from './bloc';
 
 class Counted {
@@ -46,14 +47,6 @@ function record(bloc: CounterBloc): number[] {
   const seen: number[] = [];
   bloc.subscribe((state) => seen.push(state.value));
   return seen;
-}
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve = () => {};
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 afterEach(() => onBlocHandlerError(() => {}));

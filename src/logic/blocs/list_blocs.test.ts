@@ -12,12 +12,8 @@ import {
   valueText,
 } from '../../test_support/answer_texts';
 import { type BlocRecorder, deferred, recordStates } from '../../test_support/bloc_recorder';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  refusedUrl,
-  startLoopbackServer,
-} from '../../test_support/loopback_server';
+import { loopbackBackend } from '../../test_support/loopback_backend';
+import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_server';
 import { configureBackend } from '../helpers/backend_config';
 import { decodeJson } from '../helpers/json_decoder';
 import { AlarmsModel } from '../models/alarms_models/alarms_model';
@@ -186,19 +182,16 @@ const cases: ErasedCase[] = [
   }),
 ];
 
-let server: LoopbackServer;
 /** Answers by the request's token; a token missing here gets a 404. */
 let replies: Map<string, () => LoopbackReply | Promise<LoopbackReply>>;
 
-beforeEach(async () => {
+beforeEach(() => {
   replies = new Map();
-  server = await startLoopbackServer(
-    (request) => replies.get(request.query.get('token') ?? '')?.() ?? { status: 404 },
-  );
-  configureBackend(server.url);
 });
 
-afterEach(() => server.close());
+const backend = loopbackBackend(
+  (request) => replies.get(request.query.get('token') ?? '')?.() ?? { status: 404 },
+);
 
 function json(body: string, status = 200): () => LoopbackReply {
   return () => ({ status, body });
@@ -262,7 +255,7 @@ describe.each(cases)('$name', (blocCase) => {
     replies.set('t', json(blocCase.answers.loaded));
     await loadOnce('t');
     await loadOnce('t');
-    expect(server.requests.map((request) => [request.method, request.path, [...request.query]])).toEqual([
+    expect(backend.requests.map((request) => [request.method, request.path, [...request.query]])).toEqual([
       ['GET', blocCase.path, blocCase.query('t')],
       ['GET', blocCase.path, blocCase.query('t')],
     ]);

@@ -1,31 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type LoopbackReply,
-  type LoopbackRequest,
-  type LoopbackServer,
-  refusedUrl,
-  startLoopbackServer,
-} from '../../test_support/loopback_server.ts';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../../test_support/bloc_recorder.ts';
+import { loopbackBackend } from '../../test_support/loopback_backend.ts';
+import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_server.ts';
 import { isIntegerForm } from '../models/json_number_form.ts';
-import { configureBackend, defaultBackendBaseUrl } from './backend_config.ts';
 import { type DebugLogEntry, textOf } from './debug_log.ts';
 import { type ApiAnswer, ApiFailure, apiFailureText, DIOHelper } from './dio_helper.ts';
 
-let server: LoopbackServer;
-let reply: (request: LoopbackRequest) => LoopbackReply | Promise<LoopbackReply>;
-
-beforeAll(async () => {
-  server = await startLoopbackServer((request) => reply(request));
-  configureBackend(server.url);
-});
-afterAll(async () => {
-  configureBackend(defaultBackendBaseUrl);
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  reply = () => ({ status: 200, body: {} });
-});
+const backend = loopbackBackend();
 
 /** A helper whose log entries the test can read (the shared debug log writes only in development). */
 function helperWithLog(): { helper: DIOHelper; entries: DebugLogEntry[] } {
@@ -62,33 +43,34 @@ describe('answers with a status of 200 to 299', () => {
     // only the content type decides: JSON text under another type stays text
     ['JSON text under an HTML type', { status: 200, contentType: 'text/html', body: '{"a":1}' }, '{"a":1}'],
   ])('returns %s as an answer', async (_name, answer, data) => {
-    reply = () => answer;
+    backend.reply(answer);
     const { helper, entries } = helperWithLog();
-    const result = await helper.getAPIData(`${server.url}/dev/get-alarms`, alarmsQuery);
+    const result = await helper.getAPIData(`${backend.url}/dev/get-alarms`, alarmsQuery);
     expect(result).toEqual({ statusCode: answer.status, statusMessage: expect.any(String), data });
     expect(entries.map((entry) => entry.level)).toEqual(['info']);
   });
 
   it('follows redirects', async () => {
-    reply = (request) =>
+    backend.reply((request) =>
       request.path === '/dev/get-alarms'
         ? { status: 302, headers: { location: '/dev/moved' } }
-        : { status: 200, body: { path: request.path } };
-    const result = await helperWithLog().helper.getAPIData(`${server.url}/dev/get-alarms`, alarmsQuery);
+        : { status: 200, body: { path: request.path } },
+    );
+    const result = await helperWithLog().helper.getAPIData(`${backend.url}/dev/get-alarms`, alarmsQuery);
     expect(result.data).toEqual({ path: '/dev/moved' });
   });
 
   it('passes the status message on as the server sent it', async () => {
-    reply = () => ({ status: 202, statusText: 'Queued For Later', body: {} });
-    const result = await helperWithLog().helper.postAPIData(`${server.url}/dev/ack-alarm`, {
+    backend.reply({ status: 202, statusText: 'Queued For Later', body: {} });
+    const result = await helperWithLog().helper.postAPIData(`${backend.url}/dev/ack-alarm`, {
       alarm_log_id: '17',
     });
     expect([result.statusCode, result.statusMessage]).toEqual([202, 'Queued For Later']);
   });
 
   it('decodes JSON with the strict-number decoder, so the written form of numbers is known', async () => {
-    reply = () => ({ status: 200, body: '{"id":17,"reading":21.0}' });
-    const { data } = await helperWithLog().helper.getAPIData(`${server.url}/dev/get-alarms`, alarmsQuery);
+    backend.reply({ status: 200, body: '{"id":17,"reading":21.0}' });
+    const { data } = await helperWithLog().helper.getAPIData(`${backend.url}/dev/get-alarms`, alarmsQuery);
     expect([isIntegerForm(data as object, 'id'), isIntegerForm(data as object, 'reading')]).toEqual([
       true,
       false,
@@ -100,9 +82,9 @@ describe('failures', () => {
   it.each([300, 400, 401, 403, 404, 500, 503])(
     'turns status %i into the one failure, the status only in the debug log',
     async (status) => {
-      reply = () => ({ status, body: { message: 'no' } });
+      backend.reply({ status, body: { message: 'no' } });
       const { helper, entries } = helperWithLog();
-      const failure = await failureOf(helper.getAPIData(`${server.url}/dev/get-alarms`, alarmsQuery));
+      const failure = await failureOf(helper.getAPIData(`${backend.url}/dev/get-alarms`, alarmsQuery));
       expect(failure).toBeInstanceOf(ApiFailure);
       expect((failure as Error).message).toBe('An error occurred, please try again later.');
       expect(entries.map((entry) => entry.level)).toEqual(['info', 'error', 'error']);
@@ -121,9 +103,9 @@ describe('failures', () => {
   });
 
   it('turns a JSON body that does not decode into the one failure, without quoting the body', async () => {
-    reply = () => ({ status: 200, body: '{"token":"tok-s3cr3t",}' });
+    backend.reply({ status: 200, body: '{"token":"tok-s3cr3t",}' });
     const { helper, entries } = helperWithLog();
-    const failure = await failureOf(helper.getAPIData(`${server.url}/dev/get-alarms`, { client_id: '7' }));
+    const failure = await failureOf(helper.getAPIData(`${backend.url}/dev/get-alarms`, { client_id: '7' }));
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(entries.map((entry) => entry.text)).toEqual([
       expect.any(String),
@@ -135,7 +117,7 @@ describe('failures', () => {
 
   it('keeps the query string out of failure texts that name the address', async () => {
     // fetch refuses addresses with credentials, quoting the whole address in its message
-    const endpoint = server.url.replace('http://', 'http://user:pw@');
+    const endpoint = backend.url.replace('http://', 'http://user:pw@');
     const { helper, entries } = helperWithLog();
     const failure = await failureOf(helper.getAPIData(`${endpoint}/dev/get-alarms`, alarmsQuery));
     expect(failure).toBeInstanceOf(ApiFailure);
@@ -153,15 +135,15 @@ describe('requests', () => {
   it.each<[string, (helper: DIOHelper) => Promise<ApiAnswer>, string, object, boolean]>([
     [
       'GET',
-      (helper) => helper.getAPIData(`${server.url}/dev/get-alarms`, map),
+      (helper) => helper.getAPIData(`${backend.url}/dev/get-alarms`, map),
       '/dev/get-alarms',
       map,
       false,
     ],
-    ['POST', (helper) => helper.postAPIData(`${server.url}/dev/login`, map), '/dev/login', {}, true],
+    ['POST', (helper) => helper.postAPIData(`${backend.url}/dev/login`, map), '/dev/login', {}, true],
     [
       'PUT',
-      (helper) => helper.putAPIData(`${server.url}/dev/reset-password`, map),
+      (helper) => helper.putAPIData(`${backend.url}/dev/reset-password`, map),
       '/dev/reset-password',
       publicPart,
       true,
@@ -169,7 +151,7 @@ describe('requests', () => {
     ['DELETE', (helper) => helper.deleteAPIData(map), '/dev/delete-alert-setting', publicPart, true],
   ])('%s puts the map where it belongs, unmasked', async (method, send, path, query, inBody) => {
     await send(helperWithLog().helper);
-    const [request] = server.requests;
+    const [request] = backend.requests;
     expect(request).toMatchObject({ method, path });
     expect(Object.fromEntries(request?.query ?? [])).toEqual(query);
     expect(request?.json).toEqual(inBody ? map : undefined);
@@ -180,18 +162,18 @@ describe('requests', () => {
   it.each<[string, (helper: DIOHelper) => Promise<ApiAnswer>, string]>([
     [
       'GET',
-      (helper) => helper.getAPIData(`${server.url}/dev/get-alarms`, alarmsQuery),
+      (helper) => helper.getAPIData(`${backend.url}/dev/get-alarms`, alarmsQuery),
       `API:\n  - Endpoint: {url}/dev/get-alarms\n  - METHOD: GET\n  - Queryparams: {"client_id":"7","token":"********"}\n`,
     ],
     [
       'POST',
       (helper) =>
-        helper.postAPIData(`${server.url}/dev/login`, { username: 'op@example.com', password: 'pw-s3cr3t' }),
+        helper.postAPIData(`${backend.url}/dev/login`, { username: 'op@example.com', password: 'pw-s3cr3t' }),
       `API:\n  - Endpoint: {url}/dev/login\n  - METHOD: POST\n  - Payload: {"username":"op@example.com","password":"********"}\n`,
     ],
     [
       'PUT',
-      (helper) => helper.putAPIData(`${server.url}/dev/reset-password`, map),
+      (helper) => helper.putAPIData(`${backend.url}/dev/reset-password`, map),
       'API:\n  - Endpoint: {url}/dev/reset-password\n  - METHOD: PUT\n  - Payload: ' +
         '{"username":"op@example.com","password":"********","reset_code":"********"}\n',
     ],
@@ -204,13 +186,13 @@ describe('requests', () => {
   ])('%s writes one request line with the secrets masked', async (_method, send, line) => {
     const { helper, entries } = helperWithLog();
     await send(helper);
-    expect(entries).toEqual([{ level: 'info', text: line.replace('{url}', server.url) }]);
+    expect(entries).toEqual([{ level: 'info', text: line.replace('{url}', backend.url) }]);
   });
 
   it('form-encodes the query: texts, numbers, and null as an empty value', async () => {
     const query = { target: 'a b&c=d', type: 'é/+', device_id: 42, gps_lat: -33.5, location_id: null };
-    await helperWithLog().helper.getAPIData(`${server.url}/dev/get-alert-setting`, query);
-    const [request] = server.requests;
+    await helperWithLog().helper.getAPIData(`${backend.url}/dev/get-alert-setting`, query);
+    const [request] = backend.requests;
     expect(Object.fromEntries(request?.query ?? [])).toEqual({
       target: 'a b&c=d',
       type: 'é/+',
@@ -221,22 +203,19 @@ describe('requests', () => {
   });
 
   it('keeps null as null in a JSON body', async () => {
-    await helperWithLog().helper.postAPIData(`${server.url}/dev/logout`, { username: 'a', token: null });
-    expect(server.requests[0]?.json).toEqual({ username: 'a', token: null });
+    await helperWithLog().helper.postAPIData(`${backend.url}/dev/logout`, { username: 'a', token: null });
+    expect(backend.requests[0]?.json).toEqual({ username: 'a', token: null });
   });
 
   it('lets requests overlap: an answer held back does not hold back the next request', async () => {
-    let releaseFirst: () => void = () => {};
-    const secondArrived = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
-    reply = async (request) => {
-      if (request.path === '/dev/first') await secondArrived;
-      else releaseFirst();
+    const secondArrived = deferred();
+    backend.reply(async (request) => {
+      if (request.path === '/dev/first') await secondArrived.promise;
+      else secondArrived.resolve();
       return { status: 200, body: { path: request.path } };
-    };
-    const first = helperWithLog().helper.getAPIData(`${server.url}/dev/first`, {});
-    const second = await helperWithLog().helper.getAPIData(`${server.url}/dev/second`, {});
+    });
+    const first = helperWithLog().helper.getAPIData(`${backend.url}/dev/first`, {});
+    const second = await helperWithLog().helper.getAPIData(`${backend.url}/dev/second`, {});
     expect([second.data, (await first).data]).toEqual([{ path: '/dev/second' }, { path: '/dev/first' }]);
   });
 });

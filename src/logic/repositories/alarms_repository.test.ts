@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { alarmsAnswerText, alarmText, listText } from '../../test_support/answer_texts';
-import { debugLogOf } from '../../test_support/debug_log_capture';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  refusedUrl,
-  startLoopbackServer,
-} from '../../test_support/loopback_server';
+import { debugLogOf, runLogged, withoutRequestLines } from '../../test_support/debug_log_capture';
+import { loopbackBackend } from '../../test_support/loopback_backend';
+import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_server';
 import { configureBackend } from '../helpers/backend_config';
-import type { DebugLogEntry } from '../helpers/debug_log';
+import { apiFailureText } from '../helpers/dio_helper';
 import { decodeJson } from '../helpers/json_decoder';
 import { AlarmsModel } from '../models/alarms_models/alarms_model';
 import { requireObject } from '../models/json_readers';
@@ -16,29 +12,19 @@ import { AlarmsRepository, alarmsMarkAsReadBody } from './alarms_repository';
 
 const token = 'tok-3f9a1c';
 const query = { client_id: 'c-1', token };
-const apiFailure = 'An error occurred, please try again later.';
 
-let server: LoopbackServer;
-let reply: LoopbackReply;
+const backend = loopbackBackend();
 
-beforeEach(async () => {
-  server = await startLoopbackServer(() => reply);
-  configureBackend(server.url);
-});
-
-afterEach(() => server.close());
-
-/** The entries after the API client's own request line. */
-function repositoryEntries(entries: DebugLogEntry[]): DebugLogEntry[] {
-  return entries.filter((entry) => !entry.text.startsWith('API:\n'));
+function getAlarmsLogged() {
+  return runLogged(() => new AlarmsRepository().getAlarmsData(query));
 }
 
 describe('AlarmsRepository.getAlarmsData', () => {
   it('sends GET /dev/get-alarms with exactly client_id and token as the query', async () => {
-    reply = { status: 200, body: alarmsAnswerText() };
+    backend.reply({ status: 200, body: alarmsAnswerText() });
     await new AlarmsRepository().getAlarmsData(query);
     expect(
-      server.requests.map((request) => [request.method, request.path, [...request.query], request.bodyText]),
+      backend.requests.map((request) => [request.method, request.path, [...request.query], request.bodyText]),
     ).toEqual([
       [
         'GET',
@@ -56,26 +42,20 @@ describe('AlarmsRepository.getAlarmsData', () => {
     ['one alarm', alarmsAnswerText(), 1],
     ['an empty list with total_devices 5', alarmsAnswerText({ alarms: '[]', total_devices: '5' }), 0],
   ])('reads a 200 answer with %s and logs it and its count', async (_name, body, count) => {
-    reply = { status: 200, body };
-    let model: AlarmsModel | undefined;
-    const entries = await debugLogOf(async () => {
-      model = await new AlarmsRepository().getAlarmsData(query);
-    });
+    backend.reply({ status: 200, body });
+    const { result: model, entries } = await getAlarmsLogged();
     expect(model).toStrictEqual(AlarmsModel.fromJson(requireObject(decodeJson(body))));
-    expect(repositoryEntries(entries)).toEqual([
+    expect(withoutRequestLines(entries)).toEqual([
       { level: 'info', text: `Received:\n ${JSON.stringify(JSON.parse(body))}` },
       { level: 'info', text: `Received: ${count} Alarms from the API.` },
     ]);
   });
 
   it('gives nothing for a 201 answer, after logging what came', async () => {
-    reply = { status: 201, body: '{"alarms":[]}' };
-    let model: AlarmsModel | undefined = AlarmsModel.withError('not called');
-    const entries = await debugLogOf(async () => {
-      model = await new AlarmsRepository().getAlarmsData(query);
-    });
+    backend.reply({ status: 201, body: '{"alarms":[]}' });
+    const { result: model, entries } = await getAlarmsLogged();
     expect(model).toBeUndefined();
-    expect(repositoryEntries(entries)).toEqual([{ level: 'info', text: 'Received:\n {"alarms":[]}' }]);
+    expect(withoutRequestLines(entries)).toEqual([{ level: 'info', text: 'Received:\n {"alarms":[]}' }]);
   });
 
   it.each<[string, LoopbackReply, string]>([
@@ -91,11 +71,8 @@ describe('AlarmsRepository.getAlarmsData', () => {
     ],
     ['a list body', { status: 200, body: '[]' }, '(answer): expected an object, found a list'],
   ])('carries the parse failure for %s and logs it as unparsable', async (_name, answer, failure) => {
-    reply = answer;
-    let model: AlarmsModel | undefined;
-    const entries = await debugLogOf(async () => {
-      model = await new AlarmsRepository().getAlarmsData(query);
-    });
+    backend.reply(answer);
+    const { result: model, entries } = await getAlarmsLogged();
     expect(model).toStrictEqual(AlarmsModel.withError(failure));
     const errors = entries.filter((entry) => entry.level === 'error');
     expect(errors.map((entry) => entry.text)).toEqual([
@@ -105,31 +82,23 @@ describe('AlarmsRepository.getAlarmsData', () => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    [
-      'a 500 answer',
-      async () => {
-        reply = { status: 500, body: '{"alarms":[]}' };
-      },
-    ],
+    ['a 500 answer', async () => backend.reply({ status: 500, body: '{"alarms":[]}' })],
     ['a refused connection', async () => configureBackend(await refusedUrl())],
   ])('carries the API client’s failure text for %s', async (_name, arrange) => {
     await arrange();
-    let model: AlarmsModel | undefined;
-    const entries = await debugLogOf(async () => {
-      model = await new AlarmsRepository().getAlarmsData(query);
-    });
-    expect(model).toStrictEqual(AlarmsModel.withError(apiFailure));
+    const { result: model, entries } = await getAlarmsLogged();
+    expect(model).toStrictEqual(AlarmsModel.withError(apiFailureText));
     const last = entries.slice(-2);
     expect(last.map((entry) => entry.level)).toEqual(['error', 'error']);
-    expect(last[0]?.text).toMatch(new RegExp(`${apiFailure}$`));
+    expect(last[0]?.text).toMatch(new RegExp(`${apiFailureText}$`));
     expect(last[0]?.text).not.toContain('Unable to parse the model.');
   });
 
   it('masks a token in the logged answer and writes it nowhere in the log', async () => {
-    reply = { status: 200, body: alarmsAnswerText({ token: JSON.stringify(token) }) };
-    const entries = await debugLogOf(() => new AlarmsRepository().getAlarmsData(query));
+    backend.reply({ status: 200, body: alarmsAnswerText({ token: JSON.stringify(token) }) });
+    const { entries } = await getAlarmsLogged();
     expect(entries.map((entry) => entry.text).join('\n')).not.toContain(token);
-    expect(repositoryEntries(entries)[0]?.text).toContain('"token":"********"');
+    expect(withoutRequestLines(entries)[0]?.text).toContain('"token":"********"');
   });
 });
 
@@ -146,9 +115,9 @@ describe('AlarmsRepository.postAlarmsMarkAsReadData', () => {
   ])(
     'posts the body for %s with every value as text, in order',
     async (_name, clientId, alarm, userToken, body) => {
-      reply = { status: 200, body: { status: 'OK' } };
+      backend.reply({ status: 200, body: { status: 'OK' } });
       await new AlarmsRepository().postAlarmsMarkAsReadData(alarmsMarkAsReadBody(clientId, alarm, userToken));
-      expect(server.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
+      expect(backend.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
         ['POST', '/dev/ack-alarm', JSON.stringify(body)],
       ]);
     },
@@ -165,29 +134,26 @@ describe('AlarmsRepository.postAlarmsMarkAsReadData', () => {
     ['201 with status "OK"', { status: 201, body: { status: 'OK' } }, false],
     ['500 with status "OK"', { status: 500, body: { status: 'OK' } }, false],
   ])('answers %s with %s', async (_name, answer, confirmed) => {
-    reply = answer;
+    backend.reply(answer);
     const body = alarmsMarkAsReadBody('c-1', { id: 17 }, token);
     expect(await new AlarmsRepository().postAlarmsMarkAsReadData(body)).toBe(confirmed);
   });
 
   it('answers no for a refused connection and logs the failure twice', async () => {
     configureBackend(await refusedUrl());
-    let confirmed: boolean | undefined;
-    const entries = await debugLogOf(async () => {
-      confirmed = await new AlarmsRepository().postAlarmsMarkAsReadData(
-        alarmsMarkAsReadBody('c-1', { id: 17 }, token),
-      );
-    });
+    const { result: confirmed, entries } = await runLogged(() =>
+      new AlarmsRepository().postAlarmsMarkAsReadData(alarmsMarkAsReadBody('c-1', { id: 17 }, token)),
+    );
     expect(confirmed).toBe(false);
     expect(entries.slice(-2).map((entry) => entry.level)).toEqual(['error', 'error']);
-    expect(entries.slice(-2)[0]?.text).toMatch(new RegExp(`${apiFailure}$`));
+    expect(entries.slice(-2)[0]?.text).toMatch(new RegExp(`${apiFailureText}$`));
   });
 
   it('logs the answer it got', async () => {
-    reply = { status: 200, body: { status: 'OK' } };
+    backend.reply({ status: 200, body: { status: 'OK' } });
     const entries = await debugLogOf(() =>
       new AlarmsRepository().postAlarmsMarkAsReadData(alarmsMarkAsReadBody('c-1', { id: 17 }, token)),
     );
-    expect(repositoryEntries(entries)).toEqual([{ level: 'info', text: 'Received:\n {"status":"OK"}' }]);
+    expect(withoutRequestLines(entries)).toEqual([{ level: 'info', text: 'Received:\n {"status":"OK"}' }]);
   });
 });

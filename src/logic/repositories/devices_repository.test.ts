@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   deviceListAnswerText,
   deviceStatusAnswerText,
   listText,
   valueText,
 } from '../../test_support/answer_texts';
-import { debugLogOf } from '../../test_support/debug_log_capture';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  refusedUrl,
-  startLoopbackServer,
-} from '../../test_support/loopback_server';
+import { runLogged, withoutRequestLines } from '../../test_support/debug_log_capture';
+import { loopbackBackend } from '../../test_support/loopback_backend';
+import { refusedUrl } from '../../test_support/loopback_server';
 import { configureBackend } from '../helpers/backend_config';
-import type { DebugLogEntry } from '../helpers/debug_log';
+import { apiFailureText } from '../helpers/dio_helper';
 import { decodeJson } from '../helpers/json_decoder';
 import { DeviceListModel } from '../models/devices_models/device_list_model';
 import { DeviceStatusModel } from '../models/devices_models/device_status_model';
@@ -21,7 +17,6 @@ import { type JsonObject, requireObject } from '../models/json_readers';
 import { DevicesRepository } from './devices_repository';
 
 const token = 'tok-3f9a1c';
-const apiFailure = 'An error occurred, please try again later.';
 
 interface MethodCase {
   name: string;
@@ -76,57 +71,40 @@ const methods: MethodCase[] = [
   },
 ];
 
-let server: LoopbackServer;
-let reply: LoopbackReply;
+const backend = loopbackBackend();
 
-beforeEach(async () => {
-  server = await startLoopbackServer(() => reply);
-  configureBackend(server.url);
-});
-
-afterEach(() => server.close());
-
-/** The entries after the API client's own request line. */
-function repositoryEntries(entries: DebugLogEntry[]): DebugLogEntry[] {
-  return entries.filter((entry) => !entry.text.startsWith('API:\n'));
-}
-
-async function callLogged(method: MethodCase): Promise<{ result: unknown; entries: DebugLogEntry[] }> {
-  let result: unknown;
-  const entries = await debugLogOf(async () => {
-    result = await method.call(new DevicesRepository());
-  });
-  return { result, entries };
+function callLogged(method: MethodCase) {
+  return runLogged(() => method.call(new DevicesRepository()));
 }
 
 describe.each(methods)('DevicesRepository.$name', (method) => {
   it('sends a GET with exactly its query keys, in order', async () => {
-    reply = { status: 200, body: method.answer };
+    backend.reply({ status: 200, body: method.answer });
     await method.call(new DevicesRepository());
-    expect(server.requests.map((request) => [request.method, request.path, [...request.query]])).toEqual([
+    expect(backend.requests.map((request) => [request.method, request.path, [...request.query]])).toEqual([
       ['GET', method.path, method.query],
     ]);
   });
 
   it('reads a 200 answer, logging the body as one JSON string and then the count', async () => {
-    reply = { status: 200, body: method.answer };
+    backend.reply({ status: 200, body: method.answer });
     const { result, entries } = await callLogged(method);
     expect(result).toStrictEqual(method.fromJson(requireObject(decodeJson(method.answer))));
-    expect(repositoryEntries(entries)).toEqual([
+    expect(withoutRequestLines(entries)).toEqual([
       { level: 'info', text: `Received:\n ${JSON.stringify(JSON.stringify(JSON.parse(method.answer)))}` },
       { level: 'info', text: method.countLine },
     ]);
   });
 
   it('gives nothing for a 201 answer, after logging what came', async () => {
-    reply = { status: 201, contentType: 'text/plain', body: 'created' };
+    backend.reply({ status: 201, contentType: 'text/plain', body: 'created' });
     const { result, entries } = await callLogged(method);
     expect(result).toBeUndefined();
-    expect(repositoryEntries(entries)).toEqual([{ level: 'info', text: 'Received:\n "created"' }]);
+    expect(withoutRequestLines(entries)).toEqual([{ level: 'info', text: 'Received:\n "created"' }]);
   });
 
   it('carries the parse failure of an unreadable 200 answer', async () => {
-    reply = { status: 200, body: method.unreadable.answer };
+    backend.reply({ status: 200, body: method.unreadable.answer });
     const { result, entries } = await callLogged(method);
     expect(result).toStrictEqual(method.withError(method.unreadable.failure));
     expect(entries.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
@@ -136,25 +114,20 @@ describe.each(methods)('DevicesRepository.$name', (method) => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    [
-      'a 500 answer',
-      async () => {
-        reply = { status: 500, body: method.answer };
-      },
-    ],
+    ['a 500 answer', async () => backend.reply({ status: 500, body: method.answer })],
     ['a refused connection', async () => configureBackend(await refusedUrl())],
   ])('carries the API client’s failure text for %s', async (_name, arrange) => {
     await arrange();
     const { result, entries } = await callLogged(method);
-    expect(result).toStrictEqual(method.withError(apiFailure));
+    expect(result).toStrictEqual(method.withError(apiFailureText));
     const last = entries.slice(-2);
     expect(last.map((entry) => entry.level)).toEqual(['error', 'error']);
-    expect(last[0]?.text).toMatch(new RegExp(`${apiFailure}$`));
+    expect(last[0]?.text).toMatch(new RegExp(`${apiFailureText}$`));
     expect(last[0]?.text).not.toContain('Unable to parse the model.');
   });
 
   it('never writes the token to the log', async () => {
-    reply = { status: 200, body: method.answer };
+    backend.reply({ status: 200, body: method.answer });
     const { entries } = await callLogged(method);
     expect(entries.map((entry) => entry.text).join('\n')).not.toContain(token);
   });

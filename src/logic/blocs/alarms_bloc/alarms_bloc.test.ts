@@ -1,23 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordStates } from '../../../test_support/bloc_recorder';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  startLoopbackServer,
-} from '../../../test_support/loopback_server';
-import { configureBackend } from '../../helpers/backend_config';
+import { loopbackBackend } from '../../../test_support/loopback_backend';
+import type { LoopbackReply } from '../../../test_support/loopback_server';
 import { alarmsMarkAsReadBody } from '../../repositories/alarms_repository';
 import { AlarmsBloc } from './alarms_bloc';
 
-let server: LoopbackServer;
-let reply: LoopbackReply;
-
-beforeEach(async () => {
-  server = await startLoopbackServer(() => reply);
-  configureBackend(server.url);
-});
-
-afterEach(() => server.close());
+const backend = loopbackBackend();
 
 describe('AlarmsBloc.handleAlarmsMarkAsRead', () => {
   it.each<[string, LoopbackReply, boolean]>([
@@ -25,12 +13,12 @@ describe('AlarmsBloc.handleAlarmsMarkAsRead', () => {
     ['a refused mark', { status: 200, body: { status: 'FAILED' } }, false],
     ['a server fault', { status: 500, body: { status: 'OK' } }, false],
   ])('hands back the result of %s and emits no state', async (_name, answer, confirmed) => {
-    reply = answer;
+    backend.reply(answer);
     const bloc = new AlarmsBloc();
     const recorder = recordStates(bloc);
     const body = alarmsMarkAsReadBody('c-1', { id: 17 }, 't');
     expect(await bloc.handleAlarmsMarkAsRead(body)).toBe(confirmed);
-    expect(server.requests.map((request) => [request.path, request.json])).toEqual([
+    expect(backend.requests.map((request) => [request.path, request.json])).toEqual([
       ['/dev/ack-alarm', body],
     ]);
     expect(recorder.states).toEqual([]);

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deviceStatusAnswerText } from '../../../test_support/answer_texts';
 import { recordStates } from '../../../test_support/bloc_recorder';
-import { type LoopbackServer, startLoopbackServer } from '../../../test_support/loopback_server';
-import { configureBackend } from '../../helpers/backend_config';
+import { loopbackBackend } from '../../../test_support/loopback_backend';
 import { DeviceStatusBloc } from './device_status_bloc';
 import { DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';
 import {
@@ -11,14 +10,7 @@ import {
   DeviceStatusLoadingState,
 } from './device_status_state';
 
-let server: LoopbackServer;
-
-beforeEach(async () => {
-  server = await startLoopbackServer(() => ({ status: 200, body: deviceStatusAnswerText() }));
-  configureBackend(server.url);
-});
-
-afterEach(() => server.close());
+const backend = loopbackBackend({ status: 200, body: deviceStatusAnswerText() });
 
 describe('DeviceStatusBloc', () => {
   it('emits its initial state for DeviceStatusInitial even as its first state, and fetches nothing', () => {
@@ -26,7 +18,7 @@ describe('DeviceStatusBloc', () => {
     const recorder = recordStates(bloc);
     bloc.add(new DeviceStatusInitial());
     expect(recorder.states).toStrictEqual([new DeviceStatusInitialState()]);
-    expect(server.requests).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it('lets a fetch under way overtake a DeviceStatusInitial sent meanwhile', async () => {
@@ -48,7 +40,7 @@ describe('DeviceStatusBloc', () => {
     const recorder = recordStates(bloc);
     bloc.add(new DeviceStatusLoaded('', -1, ''));
     await recorder.until((state) => state instanceof DeviceStatusLoadedState);
-    expect(server.requests.map((request) => request.query.toString())).toEqual([
+    expect(backend.requests.map((request) => request.query.toString())).toEqual([
       'client_id=&device_id=-1&token=',
     ]);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLogEntries } from '../../helpers/debug_log';
+import { debugLogOf } from '../../../test_support/debug_log_capture';
 import { type BlocStorage, setBlocStorage } from '../hydrated_bloc';
 import { UserMetadataBloc } from './user_metadata_bloc';
 import { UserMetadataChangeEvent } from './user_metadata_event';
@@ -50,15 +50,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The debug log entries written while `action` runs. */
+/** The texts of the error entries written while `action` runs. */
 async function logDuring(action: () => unknown): Promise<string[]> {
-  const before = debugLogEntries().length;
-  await action();
-  await Promise.resolve();
-  return debugLogEntries()
-    .slice(before)
-    .filter((entry) => entry.level === 'error')
-    .map((entry) => entry.text);
+  const entries = await debugLogOf(async () => {
+    await action();
+    await Promise.resolve();
+  });
+  return entries.filter((entry) => entry.level === 'error').map((entry) => entry.text);
 }
 
 describe('UserMetadataBloc restoring at construction', () => {

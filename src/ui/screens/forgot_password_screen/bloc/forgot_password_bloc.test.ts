@@ -1,41 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { deferred, endsSubmission, recordStates } from '../../../../test_support/bloc_recorder';
-import { debugLogOf } from '../../../../test_support/debug_log_capture';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  refusedUrl,
-  startLoopbackServer,
-} from '../../../../test_support/loopback_server';
+import { deferred, recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
+import { runLogged } from '../../../../test_support/debug_log_capture';
+import { loopbackBackend } from '../../../../test_support/loopback_backend';
+import { type LoopbackReply, refusedUrl } from '../../../../test_support/loopback_server';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { EmailChanged, EmailCompleted, ForgotPasswordSubmitted } from './forgot_password_event';
 
 const address = 'operator@example.com';
 
-let server: LoopbackServer;
-let reply: () => LoopbackReply | Promise<LoopbackReply>;
+const codeSent: LoopbackReply = { status: 200, body: { status: 'Success' } };
 
-beforeEach(async () => {
-  reply = () => ({ status: 200, body: { status: 'Success' } });
-  server = await startLoopbackServer(() => reply());
-  configureBackend(server.url);
-});
-
-afterEach(() => server.close());
+const backend = loopbackBackend(codeSent);
 
 async function submit(bloc: ForgotPasswordBloc): Promise<FormStatus[]> {
-  const recorder = recordStates(bloc);
-  bloc.add(new ForgotPasswordSubmitted());
-  await recorder.until((state) => endsSubmission(state.status));
-  return recorder.states.map((state) => state.status);
+  return (await submitForm(bloc, new ForgotPasswordSubmitted())).statuses;
 }
 
 function blocWith(email: string): ForgotPasswordBloc {
-  const bloc = new ForgotPasswordBloc();
-  bloc.add(new EmailChanged(email));
-  return bloc;
+  return withEvents(new ForgotPasswordBloc(), [new EmailChanged(email)]);
 }
 
 describe('ForgotPasswordBloc', () => {
@@ -48,7 +32,7 @@ describe('ForgotPasswordBloc', () => {
 
   it('sends the address as typed and succeeds on the word "Success"', async () => {
     expect(await submit(blocWith(address))).toEqual(['submissionInProgress', 'submissionSuccess']);
-    expect(server.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
+    expect(backend.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
       ['PUT', '/dev/reset-pwd-code', JSON.stringify({ username: address })],
     ]);
   });
@@ -57,7 +41,7 @@ describe('ForgotPasswordBloc', () => {
     const bloc = blocWith('operator@');
     expect(await submit(bloc)).toEqual(['invalid', 'submissionFailure']);
     expect(bloc.state.email.pristine).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it.each<[string, LoopbackReply]>([
@@ -67,16 +51,13 @@ describe('ForgotPasswordBloc', () => {
     ['a text body', { status: 200, contentType: 'text/plain', body: 'Success' }],
     ['status 500', { status: 500, body: { status: 'Success' } }],
   ])('fails on %s', async (_case, answer) => {
-    reply = () => answer;
+    backend.reply(answer);
     expect((await submit(blocWith(address))).at(-1)).toBe(FormStatus.submissionFailure);
   });
 
   it('fails on a 204 and logs its code', async () => {
-    reply = () => ({ status: 204 });
-    let statuses: FormStatus[] = [];
-    const entries = await debugLogOf(async () => {
-      statuses = await submit(blocWith(address));
-    });
+    backend.reply({ status: 204 });
+    const { result: statuses, entries } = await runLogged(() => submit(blocWith(address)));
     expect(statuses.at(-1)).toBe(FormStatus.submissionFailure);
     expect(entries).toContainEqual({ level: 'error', text: 'Response code received: 204' });
   });
@@ -88,11 +69,11 @@ describe('ForgotPasswordBloc', () => {
 
   it('lands the outcome on top of an address edited during the request', async () => {
     const [arrived, release] = [deferred(), deferred()];
-    reply = async () => {
+    backend.reply(async () => {
       arrived.resolve();
       await release.promise;
-      return { status: 200, body: { status: 'Success' } };
-    };
+      return codeSent;
+    });
     const bloc = blocWith(address);
     const recorder = recordStates(bloc);
     bloc.add(new ForgotPasswordSubmitted());

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureBackend } from '../../../../logic/helpers/backend_config';
+import { describe, expect, it } from 'vitest';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { deferred, endsSubmission, recordStates } from '../../../../test_support/bloc_recorder';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  startLoopbackServer,
-} from '../../../../test_support/loopback_server';
+import { deferred, recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
+import { loopbackBackend } from '../../../../test_support/loopback_backend';
+import type { LoopbackReply } from '../../../../test_support/loopback_server';
 import { ResetPasswordBloc } from './reset_password_bloc';
 import {
   PasswordChanged,
@@ -21,28 +17,16 @@ import {
 
 const address = 'operator@example.com';
 
-let server: LoopbackServer;
-let reply: () => LoopbackReply | Promise<LoopbackReply>;
+const passwordReset: LoopbackReply = { status: 200, body: { status: 'Success' } };
 
-beforeEach(async () => {
-  reply = () => ({ status: 200, body: { status: 'Success' } });
-  server = await startLoopbackServer(() => reply());
-  configureBackend(server.url);
-});
-
-afterEach(() => server.close());
+const backend = loopbackBackend(passwordReset);
 
 function blocAfter(events: ResetPasswordEvent[]): ResetPasswordBloc {
-  const bloc = new ResetPasswordBloc();
-  for (const event of events) bloc.add(event);
-  return bloc;
+  return withEvents(new ResetPasswordBloc(), events);
 }
 
 async function submit(bloc: ResetPasswordBloc): Promise<FormStatus[]> {
-  const recorder = recordStates(bloc);
-  bloc.add(new ResetPasswordSubmitted(address));
-  await recorder.until((state) => endsSubmission(state.status));
-  return recorder.states.map((state) => state.status);
+  return (await submitForm(bloc, new ResetPasswordSubmitted(address))).statuses;
 }
 
 describe('ResetPasswordBloc while typing', () => {
@@ -90,7 +74,7 @@ describe('ResetPasswordBloc submitting', () => {
       new RePasswordChanged('N3w'),
     ]);
     expect(await submit(bloc)).toEqual(['submissionInProgress', 'submissionSuccess']);
-    expect(server.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
+    expect(backend.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
       [
         'PUT',
         '/dev/reset-password',
@@ -102,7 +86,7 @@ describe('ResetPasswordBloc submitting', () => {
   it('treats two empty passwords as equal and sends the empty one', async () => {
     const bloc = blocAfter([new ResetCodeChanged('7')]);
     expect((await submit(bloc)).at(-1)).toBe(FormStatus.submissionSuccess);
-    expect(server.requests[0]?.json).toEqual({ username: address, password: '', reset_code: '7' });
+    expect(backend.requests[0]?.json).toEqual({ username: address, password: '', reset_code: '7' });
   });
 
   it('cancels without a request when the passwords differ in letter case only', async () => {
@@ -112,14 +96,14 @@ describe('ResetPasswordBloc submitting', () => {
       new RePasswordChanged('Secret'),
     ]);
     expect(await submit(bloc)).toEqual(['submissionInProgress', 'submissionCanceled']);
-    expect(server.requests).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('refuses an invalid code without a request and shows the code error', async () => {
     const bloc = blocAfter([new ResetCodeChanged('1234567')]);
     expect(await submit(bloc)).toEqual(['invalid', 'submissionFailure']);
     expect(bloc.state.resetcode.status).toBe('invalid');
-    expect(server.requests).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it.each<[string, LoopbackReply]>([
@@ -127,18 +111,18 @@ describe('ResetPasswordBloc submitting', () => {
     ['a 204', { status: 204 }],
     ['a 500', { status: 500 }],
   ])('fails on %s', async (_case, answer) => {
-    reply = () => answer;
+    backend.reply(answer);
     const bloc = blocAfter([new ResetCodeChanged('123456')]);
     expect((await submit(bloc)).at(-1)).toBe(FormStatus.submissionFailure);
   });
 
   it('lands the outcome on top of fields edited during the request', async () => {
     const [arrived, release] = [deferred(), deferred()];
-    reply = async () => {
+    backend.reply(async () => {
       arrived.resolve();
       await release.promise;
-      return { status: 200, body: { status: 'Success' } };
-    };
+      return passwordReset;
+    });
     const bloc = blocAfter([new ResetCodeChanged('123456')]);
     const recorder = recordStates(bloc);
     bloc.add(new ResetPasswordSubmitted(address));

@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { deferred, endsSubmission, recordStates } from '../../../../test_support/bloc_recorder';
 import {
-  type LoopbackReply,
-  type LoopbackServer,
-  refusedUrl,
-  startLoopbackServer,
-} from '../../../../test_support/loopback_server';
+  deferred,
+  recordStates,
+  type Submission,
+  submitForm,
+  withEvents,
+} from '../../../../test_support/bloc_recorder';
+import { loopbackBackend } from '../../../../test_support/loopback_backend';
+import { type LoopbackReply, refusedUrl } from '../../../../test_support/loopback_server';
 import { LoginBloc } from './login_bloc';
 import {
   EmailChanged,
@@ -23,30 +25,22 @@ const address = 'operator@example.com';
 const token = 'tok-3f9a1c';
 const password = 'pa55-Word';
 
-let server: LoopbackServer;
-let reply: () => LoopbackReply | Promise<LoopbackReply>;
+const loggedIn: LoopbackReply = {
+  status: 200,
+  body: { client_id: 'c-1', username: address, token, status: 'active' },
+};
+const generalFailureText = '[Failure]: An error occurred, please try again later.';
 
-beforeEach(async () => {
-  reply = () => ({ status: 200, body: { client_id: 'c-1', username: address, token, status: 'active' } });
-  server = await startLoopbackServer(() => reply());
-  configureBackend(server.url);
-});
-
-afterEach(() => server.close());
+const backend = loopbackBackend(loggedIn);
 
 function blocAfter(events: LoginEvent[]): LoginBloc {
-  const bloc = new LoginBloc();
-  for (const event of events) bloc.add(event);
-  return bloc;
+  return withEvents(new LoginBloc(), events);
 }
 
 /** Submits a filled form and waits for the outcome. */
-async function submitFilled(): Promise<{ bloc: LoginBloc; statuses: FormStatus[]; outcome: LoginState }> {
+async function submitFilled(): Promise<Submission<LoginState> & { bloc: LoginBloc }> {
   const bloc = blocAfter([new EmailChanged(address), new PasswordChanged(password)]);
-  const recorder = recordStates(bloc);
-  bloc.add(new LoginSubmitted());
-  const outcome = await recorder.until((state) => endsSubmission(state.status));
-  return { bloc, statuses: recorder.states.map((state) => state.status), outcome };
+  return { bloc, ...(await submitForm(bloc, new LoginSubmitted())) };
 }
 
 describe('LoginBloc while typing', () => {
@@ -104,7 +98,7 @@ describe('LoginBloc submitting', () => {
     const { statuses, outcome } = await submitFilled();
     // The fields were edited and valid already, so the first step changes nothing and is not emitted.
     expect(statuses).toEqual(['submissionInProgress', 'submissionSuccess']);
-    expect(server.requests.map((request) => [request.method, request.path, request.json])).toEqual([
+    expect(backend.requests.map((request) => [request.method, request.path, request.json])).toEqual([
       ['POST', '/dev/login', { username: address, password }],
     ]);
     expect(outcome.user?.toMap()).toMatchObject({ client_id: 'c-1', username: address, token, error: null });
@@ -115,7 +109,7 @@ describe('LoginBloc submitting', () => {
     const recorder = recordStates(bloc);
     bloc.add(new LoginSubmitted());
     await recorder.until((state) => state.status === FormStatus.submissionSuccess);
-    expect(server.requests[0]?.json).toEqual({ username: address, password: '' });
+    expect(backend.requests[0]?.json).toEqual({ username: address, password: '' });
   });
 
   it('refuses an invalid address without a request and shows its error', () => {
@@ -124,7 +118,7 @@ describe('LoginBloc submitting', () => {
     bloc.add(new LoginSubmitted());
     expect(recorder.states.map((state) => state.status)).toEqual(['invalid', 'submissionFailure']);
     expect(bloc.state.email.status).toBe('invalid');
-    expect(server.requests).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it.each<[string, string | undefined, LoopbackReply]>([
@@ -146,20 +140,16 @@ describe('LoginBloc submitting', () => {
       '[Error 201]: Created. Please try again later.',
       { status: 201, statusText: 'Created', body: { client_id: 'c-1' } },
     ],
-    [
-      '500',
-      '[Failure]: An error occurred, please try again later.',
-      { status: 500, body: { message: 'fault' } },
-    ],
+    ['500', generalFailureText, { status: 500, body: { message: 'fault' } }],
   ])('%s fails with the error %j', async (_case, error, answer) => {
-    reply = () => answer;
+    backend.reply(answer);
     const { outcome } = await submitFilled();
     expect(outcome.status).toBe(FormStatus.submissionFailure);
     expect(outcome.user?.error).toBe(error);
   });
 
   it('holds a client id sent as a number as its text', async () => {
-    reply = () => ({ status: 200, body: { client_id: 5, username: address, token, status: 'active' } });
+    backend.reply({ status: 200, body: { client_id: 5, username: address, token, status: 'active' } });
     const { outcome } = await submitFilled();
     expect(outcome.status).toBe(FormStatus.submissionSuccess);
     expect(outcome.user?.clientId).toBe('5');
@@ -169,17 +159,16 @@ describe('LoginBloc submitting', () => {
     configureBackend(await refusedUrl());
     const { outcome } = await submitFilled();
     expect(outcome.status).toBe(FormStatus.submissionFailure);
-    expect(outcome.user?.error).toBe('[Failure]: An error occurred, please try again later.');
+    expect(outcome.user?.error).toBe(generalFailureText);
   });
 
   it('applies the answer on top of edits made while the request was out', async () => {
     const [arrived, release] = [deferred(), deferred()];
-    const answer = reply();
-    reply = async () => {
+    backend.reply(async () => {
       arrived.resolve();
       await release.promise;
-      return answer;
-    };
+      return loggedIn;
+    });
     const bloc = blocAfter([new EmailChanged(address), new PasswordChanged(password)]);
     const recorder = recordStates(bloc);
     bloc.add(new LoginSubmitted());
@@ -200,12 +189,12 @@ describe('LoginBloc submitting', () => {
       { status: 200, body: { client_id: 'c-2', username: address } },
     ];
     let calls = 0;
-    reply = async () => {
+    backend.reply(async () => {
       const index = calls++;
       arrivals[index]?.resolve();
       await releases[index]?.promise;
       return answers[index] ?? { status: 500 };
-    };
+    });
     const bloc = blocAfter([new EmailChanged(address)]);
     const recorder = recordStates(bloc);
     bloc.add(new LoginSubmitted());

@@ -1,31 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { debugLogOf } from '../../../../test_support/debug_log_capture';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  refusedUrl,
-  startLoopbackServer,
-} from '../../../../test_support/loopback_server';
+import { loopbackBackend } from '../../../../test_support/loopback_backend';
+import { type LoopbackReply, refusedUrl } from '../../../../test_support/loopback_server';
 import { LoginRepository } from './login_repository';
 
 const address = 'operator@example.com';
 const password = 'pa55-Word';
 const token = 'tok-3f9a1c';
 
-let server: LoopbackServer;
-let reply: LoopbackReply;
-
-beforeEach(async () => {
-  server = await startLoopbackServer(() => reply);
-  configureBackend(server.url);
-});
-
-afterEach(() => server.close());
+const backend = loopbackBackend();
 
 describe('LoginRepository.handleLoginAPI logging', () => {
   it('logs the received record with the token masked and never writes the password or token', async () => {
-    reply = { status: 200, body: { client_id: 'c-1', username: address, token, status: 'active' } };
+    backend.reply({ status: 200, body: { client_id: 'c-1', username: address, token, status: 'active' } });
     const entries = await debugLogOf(() =>
       new LoginRepository().handleLoginAPI({ username: address, password }),
     );
@@ -43,7 +31,7 @@ describe('LoginRepository.handleLoginAPI logging', () => {
       'Unable to parse the model.\n',
     ],
   ])('logs %s at error level', async (_case, answer, text) => {
-    reply = answer;
+    backend.reply(answer);
     const entries = await debugLogOf(() =>
       new LoginRepository().handleLoginAPI({ username: address, password }),
     );
@@ -53,9 +41,9 @@ describe('LoginRepository.handleLoginAPI logging', () => {
 
 describe('LoginRepository.handleLogoutAPI', () => {
   it('sends the user name and the token, null where absent', async () => {
-    reply = { status: 200, body: { status: 'logged_out' } };
+    backend.reply({ status: 200, body: { status: 'logged_out' } });
     await new LoginRepository().handleLogoutAPI({ username: address, token: null });
-    expect(server.requests.map((request) => [request.method, request.path, request.json])).toEqual([
+    expect(backend.requests.map((request) => [request.method, request.path, request.json])).toEqual([
       ['POST', '/dev/logout', { username: address, token: null }],
     ]);
   });
@@ -70,12 +58,12 @@ describe('LoginRepository.handleLogoutAPI', () => {
     ['a 201', { status: 201, body: { status: 'logged_out' } }, false],
     ['a 500', { status: 500, body: { status: 'logged_out' } }, false],
   ])('answer with %s gives %s', async (_case, answer, loggedOut) => {
-    reply = answer;
+    backend.reply(answer);
     expect(await new LoginRepository().handleLogoutAPI({ username: address, token })).toBe(loggedOut);
   });
 
   it('logs a text body as unreadable', async () => {
-    reply = { status: 200, contentType: 'text/plain', body: 'logged_out' };
+    backend.reply({ status: 200, contentType: 'text/plain', body: 'logged_out' });
     const entries = await debugLogOf(() =>
       new LoginRepository().handleLogoutAPI({ username: address, token }),
     );
