@@ -2,14 +2,10 @@
  * The "Received:" debug lines that repositories write for an answer body. Values of the secret
  * keys are masked on the way, as in the request lines: some answers (the login one) carry a token.
  */
-import { secretKeys, secretMask } from '../helpers/mask_secrets';
-
-function maskSecretValues(key: string, value: unknown): unknown {
-  return secretKeys.has(key) && value != null ? secretMask : value;
-}
+import { maskSecrets } from '../helpers/mask_secrets';
 
 function jsonText(body: unknown): string {
-  return JSON.stringify(body, maskSecretValues);
+  return JSON.stringify(maskSecrets(body));
 }
 
 /** "Received:\n " and the body as JSON text. */
