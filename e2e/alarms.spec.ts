@@ -96,7 +96,11 @@ test('marking an alarm as read takes it off the list', async ({ page, request })
   await topPage(page)
     .getByRole('button', { name: `Actions for alarm ${first.id}`, exact: true })
     .click();
-  await page.getByRole('menuitem', { name: 'Mark as read' }).click();
+  const entry = page.getByRole('menuitem', { name: 'Mark as read' });
+  await expect(entry).toBeFocused();
+  const scan = await new AxeBuilder({ page }).include('ion-popover').analyze();
+  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
+  await entry.click();
   await expect(snackbar(page)).toHaveText('Successfully marked the alarm as read.');
   await expect(alarmRows(page)).toHaveCount(answer.alarms.length - 1);
   await expect(

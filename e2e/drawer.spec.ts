@@ -79,6 +79,8 @@ test('cancelling the logout, or tapping outside the dialog, changes nothing', as
 
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await expect(dialog).toContainText('Are you sure you want to logout?');
+  const scan = await new AxeBuilder({ page }).include('ion-alert').analyze();
+  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
   await cancel.click();
   await expect(dialog).toBeHidden();
   await expect(drawer).toBeVisible();

@@ -22,6 +22,9 @@ export function AlarmActionsMenu({ event, label, onMarkAsRead, onClosed }: Alarm
   return (
     <IonPopover
       ref={popover}
+      // The popover marks itself modal; the role makes that mark valid for assistive technology.
+      role="dialog"
+      aria-label={label}
       isOpen
       event={event}
       side="bottom"
