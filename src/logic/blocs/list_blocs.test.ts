@@ -3,6 +3,7 @@
  * of loaded, empty and error. Each runs the same answers here against a server on loopback.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { answerReader } from '../../test_support/answer_reading';
 import {
   alarmsAnswerText,
   alarmText,
@@ -15,11 +16,9 @@ import { type BlocRecorder, deferred, recordStates } from '../../test_support/bl
 import { loopbackBackend } from '../../test_support/loopback_backend';
 import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_server';
 import { configureBackend } from '../helpers/backend_config';
-import { decodeJson } from '../helpers/json_decoder';
 import { AlarmsModel } from '../models/alarms_models/alarms_model';
 import { DeviceListModel } from '../models/devices_models/device_list_model';
 import { DeviceStatusModel } from '../models/devices_models/device_status_model';
-import { type JsonObject, requireObject } from '../models/json_readers';
 import { AlarmsBloc } from './alarms_bloc/alarms_bloc';
 import { AlarmsLoaded } from './alarms_bloc/alarms_event';
 import {
@@ -97,13 +96,9 @@ function listBlocCase<E extends object, S extends object>({
   };
 }
 
-function read<M>(fromJson: (json: JsonObject) => M): (answer: string) => M {
-  return (answer) => fromJson(requireObject(decodeJson(answer)));
-}
-
-const readAlarms = read(AlarmsModel.fromJson);
-const readDeviceList = read(DeviceListModel.fromJson);
-const readDeviceStatus = read(DeviceStatusModel.fromJson);
+const readAlarms = answerReader(AlarmsModel.fromJson);
+const readDeviceList = answerReader(DeviceListModel.fromJson);
+const readDeviceStatus = answerReader(DeviceStatusModel.fromJson);
 
 const cases: ErasedCase[] = [
   listBlocCase({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailureOf } from '../../test_support/answer_reading';
 import { decodeJson } from '../helpers/json_decoder';
 import {
   type JsonObject,
-  ModelParseError,
   readAsText,
   readBoolean,
   readDouble,
@@ -21,16 +21,6 @@ const readers: Record<string, Reader> = { readText, readInteger, readDouble, rea
 
 function answer(text: string): JsonObject {
   return requireObject(decodeJson(text));
-}
-
-function failureOf(read: () => unknown): ModelParseError {
-  try {
-    read();
-  } catch (failure) {
-    if (failure instanceof ModelParseError) return failure;
-    throw failure;
-  }
-  throw new Error('expected a ModelParseError, but the read succeeded');
 }
 
 describe('scalar readers', () => {
@@ -77,12 +67,12 @@ describe('scalar readers', () => {
     ['readBoolean', '{"k":"true"}', 'expected a boolean, found a text'],
     ['readBoolean', '{"k":1}', 'expected a boolean, found a number'],
   ])('%s refuses %s', (reader, text, problem) => {
-    const failure = failureOf(() => readers[reader]?.(answer(text), 'k'));
+    const failure = parseFailureOf(() => readers[reader]?.(answer(text), 'k'));
     expect(failure.message).toBe(`k: ${problem}`);
   });
 
   it('names the key and the type found, never the value', () => {
-    const failure = failureOf(() => readText(answer('{"token":123456789}'), 'token'));
+    const failure = parseFailureOf(() => readText(answer('{"token":123456789}'), 'token'));
     expect(failure.message).not.toContain('123456789');
   });
 });
@@ -105,7 +95,7 @@ describe('nested readers', () => {
     ['a null element', '{"k":[null]}', 'k[0]', 'expected an object, found null'],
     ['a bad key deep inside', '{"k":[{"n":1},{"n":"2"}]}', 'k[1].n', 'expected an integer, found a text'],
   ])('readList fails the whole list for %s', (_name, text, path, problem) => {
-    const failure = failureOf(() => readList(answer(text), 'k', readInner));
+    const failure = parseFailureOf(() => readList(answer(text), 'k', readInner));
     expect([failure.path, failure.problem]).toEqual([path, problem]);
   });
 
@@ -113,7 +103,7 @@ describe('nested readers', () => {
     ['missing', '{}', 'k: missing'],
     ['null', '{"k":null}', 'k: missing'],
   ])('readRequiredList refuses a %s list', (_name, text, message) => {
-    expect(failureOf(() => readRequiredList(answer(text), 'k', readInner)).message).toBe(message);
+    expect(parseFailureOf(() => readRequiredList(answer(text), 'k', readInner)).message).toBe(message);
   });
 
   it.each([
@@ -126,12 +116,12 @@ describe('nested readers', () => {
       'k.n: expected an integer, found a number with a fraction or an exponent',
     ],
   ])('readRequiredObject refuses %s', (_name, text, message) => {
-    expect(failureOf(() => readRequiredObject(answer(text), 'k', readInner)).message).toBe(message);
+    expect(parseFailureOf(() => readRequiredObject(answer(text), 'k', readInner)).message).toBe(message);
   });
 
   it('puts the full path in front of a fault in a list inside an object inside a list', () => {
     const readOuter = (json: JsonObject) => readRequiredObject(json, 'o', (o) => readList(o, 'l', readInner));
-    const failure = failureOf(() =>
+    const failure = parseFailureOf(() =>
       readList(answer('{"k":[{"o":{"l":[]}},{"o":{"l":[{"n":true}]}}]}'), 'k', readOuter),
     );
     expect(failure.message).toBe('k[1].o.l[0].n: expected an integer, found a boolean');
@@ -140,7 +130,7 @@ describe('nested readers', () => {
 
 describe('requireObject and readUtcTimestamp', () => {
   it.each(['[]', '"text"', 'null', '5'])('requireObject refuses the answer %s', (text) => {
-    expect(failureOf(() => requireObject(decodeJson(text))).path).toBe('(answer)');
+    expect(parseFailureOf(() => requireObject(decodeJson(text))).path).toBe('(answer)');
   });
 
   it('reads a timestamp as UTC', () => {
@@ -158,6 +148,6 @@ describe('requireObject and readUtcTimestamp', () => {
       't: expected a date and time like 2024-03-01T10:15:00, without fraction or zone',
     ],
   ])('readUtcTimestamp refuses %s', (text, message) => {
-    expect(failureOf(() => readUtcTimestamp(answer(text), 't')).message).toBe(message);
+    expect(parseFailureOf(() => readUtcTimestamp(answer(text), 't')).message).toBe(message);
   });
 });

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { answerReader } from '../../test_support/answer_reading';
 import { alarmsAnswerText, alarmText, listText } from '../../test_support/answer_texts';
 import { debugLogOf, runLogged, withoutRequestLines } from '../../test_support/debug_log_capture';
 import { loopbackBackend } from '../../test_support/loopback_backend';
 import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_server';
 import { configureBackend } from '../helpers/backend_config';
 import { apiFailureText } from '../helpers/dio_helper';
-import { decodeJson } from '../helpers/json_decoder';
 import { AlarmsModel } from '../models/alarms_models/alarms_model';
-import { requireObject } from '../models/json_readers';
 import { AlarmsRepository, alarmsMarkAsReadBody } from './alarms_repository';
 
 const token = 'tok-3f9a1c';
@@ -44,7 +43,7 @@ describe('AlarmsRepository.getAlarmsData', () => {
   ])('reads a 200 answer with %s and logs it and its count', async (_name, body, count) => {
     backend.reply({ status: 200, body });
     const { result: model, entries } = await getAlarmsLogged();
-    expect(model).toStrictEqual(AlarmsModel.fromJson(requireObject(decodeJson(body))));
+    expect(model).toStrictEqual(answerReader(AlarmsModel.fromJson)(body));
     expect(withoutRequestLines(entries)).toEqual([
       { level: 'info', text: `Received:\n ${JSON.stringify(JSON.parse(body))}` },
       { level: 'info', text: `Received: ${count} Alarms from the API.` },

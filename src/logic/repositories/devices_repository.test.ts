@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { answerReader } from '../../test_support/answer_reading';
 import {
   deviceListAnswerText,
   deviceStatusAnswerText,
@@ -10,10 +11,9 @@ import { loopbackBackend } from '../../test_support/loopback_backend';
 import { refusedUrl } from '../../test_support/loopback_server';
 import { configureBackend } from '../helpers/backend_config';
 import { apiFailureText } from '../helpers/dio_helper';
-import { decodeJson } from '../helpers/json_decoder';
 import { DeviceListModel } from '../models/devices_models/device_list_model';
 import { DeviceStatusModel } from '../models/devices_models/device_status_model';
-import { type JsonObject, requireObject } from '../models/json_readers';
+import type { JsonObject } from '../models/json_readers';
 import { DevicesRepository } from './devices_repository';
 
 const token = 'tok-3f9a1c';
@@ -89,7 +89,7 @@ describe.each(methods)('DevicesRepository.$name', (method) => {
   it('reads a 200 answer, logging the body as one JSON string and then the count', async () => {
     backend.reply({ status: 200, body: method.answer });
     const { result, entries } = await callLogged(method);
-    expect(result).toStrictEqual(method.fromJson(requireObject(decodeJson(method.answer))));
+    expect(result).toStrictEqual(answerReader(method.fromJson)(method.answer));
     expect(withoutRequestLines(entries)).toEqual([
       { level: 'info', text: `Received:\n ${JSON.stringify(JSON.stringify(JSON.parse(method.answer)))}` },
       { level: 'info', text: method.countLine },

@@ -3,6 +3,7 @@
  * browser project (the engine's), so both decoders are held to the same answers.
  */
 import { describe, expect, it } from 'vitest';
+import { answerReader, parseFailureOf } from '../../../test_support/answer_reading';
 import {
   alarmsAnswerText,
   alarmText,
@@ -11,15 +12,11 @@ import {
   type RawEntries,
   text,
 } from '../../../test_support/answer_texts';
-import { decodeJson } from '../../helpers/json_decoder';
-import { ModelParseError, requireObject } from '../json_readers';
 import { Alarm } from './alarm';
 import { AlarmsModel } from './alarms_model';
 import { MetaData } from './meta_data';
 
-function read(answer: string): AlarmsModel {
-  return AlarmsModel.fromJson(requireObject(decodeJson(answer)));
-}
+const read = answerReader(AlarmsModel.fromJson);
 
 const metaData = new MetaData({
   channelName: 'Temperature',
@@ -49,16 +46,6 @@ function withAlarm(changes: Partial<ConstructorParameters<typeof Alarm>[0]>): Al
 /** An answer whose one alarm has some keys replaced or left out. */
 function withAlarms(changes: RawEntries, metaDataChanges: RawEntries = {}): string {
   return alarmsAnswerText({ alarms: listText([alarmText(changes, metaDataChanges)]) });
-}
-
-function failurePath(answer: string): string {
-  try {
-    read(answer);
-  } catch (failure) {
-    if (failure instanceof ModelParseError) return failure.path;
-    throw failure;
-  }
-  throw new Error('the answer was read without a fault');
 }
 
 export function alarmsModelTests(): void {
@@ -148,11 +135,11 @@ export function alarmsModelTests(): void {
       ['a counter as text', alarmsAnswerText({ total_alarms: text('1') }), 'total_alarms'],
       ['a counter with a fraction', alarmsAnswerText({ critical_alarms: '1.0' }), 'critical_alarms'],
     ])('fails the whole answer for %s', (_name, answer, path) => {
-      expect(failurePath(answer)).toBe(path);
+      expect(parseFailureOf(() => read(answer)).path).toBe(path);
     });
 
     it.each(['[]', '"alarms"', 'null'])('refuses an answer that is not an object: %s', (answer) => {
-      expect(failurePath(answer)).toBe('(answer)');
+      expect(parseFailureOf(() => read(answer)).path).toBe('(answer)');
     });
   });
 

@@ -3,6 +3,7 @@
  * (Node's decoder path) and the browser project (the engine's).
  */
 import { describe, expect, it } from 'vitest';
+import { answerReader, parseFailureOf } from '../../../test_support/answer_reading';
 import {
   deviceListAnswerText,
   deviceStatusAnswerText,
@@ -12,30 +13,14 @@ import {
   text,
   valueText,
 } from '../../../test_support/answer_texts';
-import { decodeJson } from '../../helpers/json_decoder';
-import { type JsonObject, ModelParseError, requireObject } from '../json_readers';
 import { Device } from './device';
 import { DeviceListModel } from './device_list_model';
 import { DeviceMetaData } from './device_meta_data';
 import { DeviceStatusModel } from './device_status_model';
 import { Value } from './value';
 
-function reader<T>(fromJson: (json: JsonObject) => T): (answer: string) => T {
-  return (answer) => fromJson(requireObject(decodeJson(answer)));
-}
-
-const readDeviceList = reader(DeviceListModel.fromJson);
-const readDeviceStatus = reader(DeviceStatusModel.fromJson);
-
-function failurePath(read: (answer: string) => unknown, answer: string): string {
-  try {
-    read(answer);
-  } catch (failure) {
-    if (failure instanceof ModelParseError) return failure.path;
-    throw failure;
-  }
-  throw new Error('the answer was read without a fault');
-}
+const readDeviceList = answerReader(DeviceListModel.fromJson);
+const readDeviceStatus = answerReader(DeviceStatusModel.fromJson);
 
 const device = new Device({ deviceId: 7, serial: 'SN-0007', type: 'Logger', location: 'Plant 1' });
 
@@ -107,7 +92,7 @@ export function devicesModelsTests(): void {
       ],
       ['an answer that is not an object', '[]', '(answer)'],
     ])('fails the whole answer for %s', (_name, answer, path) => {
-      expect(failurePath(readDeviceList, answer)).toBe(path);
+      expect(parseFailureOf(() => readDeviceList(answer)).path).toBe(path);
     });
   });
 
@@ -170,7 +155,7 @@ export function devicesModelsTests(): void {
       ['values an object', deviceStatusAnswerText({ values: valueText() }), 'values'],
       ['an answer that is not an object', '"ONLINE"', '(answer)'],
     ])('fails the whole answer for %s', (_name, answer, path) => {
-      expect(failurePath(readDeviceStatus, answer)).toBe(path);
+      expect(parseFailureOf(() => readDeviceStatus(answer)).path).toBe(path);
     });
   });
 
