@@ -8,14 +8,22 @@ export interface DeviceRow {
   location: string | null;
 }
 
-export interface ChannelRow {
-  channelNumber: number;
+/** A channel as a device type defines it; every device of the type gets its own copy. */
+export interface ChannelFields {
   name: string;
+  /** Absent or empty for channels whose value has no unit. */
   units: string | null;
   color: string | null;
+  /** A state text the screens show instead of the reading. */
   description: string | null;
+  /** Centre of the reading; null for a channel that reports only a state. */
   nominal: number | null;
+  /** How far the reading wanders either side of the centre over time. */
   swing: number;
+}
+
+export interface ChannelRow extends ChannelFields {
+  channelNumber: number;
   critical: number;
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from './database.ts';
 
+/** A site location as listed; the map position is null for one added without it. */
 export interface LocationRow {
   id: number;
   businessName: string;
@@ -13,17 +14,9 @@ export interface LocationRow {
   gpsLon: number | null;
 }
 
-export interface NewLocation {
-  businessName: string;
-  contactName: string;
+/** A location to add: the listed fields and the telephone, which is stored but never listed. */
+export interface NewLocation extends Omit<LocationRow, 'id'> {
   tel: string;
-  address1: string;
-  address2: string;
-  city: string;
-  postcode: string;
-  country: string;
-  gpsLat: number | null;
-  gpsLon: number | null;
 }
 
 /** A client's site locations. */

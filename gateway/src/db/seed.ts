@@ -1,6 +1,7 @@
 import { hashSecret } from '../auth/secrets.ts';
 import type { DemoAccount } from '../settings.ts';
 import { type Db, wipeData } from './database.ts';
+import { LocationStore } from './location_store.ts';
 import {
   alarmKinds,
   type ClientSeed,
@@ -55,10 +56,6 @@ function statementsOf(db: Db) {
     operator: db.prepare(
       'INSERT INTO operators (client_id, email, password_hash, status) VALUES (?, ?, ?, ?)',
     ),
-    location: db.prepare(
-      `INSERT INTO locations (client_id, business_name, contact_name, tel, address1, address2, city, postcode,
-         country, gps_lat, gps_lon) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
     device: db.prepare(
       'INSERT INTO devices (client_id, serial, type, status, location_id) VALUES (?, ?, ?, ?, ?)',
     ),
@@ -79,26 +76,6 @@ function statementsOf(db: Db) {
 }
 
 type Statements = ReturnType<typeof statementsOf>;
-
-function seedSites(statements: Statements, clientId: number, client: ClientSeed): number[] {
-  return client.sites.map((site) =>
-    Number(
-      statements.location.run(
-        clientId,
-        site.businessName,
-        site.contactName,
-        site.tel,
-        site.address1,
-        site.address2,
-        site.city,
-        site.postcode,
-        site.country,
-        site.lat,
-        site.lon,
-      ).lastInsertRowid,
-    ),
-  );
-}
 
 /** One device with its channels, alert rules and contacts; the index varies what it gets. */
 function seedDevice(
@@ -189,6 +166,7 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
     options.demoAccounts.map((account) => hashSecret(account.password)),
   );
   const statements = statementsOf(db);
+  const locations = new LocationStore(db);
   db.transaction(() => {
     wipeData(db);
     clients.forEach((client, index) => {
@@ -196,7 +174,7 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
       const clientId = Number(statements.client.run(client.name).lastInsertRowid);
       const account = pick(options.demoAccounts, index);
       statements.operator.run(clientId, account.email, pick(passwordHashes, index), 'active');
-      const siteIds = seedSites(statements, clientId, client);
+      const siteIds = client.sites.map((site) => locations.add(clientId, site));
       const devices = Array.from({ length: scaled ?? client.deviceCount }, (_, i) =>
         seedDevice(statements, clientId, client, siteIds, i),
       );

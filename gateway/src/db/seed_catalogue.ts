@@ -1,34 +1,13 @@
 // The demo world: what the seed builds the two clients' sites, devices, alarms, rules and contacts from.
+import type { ChannelFields } from './device_store.ts';
+import type { NewLocation } from './location_store.ts';
 
-export interface SiteSeed {
-  businessName: string;
-  contactName: string;
-  tel: string;
-  address1: string;
-  address2: string;
-  city: string;
-  postcode: string;
-  country: string;
-  lat: number;
-  lon: number;
-}
-
-export interface ChannelSeed {
-  name: string;
-  /** Absent or empty for channels whose value has no unit. */
-  units: string | null;
-  color: string | null;
-  /** A state text the screens show instead of the reading. */
-  description: string | null;
-  /** Centre of the reading; null for a channel that reports only a state. */
-  nominal: number | null;
-  /** How far the reading wanders either side of the centre over time. */
-  swing: number;
-}
+/** A demo site: always pinned on the map. */
+export type SiteSeed = NewLocation & { gpsLat: number; gpsLon: number };
 
 export interface DeviceTypeSeed {
   type: string;
-  channels: ChannelSeed[];
+  channels: ChannelFields[];
 }
 
 export interface ClientSeed {
@@ -46,8 +25,8 @@ const channel = (
   units: string | null,
   nominal: number | null,
   swing: number,
-  extra: Partial<Pick<ChannelSeed, 'color' | 'description'>> = {},
-): ChannelSeed => ({ name, units, nominal, swing, color: 'GREEN', description: null, ...extra });
+  extra: Partial<Pick<ChannelFields, 'color' | 'description'>> = {},
+): ChannelFields => ({ name, units, nominal, swing, color: 'GREEN', description: null, ...extra });
 
 /** Device types with 1 to 6 channels; readings with and without units, and state-only channels. */
 export const deviceTypes: DeviceTypeSeed[] = [
@@ -143,8 +122,8 @@ export const clients: [ClientSeed, ClientSeed] = [
         city: 'Leeds',
         postcode: 'LS16 7AA',
         country: 'United Kingdom',
-        lat: 53.8421,
-        lon: -1.5897,
+        gpsLat: 53.8421,
+        gpsLon: -1.5897,
       },
       {
         businessName: 'Riverside Pump Station',
@@ -155,8 +134,8 @@ export const clients: [ClientSeed, ClientSeed] = [
         city: 'Manchester',
         postcode: 'M3 4LZ',
         country: 'United Kingdom',
-        lat: 53.4808,
-        lon: -2.2426,
+        gpsLat: 53.4808,
+        gpsLon: -2.2426,
       },
       {
         businessName: 'Eastgate Treatment Works',
@@ -167,8 +146,8 @@ export const clients: [ClientSeed, ClientSeed] = [
         city: 'Sheffield',
         postcode: 'S9 1XH',
         country: 'United Kingdom',
-        lat: 53.3811,
-        lon: -1.4701,
+        gpsLat: 53.3811,
+        gpsLon: -1.4701,
       },
       {
         businessName: 'Hilltop Booster',
@@ -179,8 +158,8 @@ export const clients: [ClientSeed, ClientSeed] = [
         city: 'Harrogate',
         postcode: 'HG3 2RT',
         country: 'United Kingdom',
-        lat: 54,
-        lon: -1.5,
+        gpsLat: 54,
+        gpsLon: -1.5,
       },
     ],
   },
@@ -200,8 +179,8 @@ export const clients: [ClientSeed, ClientSeed] = [
         city: 'Rotterdam',
         postcode: '3199 LK',
         country: 'Netherlands',
-        lat: 51.9513,
-        lon: 4.0311,
+        gpsLat: 51.9513,
+        gpsLon: 4.0311,
       },
       {
         businessName: 'Harbor Cold Store',
@@ -212,8 +191,8 @@ export const clients: [ClientSeed, ClientSeed] = [
         city: 'Rotterdam',
         postcode: '3089 JH',
         country: 'Netherlands',
-        lat: 51.8942,
-        lon: 4.4295,
+        gpsLat: 51.8942,
+        gpsLon: 4.4295,
       },
     ],
   },
