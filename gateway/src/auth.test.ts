@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { tokenLifetimeMs } from './auth/tokens.ts';
+import { newLocationBody } from './test_support/request_bodies.ts';
 import { firstDeviceId, snapshot } from './test_support/snapshot.ts';
 import { type Answer, demoAccounts, type Session, TestGateway } from './test_support/test_gateway.ts';
 
@@ -17,19 +18,6 @@ interface ProtectedRequest {
   /** Takes credentials in a JSON body where the app may send null. */
   nullable?: true;
 }
-
-const locationBody = {
-  business_name: 'Fake Site',
-  contact_name: 'Nobody',
-  tel: '0400000000',
-  address1: 'Nowhere',
-  address2: '',
-  city: 'Nowhere',
-  postcode: '0000',
-  country: 'Nowhere',
-  gps_lat: null,
-  gps_lon: null,
-};
 
 /** One request per protected endpoint, built around the credentials (and device) to try. */
 const protectedRequests: ProtectedRequest[] = [
@@ -80,7 +68,7 @@ const protectedRequests: ProtectedRequest[] = [
     perDevice: true,
     nullable: true,
   },
-  { method: 'POST', path: '/dev/add-location', build: (c) => ({ body: { ...locationBody, ...c } }) },
+  { method: 'POST', path: '/dev/add-location', build: (c) => ({ body: { ...newLocationBody(), ...c } }) },
 ];
 
 function expectRefusal(answer: Answer, status: number) {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bodyLimit } from './server.ts';
+import { newLocationBody } from './test_support/request_bodies.ts';
 import { snapshot } from './test_support/snapshot.ts';
 import { type Session, TestGateway } from './test_support/test_gateway.ts';
 
@@ -13,19 +14,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 const own = () => ({ client_id: session.clientId, token: session.token });
-const location = () => ({
-  business_name: 'Pump House',
-  contact_name: 'Kim Lowe',
-  tel: '0412345677',
-  address1: 'Mill Road',
-  address2: '',
-  city: 'York',
-  postcode: 'YO1 7HH',
-  country: 'United Kingdom',
-  gps_lat: 53.96,
-  gps_lon: -1.08,
-  ...own(),
-});
+const location = () => ({ ...newLocationBody(), ...own() });
 const contact = () => ({ ...own(), device_id: 1, target: 'new.contact@veltora.dev', type: 'EMAIL' });
 const without = (body: Record<string, unknown>, key: string) => {
   const { [key]: _left, ...rest } = body;

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { newLocationBody } from './test_support/request_bodies.ts';
 import { type Session, TestGateway } from './test_support/test_gateway.ts';
 
 let gateway: TestGateway;
@@ -77,28 +78,21 @@ describe('alert contacts', () => {
 });
 
 describe('locations', () => {
-  const newSite = (gps: { gps_lat: number | null; gps_lon: number | null }) => ({
-    business_name: 'Quarry Sump',
-    contact_name: 'Lee Ward',
-    tel: '0412345699',
-    address1: 'Quarry Lane',
-    address2: '',
-    city: 'Bradford',
-    postcode: 'BD1 1AA',
-    country: 'United Kingdom',
-    ...gps,
-  });
-
   it.each([
     ['with a map position', { gps_lat: 53.79, gps_lon: -1.75 }, [53.79, -1.75]],
     // The app cannot read a location without coordinates, so it gets 0, 0.
     ['without a map position', { gps_lat: null, gps_lon: null }, [0, 0]],
   ])('a location added %s is listed next', async (_name, gps, coordinates) => {
     const client = await own();
-    const answer = await gateway.call('POST', '/dev/add-location', { body: { ...newSite(gps), ...client } });
+    const site = newLocationBody(gps);
+    const answer = await gateway.call('POST', '/dev/add-location', { body: { ...site, ...client } });
     expect(answer.json).toEqual({ result: true });
     const added = (await get('/dev/get-locations', client)).locations.at(-1);
-    expect(added).toMatchObject({ client_name: 'Quarry Sump', contact_name: 'Lee Ward', city: 'Bradford' });
+    expect(added).toMatchObject({
+      client_name: site.business_name,
+      contact_name: site.contact_name,
+      city: site.city,
+    });
     expect([added.gps_lat, added.gps_lon]).toEqual(coordinates);
   });
 

@@ -2,6 +2,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Shape, shapeMismatches } from './test_support/json_shape.ts';
+import { newLocationBody } from './test_support/request_bodies.ts';
 import { type Session, TestGateway } from './test_support/test_gateway.ts';
 
 const alarmShape: Shape = {
@@ -185,20 +186,7 @@ describe('change answers carry the exact status words the app checks', () => {
       'add-location',
       'POST',
       '/dev/add-location',
-      () => ({
-        business_name: 'Quarry Sump',
-        contact_name: 'Lee Ward',
-        tel: '0412345699',
-        address1: 'Quarry Lane',
-        address2: '',
-        city: 'Bradford',
-        postcode: 'BD1 1AA',
-        country: 'United Kingdom',
-        gps_lat: 53.79,
-        gps_lon: -1.75,
-        client_id: session.clientId,
-        token: session.token,
-      }),
+      () => ({ ...newLocationBody(), client_id: session.clientId, token: session.token }),
       { result: true },
     ],
     [
