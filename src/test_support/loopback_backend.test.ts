@@ -24,6 +24,15 @@ describe('loopbackBackend', () => {
     expect(await answerTo('/b')).toEqual([201, { path: '/b' }]);
   });
 
+  it('holds a reply back until the test releases it', async () => {
+    const held = backend.hold({ status: 200, body: { held: true } });
+    const answer = answerTo('/held');
+    await held.arrived;
+    expect(backend.requests.map((request) => request.path)).toEqual(['/held']);
+    held.release();
+    expect(await answer).toEqual([200, { held: true }]);
+  });
+
   it('gives the next test the initial reply and none of the earlier requests', async () => {
     expect(backend.requests).toEqual([]);
     expect(await answerTo('/c')).toEqual([200, { initial: true }]);

@@ -12,6 +12,7 @@
  */
 import { afterEach, beforeEach } from 'vitest';
 import { configureBackend, defaultBackendBaseUrl } from '../logic/helpers/backend_config';
+import { deferred } from './bloc_recorder';
 import {
   type LoopbackHandler,
   type LoopbackReply,
@@ -30,6 +31,16 @@ export interface Backend {
   readonly requests: LoopbackRequest[];
   /** Answers the rest of the current test's requests with `answer`. */
   reply(answer: BackendAnswer): void;
+  /**
+   * Answers the rest of the current test's requests with `answer`, but only once the test has
+   * called `release`; `arrived` settles when the first of them is in.
+   */
+  hold(answer: LoopbackReply): HeldReply;
+}
+
+export interface HeldReply {
+  arrived: Promise<void>;
+  release(): void;
 }
 
 function handlerOf(answer: BackendAnswer): LoopbackHandler {
@@ -67,6 +78,15 @@ export function loopbackBackend(initial: BackendAnswer = { status: 200, body: {}
     },
     reply(answer) {
       handler = handlerOf(answer);
+    },
+    hold(answer) {
+      const [arrived, released] = [deferred(), deferred()];
+      handler = async () => {
+        arrived.resolve();
+        await released.promise;
+        return answer;
+      };
+      return { arrived: arrived.promise, release: () => released.resolve() };
     },
   };
 }

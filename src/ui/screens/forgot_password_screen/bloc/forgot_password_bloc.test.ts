@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { deferred, recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
+import { recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
 import { runLogged } from '../../../../test_support/debug_log_capture';
 import { loopbackBackend } from '../../../../test_support/loopback_backend';
 import { type LoopbackReply, refusedUrl } from '../../../../test_support/loopback_server';
@@ -68,18 +68,13 @@ describe('ForgotPasswordBloc', () => {
   });
 
   it('lands the outcome on top of an address edited during the request', async () => {
-    const [arrived, release] = [deferred(), deferred()];
-    backend.reply(async () => {
-      arrived.resolve();
-      await release.promise;
-      return codeSent;
-    });
+    const held = backend.hold(codeSent);
     const bloc = blocWith(address);
     const recorder = recordStates(bloc);
     bloc.add(new ForgotPasswordSubmitted());
-    await arrived.promise;
+    await held.arrived;
     bloc.add(new EmailChanged('x'));
-    release.resolve();
+    held.release();
     const outcome = await recorder.until((state) => state.status === FormStatus.submissionSuccess);
     expect([outcome.email.value, outcome.email.pristine]).toEqual(['x', true]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { deferred, recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
+import { recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
 import { loopbackBackend } from '../../../../test_support/loopback_backend';
 import type { LoopbackReply } from '../../../../test_support/loopback_server';
 import { ResetPasswordBloc } from './reset_password_bloc';
@@ -117,18 +117,13 @@ describe('ResetPasswordBloc submitting', () => {
   });
 
   it('lands the outcome on top of fields edited during the request', async () => {
-    const [arrived, release] = [deferred(), deferred()];
-    backend.reply(async () => {
-      arrived.resolve();
-      await release.promise;
-      return passwordReset;
-    });
+    const held = backend.hold(passwordReset);
     const bloc = blocAfter([new ResetCodeChanged('123456')]);
     const recorder = recordStates(bloc);
     bloc.add(new ResetPasswordSubmitted(address));
-    await arrived.promise;
+    await held.arrived;
     bloc.add(new RePasswordChanged('typed meanwhile'));
-    release.resolve();
+    held.release();
     const outcome = await recorder.until((state) => state.status === FormStatus.submissionSuccess);
     expect(outcome.repassword.value).toBe('typed meanwhile');
   });

@@ -163,19 +163,14 @@ describe('LoginBloc submitting', () => {
   });
 
   it('applies the answer on top of edits made while the request was out', async () => {
-    const [arrived, release] = [deferred(), deferred()];
-    backend.reply(async () => {
-      arrived.resolve();
-      await release.promise;
-      return loggedIn;
-    });
+    const held = backend.hold(loggedIn);
     const bloc = blocAfter([new EmailChanged(address), new PasswordChanged(password)]);
     const recorder = recordStates(bloc);
     bloc.add(new LoginSubmitted());
-    await arrived.promise;
+    await held.arrived;
     bloc.add(new PasswordChanged('newer'));
     expect(bloc.state.status).toBe(FormStatus.valid);
-    release.resolve();
+    held.release();
     const outcome = await recorder.until((state) => state.status === FormStatus.submissionSuccess);
     expect(outcome.password.value).toBe('newer');
     expect(outcome.user?.clientId).toBe('c-1');
