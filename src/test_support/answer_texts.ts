@@ -21,6 +21,16 @@ export function text(value: string): string {
   return JSON.stringify(value);
 }
 
+/** An object with a nested "meta_data" object, each with some keys replaced or left out. */
+function withMetaData(
+  entries: RawEntries,
+  metaData: RawEntries,
+  changes: RawEntries,
+  metaDataChanges: RawEntries,
+): string {
+  return objectText({ ...entries, meta_data: objectText({ ...metaData, ...metaDataChanges }), ...changes });
+}
+
 const alarmMetaData: RawEntries = {
   channel_name: text('Temperature'),
   units: text('°C'),
@@ -37,16 +47,11 @@ const alarm: RawEntries = {
   device_type: text('Logger'),
   reading: '21.5',
   critical: 'true',
-  meta_data: objectText(alarmMetaData),
 };
 
 /** One well-formed alarm, with some keys replaced or (as `undefined`) left out. */
 export function alarmText(changes: RawEntries = {}, metaDataChanges: RawEntries = {}): string {
-  return objectText({
-    ...alarm,
-    meta_data: objectText({ ...alarmMetaData, ...metaDataChanges }),
-    ...changes,
-  });
+  return withMetaData(alarm, alarmMetaData, changes, metaDataChanges);
 }
 
 /** A get-alarms answer: one alarm and four counters unless changed. */
@@ -97,16 +102,11 @@ const value: RawEntries = {
   reading: '4.5',
   critical: 'false',
   utc_timestamp: text('2024-03-01T10:15:00'),
-  meta_data: objectText(deviceMetaData),
 };
 
 /** One well-formed channel value of a device status answer. */
 export function valueText(changes: RawEntries = {}, metaDataChanges: RawEntries = {}): string {
-  return objectText({
-    ...value,
-    meta_data: objectText({ ...deviceMetaData, ...metaDataChanges }),
-    ...changes,
-  });
+  return withMetaData(value, deviceMetaData, changes, metaDataChanges);
 }
 
 /** A get-device-status answer: identity and one value unless changed. */
