@@ -33,6 +33,12 @@ describe('loopbackBackend', () => {
     expect(await answer).toEqual([200, { held: true }]);
   });
 
+  it('refuses connections once asked to', async () => {
+    await backend.refuseConnections();
+    const failure = await fetch(endpointUrl('/x')).catch((error: unknown) => error);
+    expect((failure as TypeError & { cause?: { code?: string } }).cause?.code).toBe('ECONNREFUSED');
+  });
+
   it('gives the next test the initial reply and none of the earlier requests', async () => {
     expect(backend.requests).toEqual([]);
     expect(await answerTo('/c')).toEqual([200, { initial: true }]);

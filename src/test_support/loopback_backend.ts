@@ -18,6 +18,7 @@ import {
   type LoopbackReply,
   type LoopbackRequest,
   type LoopbackServer,
+  refusedUrl,
   startLoopbackServer,
 } from './loopback_server';
 
@@ -36,6 +37,8 @@ export interface Backend {
    * called `release`; `arrived` settles when the first of them is in.
    */
   hold(answer: LoopbackReply): HeldReply;
+  /** Points the backend address, for the rest of the current test, where connections are refused. */
+  refuseConnections(): Promise<void>;
 }
 
 export interface HeldReply {
@@ -87,6 +90,9 @@ export function loopbackBackend(initial: BackendAnswer = { status: 200, body: {}
         return answer;
       };
       return { arrived: arrived.promise, release: () => released.resolve() };
+    },
+    async refuseConnections() {
+      configureBackend(await refusedUrl());
     },
   };
 }

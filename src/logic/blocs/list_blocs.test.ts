@@ -14,8 +14,7 @@ import {
 } from '../../test_support/answer_texts';
 import { type BlocRecorder, deferred, recordStates } from '../../test_support/bloc_recorder';
 import { loopbackBackend } from '../../test_support/loopback_backend';
-import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_server';
-import { configureBackend } from '../helpers/backend_config';
+import type { LoopbackReply } from '../../test_support/loopback_server';
 import { AlarmsModel } from '../models/alarms_models/alarms_model';
 import { DeviceListModel } from '../models/devices_models/device_list_model';
 import { DeviceStatusModel } from '../models/devices_models/device_status_model';
@@ -235,7 +234,7 @@ describe.each(cases)('$name', (blocCase) => {
   });
 
   it('goes loading, then error, when the connection is refused', async () => {
-    configureBackend(await refusedUrl());
+    await backend.refuseConnections();
     await loadOnce('t');
     expect(recorder.states).toStrictEqual([blocCase.loading, blocCase.error]);
   });

@@ -3,8 +3,7 @@ import { answerReader } from '../../test_support/answer_reading';
 import { alarmsAnswerText, alarmText, listText } from '../../test_support/answer_texts';
 import { debugLogOf, runLogged, withoutRequestLines } from '../../test_support/debug_log_capture';
 import { loopbackBackend } from '../../test_support/loopback_backend';
-import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_server';
-import { configureBackend } from '../helpers/backend_config';
+import type { LoopbackReply } from '../../test_support/loopback_server';
 import { apiFailureText } from '../helpers/dio_helper';
 import { AlarmsModel } from '../models/alarms_models/alarms_model';
 import { AlarmsRepository, alarmsMarkAsReadBody } from './alarms_repository';
@@ -82,7 +81,7 @@ describe('AlarmsRepository.getAlarmsData', () => {
 
   it.each<[string, () => Promise<void>]>([
     ['a 500 answer', async () => backend.reply({ status: 500, body: '{"alarms":[]}' })],
-    ['a refused connection', async () => configureBackend(await refusedUrl())],
+    ['a refused connection', () => backend.refuseConnections()],
   ])('carries the API client’s failure text for %s', async (_name, arrange) => {
     await arrange();
     const { result: model, entries } = await getAlarmsLogged();
@@ -139,7 +138,7 @@ describe('AlarmsRepository.postAlarmsMarkAsReadData', () => {
   });
 
   it('answers no for a refused connection and logs the failure twice', async () => {
-    configureBackend(await refusedUrl());
+    await backend.refuseConnections();
     const { result: confirmed, entries } = await runLogged(() =>
       new AlarmsRepository().postAlarmsMarkAsReadData(alarmsMarkAsReadBody('c-1', { id: 17 }, token)),
     );

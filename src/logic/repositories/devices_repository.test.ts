@@ -8,8 +8,6 @@ import {
 } from '../../test_support/answer_texts';
 import { runLogged, withoutRequestLines } from '../../test_support/debug_log_capture';
 import { loopbackBackend } from '../../test_support/loopback_backend';
-import { refusedUrl } from '../../test_support/loopback_server';
-import { configureBackend } from '../helpers/backend_config';
 import { apiFailureText } from '../helpers/dio_helper';
 import { DeviceListModel } from '../models/devices_models/device_list_model';
 import { DeviceStatusModel } from '../models/devices_models/device_status_model';
@@ -115,7 +113,7 @@ describe.each(methods)('DevicesRepository.$name', (method) => {
 
   it.each<[string, () => Promise<void>]>([
     ['a 500 answer', async () => backend.reply({ status: 500, body: method.answer })],
-    ['a refused connection', async () => configureBackend(await refusedUrl())],
+    ['a refused connection', () => backend.refuseConnections()],
   ])('carries the API client’s failure text for %s', async (_name, arrange) => {
     await arrange();
     const { result, entries } = await callLogged(method);

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
 import { recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
 import { runLogged } from '../../../../test_support/debug_log_capture';
 import { loopbackBackend } from '../../../../test_support/loopback_backend';
-import { type LoopbackReply, refusedUrl } from '../../../../test_support/loopback_server';
+import type { LoopbackReply } from '../../../../test_support/loopback_server';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { EmailChanged, EmailCompleted, ForgotPasswordSubmitted } from './forgot_password_event';
 
@@ -63,7 +62,7 @@ describe('ForgotPasswordBloc', () => {
   });
 
   it('fails on a refused connection', async () => {
-    configureBackend(await refusedUrl());
+    await backend.refuseConnections();
     expect((await submit(blocWith(address))).at(-1)).toBe(FormStatus.submissionFailure);
   });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
 import {
   deferred,
@@ -9,7 +8,7 @@ import {
   withEvents,
 } from '../../../../test_support/bloc_recorder';
 import { loopbackBackend } from '../../../../test_support/loopback_backend';
-import { type LoopbackReply, refusedUrl } from '../../../../test_support/loopback_server';
+import type { LoopbackReply } from '../../../../test_support/loopback_server';
 import { LoginBloc } from './login_bloc';
 import {
   EmailChanged,
@@ -156,7 +155,7 @@ describe('LoginBloc submitting', () => {
   });
 
   it('reports a refused connection as a failure with the general text', async () => {
-    configureBackend(await refusedUrl());
+    await backend.refuseConnections();
     const { outcome } = await submitFilled();
     expect(outcome.status).toBe(FormStatus.submissionFailure);
     expect(outcome.user?.error).toBe(generalFailureText);

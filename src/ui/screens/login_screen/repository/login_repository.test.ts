@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { configureBackend } from '../../../../logic/helpers/backend_config';
 import { debugLogOf } from '../../../../test_support/debug_log_capture';
 import { loopbackBackend } from '../../../../test_support/loopback_backend';
-import { type LoopbackReply, refusedUrl } from '../../../../test_support/loopback_server';
+import type { LoopbackReply } from '../../../../test_support/loopback_server';
 import { LoginRepository } from './login_repository';
 
 const address = 'operator@example.com';
@@ -72,7 +71,7 @@ describe('LoginRepository.handleLogoutAPI', () => {
   });
 
   it('gives false when the connection is refused', async () => {
-    configureBackend(await refusedUrl());
+    await backend.refuseConnections();
     expect(await new LoginRepository().handleLogoutAPI({ username: address, token })).toBe(false);
   });
 });
