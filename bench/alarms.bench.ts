@@ -15,6 +15,7 @@ const scales = [100, 1_000, 10_000];
 const runs = 5;
 const scrollMs = 4_000;
 const scrollStepPx = 40;
+const scrollPasses = 3;
 const operator = { email: 'demo@veltora.dev', password: 'Demo#2026' };
 
 function freePort(): Promise<number> {
@@ -140,7 +141,7 @@ const browser = await launchChromium();
 try {
   console.log(
     `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x, cold cache, ` +
-      `median of ${runs} logins; scrolling ${scrollStepPx} px a frame for ${scrollMs / 1000} s`,
+      `median of ${runs} logins; scrolling ${scrollStepPx} px a frame, median of ${scrollPasses} passes of ${scrollMs / 1000} s`,
   );
   const firstRowAt: Record<number, number> = {};
   for (const scale of scales) {
@@ -154,7 +155,12 @@ try {
         times.push(await loginToFirstRow(page, appOrigin));
         if (run === runs - 1) {
           elements = await elementCount(page);
-          scroll = await scrollFigures(page);
+          const passes: { fps: number; worstFrameMs: number }[] = [];
+          for (let pass = 0; pass < scrollPasses; pass++) passes.push(await scrollFigures(page));
+          scroll = {
+            fps: median(passes.map((figures) => figures.fps)),
+            worstFrameMs: Math.max(...passes.map((figures) => figures.worstFrameMs)),
+          };
         }
         await page.context().close();
       }

@@ -28,7 +28,6 @@ function StartControl() {
       <IonButton
         fill="clear"
         aria-label="Open menu"
-        aria-haspopup="true"
         aria-expanded={drawer.isOpen}
         aria-controls={drawer.drawerId}
         onClick={() => drawer.open()}

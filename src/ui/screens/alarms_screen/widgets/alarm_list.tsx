@@ -15,8 +15,11 @@ interface AlarmListProps {
   actions: AlarmRowActions;
 }
 
-/** Up to this many alarms every row is laid out; above it only the rows near the viewport are. */
-export const fullListLimit = 300;
+/**
+ * Up to this many alarms every row is laid out; above it only the rows near the viewport are. At
+ * 300 rows in full a throttled phone-class CPU no longer scrolls at 55 frames a second.
+ */
+export const fullListLimit = 200;
 
 const rowGap = 12;
 const estimatedRowHeight = 150;

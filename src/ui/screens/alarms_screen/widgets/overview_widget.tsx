@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AlarmsBloc } from '../../../../logic/blocs/alarms_bloc/alarms_bloc';
 import {
   AlarmsErrorState,
@@ -24,9 +25,10 @@ export function OverviewWidget() {
 }
 
 function Overview({ tiles }: { tiles: readonly OverviewTile[] }) {
+  const headingId = useId();
   return (
-    <section aria-labelledby="alarms-overview-heading">
-      <SectionHeading id="alarms-overview-heading">Overview</SectionHeading>
+    <section aria-labelledby={headingId}>
+      <SectionHeading id={headingId}>Overview</SectionHeading>
       <ul
         style={{
           display: 'grid',
