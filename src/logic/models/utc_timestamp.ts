@@ -6,7 +6,7 @@
  *
  * Read by hand, not by regular expression or Date.parse: a 10,000-alarm answer holds 10,000 of them.
  */
-import { format } from 'date-fns';
+import { localDateTimeText } from './local_date_time_text';
 
 const zero = 48;
 
@@ -66,5 +66,5 @@ export function parseUtcTimestamp(text: string): Date | undefined {
 
 /** The instant in the phone's local time with milliseconds and without zone, "2024-03-01T11:15:00.000". */
 export function formatLocalTimestamp(instant: Date): string {
-  return format(instant, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return localDateTimeText(instant, 'T');
 }

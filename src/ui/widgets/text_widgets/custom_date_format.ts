@@ -1,18 +1,9 @@
 import { format as formatDate } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { createDebugLog } from '../../../logic/helpers/debug_log';
+import { localDateTimeText } from '../../../logic/models/local_date_time_text';
 
 export const defaultDatePattern = 'LLL dd, yyyy | hh:mm a';
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** The local date-time in its plain text form: 2024-03-01 14:05:00.000. */
-export function defaultDateText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
 
 /**
  * A date-time as text in the phone's local time, with a Unicode date pattern in en_US
@@ -24,7 +15,7 @@ export function customDateFormat(date?: Date | null, format: string = defaultDat
   try {
     return formatDate(date, format, { locale: enUS });
   } catch {
-    const local = defaultDateText(date);
+    const local = localDateTimeText(date, ' ');
     createDebugLog().error(`Error occurred while parsing the date: ${local}`);
     return local;
   }

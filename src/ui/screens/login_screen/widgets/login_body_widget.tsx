@@ -3,6 +3,7 @@ import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_m
 import { UserMetadataChangeEvent } from '../../../../logic/blocs/user_model_bloc/user_metadata_event';
 import { consoleMessage } from '../../../../logic/helpers/console_message';
 import { Helpers } from '../../../../logic/helpers/helpers';
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import { useNavigator } from '../../../../routes/navigator_view';
 import { RouteNames } from '../../../../routes/route_names';
 import { ph } from '../../../../themes/units';
@@ -12,7 +13,6 @@ import { AlarmsClicked } from '../../../widgets/drawer_widget/bloc/drawer_event'
 import { passFocus } from '../../../widgets/labeled_text_field/focus_chain';
 import { ProductLogoWidget } from '../../../widgets/product_logo_widget/product_logo_widget';
 import { TextButtonWidget } from '../../../widgets/text_button_widget/text_button_widget';
-import { ForgotPasswordScreen } from '../../forgot_password_screen/forgot_password_screen';
 import type { LoginBloc } from '../bloc/login_bloc';
 import { EmailCompleted, PasswordCompleted } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
@@ -20,6 +20,11 @@ import { loginReaction } from '../login_reaction';
 import { EmailInput } from './email_input';
 import { PasswordInput } from './password_input';
 import { SubmitLoginWidget } from './submit_login_widget';
+
+// Password recovery (and its code input) downloads only when it is opened.
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../../forgot_password_screen/forgot_password_screen').then((module) => module.ForgotPasswordScreen),
+);
 
 /** The login form: logo and name, the two inputs, the recovery link and the button. */
 export function LoginBodyWidget({ bloc }: { bloc: LoginBloc }) {
