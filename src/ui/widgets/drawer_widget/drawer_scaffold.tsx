@@ -34,7 +34,7 @@ export function DrawerScaffold({ children }: { children: ReactNode }) {
     // Give the keyboard back to the control that opened the drawer.
     const from = openedFrom.current;
     openedFrom.current = null;
-    if (from?.isConnected && !document.activeElement?.closest('ion-alert')) from.focus();
+    if (from?.isConnected) from.focus();
   };
 
   return (

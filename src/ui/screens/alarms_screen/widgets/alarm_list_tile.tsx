@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { textStyle } from '../../../../themes/light_theme';
 import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
 import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
@@ -14,11 +14,7 @@ export interface AlarmListTileProps {
 }
 
 /** One alarm: a white card with a strip in the status colour, the alarm's details and its actions. */
-export const AlarmListTile = memo(function AlarmListTile({
-  values,
-  onTap,
-  onMarkAsRead,
-}: AlarmListTileProps) {
+export function AlarmListTile({ values, onTap, onMarkAsRead }: AlarmListTileProps) {
   const [menuEvent, setMenuEvent] = useState<Event | null>(null);
   const serial = values.serial ?? '-';
   const actionsLabel = `Actions for alarm ${values.alarmIdText}`.trim();
@@ -75,4 +71,4 @@ export const AlarmListTile = memo(function AlarmListTile({
       )}
     </article>
   );
-});
+}
