@@ -9,7 +9,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.browser.test.ts', 'node_modules/**'],
+          exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           environment: 'node',
           // A fixed zone west of UTC, so that local-time rules are tested against a known offset.
           env: { TZ: 'America/New_York' },
@@ -19,7 +19,7 @@ export default defineConfig({
         // Logic that needs the real WebView platform (WebCrypto, IndexedDB, the engine's JSON parser).
         test: {
           name: 'browser',
-          include: ['src/**/*.browser.test.ts'],
+          include: ['src/**/*.browser.test.{ts,tsx}'],
           browser: {
             enabled: true,
             headless: true,

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import {
   alarmRows,
@@ -10,6 +9,7 @@ import {
   rawAlarmsAnswer,
 } from './support/alarms.ts';
 import { logIn, snackbar, topPage } from './support/app.ts';
+import { accessibilityViolations } from './support/axe.ts';
 import { demoOperator, gatewayControl } from './support/gateway.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -37,8 +37,7 @@ test('shows the overview counters and one row per alarm of the demo client', asy
   await expect(alarmRows(page).first()).toContainText(`Serial No. ${first.device_serial}`);
   await expect(topPage(page).getByText(endOfListText)).toBeVisible();
 
-  const scan = await new AxeBuilder({ page }).include('.app-page:not([hidden])').analyze();
-  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
+  expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
 });
 
 test('2 alarms end without the end text, 3 alarms end with it', async ({ page, request }) => {
@@ -98,8 +97,7 @@ test('marking an alarm as read takes it off the list', async ({ page, request })
     .click();
   const entry = page.getByRole('menuitem', { name: 'Mark as read' });
   await expect(entry).toBeFocused();
-  const scan = await new AxeBuilder({ page }).include('ion-popover').analyze();
-  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
+  expect(await accessibilityViolations(page, 'ion-popover')).toEqual([]);
   await entry.click();
   await expect(snackbar(page)).toHaveText('Successfully marked the alarm as read.');
   await expect(alarmRows(page)).toHaveCount(answer.alarms.length - 1);

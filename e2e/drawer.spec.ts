@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { alarmRows, devicesRoute, openDrawer } from './support/alarms.ts';
 import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
+import { accessibilityViolations } from './support/axe.ts';
 import { demoOperator, gatewayControl } from './support/gateway.ts';
 
 test.beforeEach(async ({ request }) => {
@@ -34,8 +34,7 @@ test('the drawer shows the operator and marks the current screen', async ({ page
   await expect(drawer.getByRole('button', { name: 'Alarms' })).toHaveAttribute('aria-current', 'page');
   await expect(drawer.getByRole('button', { name: 'Devices' })).not.toHaveAttribute('aria-current');
 
-  const scan = await new AxeBuilder({ page }).include('ion-menu').analyze();
-  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
+  expect(await accessibilityViolations(page, 'ion-menu')).toEqual([]);
 });
 
 test('the selected entry closes the drawer and says it is already selected', async ({ page }) => {
@@ -79,8 +78,7 @@ test('cancelling the logout, or tapping outside the dialog, changes nothing', as
 
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await expect(dialog).toContainText('Are you sure you want to logout?');
-  const scan = await new AxeBuilder({ page }).include('ion-alert').analyze();
-  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
+  expect(await accessibilityViolations(page, 'ion-alert')).toEqual([]);
   await cancel.click();
   await expect(dialog).toBeHidden();
   await expect(drawer).toBeVisible();

@@ -8,7 +8,6 @@ import { fontFamily } from '../../../themes/light_theme';
 import { ph, sp } from '../../../themes/units';
 import { BackButtonWidget } from '../back_button_widget/back_button_widget';
 import { useDrawerControl } from '../drawer_widget/drawer_control';
-import { ReadableTextColors } from '../readable_text_colors';
 
 // Centred over the whole bar whatever controls sit at either edge, and never in their way.
 const titleStyle: CSSProperties = {
@@ -61,7 +60,7 @@ export function AppbarWidget() {
               fontFamily,
               fontSize: sp(18),
               fontWeight: 600,
-              color: ReadableTextColors.productName,
+              color: AppColors.productName,
             }}
           >
             veltora

@@ -3,7 +3,6 @@ import { Helpers } from '../../../logic/helpers/helpers';
 import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { useBloc } from '../../bloc_react';
-import { ReadableTextColors } from '../readable_text_colors';
 import { DrawerBloc } from './bloc/drawer_bloc';
 import type { DrawerEvent } from './bloc/drawer_event';
 import type { DrawerState } from './bloc/drawer_state';
@@ -41,7 +40,7 @@ export function DrawerListTile({ title, state, event, routeName, iconAsset }: Dr
       iconTint={selected ? AppColors.accent : undefined}
       background={selected ? AppColors.selectedEntry : undefined}
       titleStyle={textStyle('bodyMedium', {
-        color: selected ? ReadableTextColors.accent : AppColors.text,
+        color: selected ? AppColors.accent : AppColors.text,
         fontWeight: selected ? 600 : 400,
       })}
       current={selected}

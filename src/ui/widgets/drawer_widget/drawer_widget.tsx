@@ -2,7 +2,6 @@ import './drawer_widget.css';
 import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { useBloc, useBlocState } from '../../bloc_react';
-import { ReadableTextColors } from '../readable_text_colors';
 import { DrawerBloc } from './bloc/drawer_bloc';
 import { useDrawerControl } from './drawer_control';
 import { drawerEntries } from './drawer_entries';
@@ -22,7 +21,7 @@ export function DrawerWidget() {
       <hr style={{ border: 0, borderTop: `1px solid ${AppColors.border}`, margin: '0 0 16px' }} />
       <h2
         style={{
-          ...textStyle('titleMedium', { color: ReadableTextColors.titleMedium }),
+          ...textStyle('titleMedium'),
           margin: '0 0 8px',
           fontSize: 16,
         }}

@@ -5,10 +5,10 @@ import { consoleMessage } from '../../../logic/helpers/console_message';
 import { Helpers } from '../../../logic/helpers/helpers';
 import { useNavigator, useOverlayBack } from '../../../routes/navigator_view';
 import { RouteNames } from '../../../routes/route_names';
+import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { useBloc } from '../../bloc_react';
 import { LoginRepository } from '../../screens/login_screen/repository/login_repository';
-import { ReadableTextColors } from '../readable_text_colors';
 import { DrawerEntry } from './drawer_entry';
 import { LogoutDialog } from './logout_dialog';
 
@@ -56,7 +56,7 @@ export function LogoutEntry() {
       <DrawerEntry
         title="Logout"
         iconAsset="assets/icons/logout_icon.png"
-        titleStyle={textStyle('bodyMedium', { fontWeight: 600, color: ReadableTextColors.logout })}
+        titleStyle={textStyle('bodyMedium', { fontWeight: 600, color: AppColors.logout })}
         onClick={_handleLogoutOnTap}
       />
       <LogoutDialog

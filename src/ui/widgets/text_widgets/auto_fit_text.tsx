@@ -17,13 +17,18 @@ const scaleStep = 0.05;
 export function AutoFitText({ text, style, maxLines = 2, minScale = 0.7 }: AutoFitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
 
+  // The size the style gives; fitting starts from it again whenever the text or the width changes.
+  const givenSize = style.fontSize === undefined ? '' : String(style.fontSize);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is measured through the element, so a new text must refit
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const overflows = () => element.scrollHeight > element.clientHeight + 1;
     const fitToLines = () => {
-      element.style.fontSize = '';
+      if (element.style.fontSize !== givenSize) element.style.fontSize = givenSize;
+      // Most texts fit at once: only those that do not pay for reading the computed size.
+      if (!overflows()) return;
       const baseSize = Number.parseFloat(getComputedStyle(element).fontSize);
       for (let scale = 1; baseSize > 0 && scale > minScale && overflows(); ) {
         scale = Math.max(minScale, scale - scaleStep);
@@ -39,7 +44,7 @@ export function AutoFitText({ text, style, maxLines = 2, minScale = 0.7 }: AutoF
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, minScale]);
+  }, [text, minScale, givenSize]);
 
   return (
     <span

@@ -5,14 +5,7 @@ import { TintedIcon } from '../../../widgets/tinted_icon/tinted_icon';
 import type { OverviewTile } from './overview_tiles';
 
 /** One counter of the overview: its icon in a coloured circle, the label, and the value at the end. */
-export function OverviewListTile({
-  label,
-  valueText,
-  iconAsset,
-  mainColor,
-  labelColor,
-  backgroundColor,
-}: OverviewTile) {
+export function OverviewListTile({ label, valueText, iconAsset, mainColor, backgroundColor }: OverviewTile) {
   return (
     <div
       style={{
@@ -40,7 +33,7 @@ export function OverviewListTile({
         <TintedIcon src={iconAsset} size={spLength(16)} tint={mainColor} />
       </span>
       <span
-        style={{ ...textStyle('bodySmall', { fontWeight: 600, color: labelColor }), flex: 1, minWidth: 0 }}
+        style={{ ...textStyle('bodySmall', { fontWeight: 600, color: mainColor }), flex: 1, minWidth: 0 }}
       >
         {label}
       </span>

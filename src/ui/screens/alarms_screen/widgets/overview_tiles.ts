@@ -1,6 +1,5 @@
 import type { AlarmsModel } from '../../../../logic/models/alarms_models/alarms_model';
 import { AppColors } from '../../../../themes/app_colors';
-import { ReadableTextColors } from '../../../widgets/readable_text_colors';
 import { StatusColors } from './alarm_tile_values';
 
 export interface OverviewTile {
@@ -8,8 +7,6 @@ export interface OverviewTile {
   readonly valueText: string;
   readonly iconAsset: string;
   readonly mainColor: string;
-  /** The main colour as the label's text colour, dark enough to read on white. */
-  readonly labelColor: string;
   readonly backgroundColor: string;
 }
 
@@ -29,7 +26,6 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
       valueText: counterText(model.totalAlarms),
       iconAsset: alarmsIcon,
       mainColor: AppColors.productName,
-      labelColor: ReadableTextColors.productName,
       backgroundColor: '#DCEAFF',
     },
     {
@@ -37,7 +33,6 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
       valueText: counterText(model.criticalAlarms),
       iconAsset: alarmsIcon,
       mainColor: StatusColors.red,
-      labelColor: ReadableTextColors.red,
       backgroundColor: '#FFECEC',
     },
     {
@@ -45,7 +40,6 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
       valueText: counterText(model.lowAlarms),
       iconAsset: alarmsIcon,
       mainColor: StatusColors.green,
-      labelColor: ReadableTextColors.green,
       backgroundColor: '#D8FFE0',
     },
     {
@@ -53,7 +47,6 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
       valueText: counterText(model.totalDevices),
       iconAsset: devicesIcon,
       mainColor: AppColors.text,
-      labelColor: AppColors.text,
       backgroundColor: '#E6E6E6',
     },
   ];
