@@ -26,7 +26,7 @@ function initialScriptGzipBytes(dir: string): number {
 
 async function measure(page: Page, url: string): Promise<{ fcp: number; text: number }> {
   await page.goto(url);
-  await page.waitForFunction((text) => document.body.innerText.includes(text), firstScreenText);
+  await page.waitForFunction((text) => (document.body.textContent ?? '').includes(text), firstScreenText);
   const text = await page.evaluate(() => performance.now());
   const fcp = await page.evaluate(
     () =>

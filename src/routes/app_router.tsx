@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoginScreen } from '../ui/screens/login_screen/login_screen';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, ScreenLoading } from './lazy_screen';
 import type { RoutePage } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import { matchRoute, notFoundRouteName, type RouteName, RouteNames } from './route_names';
@@ -13,7 +13,11 @@ const AlarmsScreen = lazyScreen(() =>
 /** The screens that exist so far; a route without one opens the not-found page. */
 const screens: Partial<Record<RouteName, () => ReactNode>> = {
   [RouteNames.login]: () => <LoginScreen />,
-  [RouteNames.alarms]: () => <AlarmsScreen />,
+  [RouteNames.alarms]: () => (
+    <ScreenLoading>
+      <AlarmsScreen />
+    </ScreenLoading>
+  ),
 };
 
 export const AppRouter = {

@@ -3,7 +3,7 @@ import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_m
 import { UserMetadataChangeEvent } from '../../../../logic/blocs/user_model_bloc/user_metadata_event';
 import { consoleMessage } from '../../../../logic/helpers/console_message';
 import { Helpers } from '../../../../logic/helpers/helpers';
-import { lazyScreen } from '../../../../routes/lazy_screen';
+import { lazyScreen, ScreenLoading } from '../../../../routes/lazy_screen';
 import { useNavigator } from '../../../../routes/navigator_view';
 import { RouteNames } from '../../../../routes/route_names';
 import { ph } from '../../../../themes/units';
@@ -60,7 +60,14 @@ export function LoginBodyWidget({ bloc }: { bloc: LoginBloc }) {
   });
 
   const _handleForgotPasswordOnPressed = () => {
-    void navigator.push(() => <ForgotPasswordScreen />, 'forgot_password_screen');
+    void navigator.push(
+      () => (
+        <ScreenLoading>
+          <ForgotPasswordScreen />
+        </ScreenLoading>
+      ),
+      'forgot_password_screen',
+    );
   };
 
   return (
