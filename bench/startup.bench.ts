@@ -10,12 +10,16 @@ import { launchChromium, median, throttledPage } from './support/browser.ts';
 import { serveFolder } from './support/static_server.ts';
 
 const runs = 7;
-const firstScreenText = 'veltora';
+// Text of the login screen itself, not of the launch view that stands before it.
+const firstScreenText = 'Forgot Password';
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-app-'));
 const blankDir = mkdtempSync(join(tmpdir(), 'veltora-bench-blank-'));
 execFileSync('node_modules/.bin/vite', ['build', '--outDir', appDir, '--emptyOutDir'], { stdio: 'ignore' });
-writeFileSync(join(blankDir, 'index.html'), '<!doctype html><html><body><p>veltora</p></body></html>');
+writeFileSync(
+  join(blankDir, 'index.html'),
+  `<!doctype html><html><body><p>${firstScreenText}</p></body></html>`,
+);
 
 /** The scripts the first screen loads before it can draw: the entry and its preloaded modules. */
 function initialScriptGzipBytes(dir: string): number {

@@ -10,41 +10,102 @@ interface AutoFitTextProps {
 
 const scaleStep = 0.05;
 
+interface Fitting {
+  givenSize: string;
+  minScale: number;
+  /** The width the text was last fitted to; -1 until its first fitting. */
+  width: number;
+}
+
+const fittings = new WeakMap<Element, Fitting>();
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollHeight > element.clientHeight + 1;
+}
+
+/** Back to the given size, then smaller step by step while the text needs more lines than it has. */
+function fitToLines(element: HTMLElement, fitting: Fitting): void {
+  if (element.style.fontSize !== fitting.givenSize) element.style.fontSize = fitting.givenSize;
+  // Most texts fit at once: only those that do not pay for reading the computed size.
+  if (!overflows(element)) return;
+  const baseSize = Number.parseFloat(getComputedStyle(element).fontSize);
+  for (let scale = 1; baseSize > 0 && scale > fitting.minScale && overflows(element); ) {
+    scale = Math.max(fitting.minScale, scale - scaleStep);
+    element.style.fontSize = `${baseSize * scale}px`;
+  }
+}
+
+// Texts are fitted in batches, right after React has drawn them and before the browser paints:
+// first every text goes back to its given size, then all are measured together, so a long list
+// mounting rows while it scrolls pays for one layout per frame rather than one per text.
+const pending = new Set<HTMLElement>();
+function fitPending(): void {
+  const elements = [...pending].filter((element) => fittings.has(element));
+  pending.clear();
+  for (const element of elements) {
+    const { givenSize } = fittings.get(element) as Fitting;
+    if (element.style.fontSize !== givenSize) element.style.fontSize = givenSize;
+  }
+  for (const element of elements) {
+    const fitting = fittings.get(element) as Fitting;
+    // Read after the sizes are back, so this is the width the text is now fitted to.
+    fitting.width = element.getBoundingClientRect().width;
+    if (overflows(element)) fitToLines(element, fitting);
+  }
+}
+function scheduleFit(element: HTMLElement): void {
+  if (pending.size === 0) queueMicrotask(fitPending);
+  pending.add(element);
+}
+
+// One observer for every fitting text, for changes of width (a rotation, a resized window). Sizes
+// are not changed inside its report, which would make it report again in the same frame.
+let observer: ResizeObserver | undefined;
+function widthObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const element = entry.target as HTMLElement;
+      const fitting = fittings.get(element);
+      const width = entry.borderBoxSize[0]?.inlineSize ?? entry.contentRect.width;
+      if (!fitting || fitting.width < 0 || width === fitting.width) continue;
+      fitting.width = width;
+      requestAnimationFrame(() => scheduleFit(element));
+    }
+  });
+  return observer;
+}
+
 /**
  * Text that shrinks step by step until it fits in `maxLines`, and is cut with an ellipsis when it
- * still does not fit at the smallest size. Fitted again whenever its width changes.
+ * still does not fit at the smallest size. Fitted again whenever its width or its text changes.
  */
 export function AutoFitText({ text, style, maxLines = 2, minScale = 0.7 }: AutoFitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
-
-  // The size the style gives; fitting starts from it again whenever the text or the width changes.
   const givenSize = style.fontSize === undefined ? '' : String(style.fontSize);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is measured through the element, so a new text must refit
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const overflows = () => element.scrollHeight > element.clientHeight + 1;
-    const fitToLines = () => {
-      if (element.style.fontSize !== givenSize) element.style.fontSize = givenSize;
-      // Most texts fit at once: only those that do not pay for reading the computed size.
-      if (!overflows()) return;
-      const baseSize = Number.parseFloat(getComputedStyle(element).fontSize);
-      for (let scale = 1; baseSize > 0 && scale > minScale && overflows(); ) {
-        scale = Math.max(minScale, scale - scaleStep);
-        element.style.fontSize = `${baseSize * scale}px`;
-      }
+    const fitting = fittings.get(element);
+    if (fitting) {
+      fitting.givenSize = givenSize;
+      fitting.minScale = minScale;
+    } else {
+      fittings.set(element, { givenSize, minScale, width: -1 });
+      widthObserver().observe(element, { box: 'border-box' });
+    }
+    scheduleFit(element);
+  }, [text, givenSize, minScale]);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    return () => {
+      if (!element) return;
+      widthObserver().unobserve(element);
+      fittings.delete(element);
     };
-    fitToLines();
-    let lastWidth = element.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth === lastWidth) return;
-      lastWidth = element.clientWidth;
-      fitToLines();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text, minScale, givenSize]);
+  }, []);
 
   return (
     <span
