@@ -1,12 +1,31 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // @ionic/react and @ionic/core do not declare themselves free of side effects, so without this
 // hint the bundler keeps almost every Ionic component. Only their style sheets have side effects.
 const ionicPackage = /node_modules[\\/](@ionic[\\/](react|core)|ionicons|@stencil)[\\/]/;
 
+/**
+ * Moves the built style sheets from the head to the end of the body, so that the launch view in
+ * index.html paints at once instead of waiting for them; main waits for them before drawing the app.
+ */
+function stylesAfterLaunchView(): Plugin {
+  const sheetLink = /\s*<link rel="stylesheet"[^>]*>/g;
+  return {
+    name: 'styles-after-launch-view',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = html.match(sheetLink) ?? [];
+        return html.replace(sheetLink, '').replace('</body>', `${links.join('')}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), stylesAfterLaunchView()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -20,6 +20,22 @@ import { StartupErrorScreen } from './ui/screens/init_screen/startup_error_scree
 
 const log = createDebugLog();
 
+/** The built style sheets load behind the launch view; the app is drawn once they apply. */
+function styleSheetsLoaded(): Promise<unknown> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
+    (link) => !link.sheet,
+  );
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise((settle) => {
+          link.addEventListener('load', settle, { once: true });
+          link.addEventListener('error', settle, { once: true });
+        }),
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -39,6 +55,7 @@ async function main(): Promise<void> {
   const store = await openPersistentStore();
   if (store.openFailure !== undefined) logFailure(log, store.openFailure, 'Persistent store started empty: ');
   setBlocStorage(blocStorageFrom(store));
+  await styleSheetsLoaded();
 
   root.render(
     <StrictMode>
