@@ -4,12 +4,13 @@
 // Prints figures only.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { cpuThrottling, launchChromium, median, phoneViewport, throttledPage } from './support/browser.ts';
+import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
+import { median } from './support/figures.ts';
+import { freePort } from './support/free_port.ts';
 
 const scales = [100, 1_000, 10_000];
 const runs = 5;
@@ -17,17 +18,6 @@ const scrollMs = 4_000;
 const scrollStepPx = 40;
 const scrollPasses = 3;
 const operator = { email: 'demo@veltora.dev', password: 'Demo#2026' };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
-    });
-  });
-}
 
 /** A gateway of its own, in a fresh data folder, seeded with `scale` devices and unread alarms. */
 async function startGateway(scale: number, port: number, appOrigin: string) {

@@ -1,3 +1,5 @@
+import { median } from './support/figures.ts';
+
 /** Median times of reading one answer text, step by step, against bare JSON.parse. */
 export interface AnswerFigures {
   megabytes: number;
@@ -17,8 +19,7 @@ function medianMs(work: () => unknown): number {
     work();
     if (run >= warmUps) times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+  return median(times);
 }
 
 export function measureAnswer(

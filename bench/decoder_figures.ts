@@ -4,6 +4,7 @@
  * that a collection or a throttling hiccup hits every variant alike.
  */
 import { decodeJson, decodeJsonExactly, jsonDecoderPath } from '../src/logic/helpers/json_decoder.ts';
+import { median } from './support/figures.ts';
 
 export interface DecoderFigures {
   megabytes: number;
@@ -15,11 +16,6 @@ export interface DecoderFigures {
 const runs = 15;
 const warmUps = 5;
 export const decoderRuns = `median of ${runs} interleaved runs after ${warmUps} warm-ups`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 export function measureDecoder(text: string): DecoderFigures {
   const variants = [() => JSON.parse(text), () => decodeJson(text), () => decodeJsonExactly(text)];

@@ -4,10 +4,11 @@
 // get-alarms after a change (when its answer has to be built again). Prints figures only.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { median } from './support/figures.ts';
+import { freePort } from './support/free_port.ts';
 
 const scale = 10_000;
 const connections = 50;
@@ -16,17 +17,6 @@ const rebuildRuns = 9;
 // One autocannon thread cannot take in more than about 250 answers of 2.8 MB a second here.
 const workers = 4;
 const operator = { email: 'demo@veltora.dev', password: 'Demo#2026' };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
-    });
-  });
-}
 
 const pinnable = spawnSync('taskset', ['--version']).status === 0;
 
@@ -57,8 +47,6 @@ async function login(base: string): Promise<{ client_id: string; token: string }
   }
   throw new Error('The gateway did not come up.');
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function main() {
   const port = await freePort();

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { launchChromium, median, throttledPage } from './support/browser.ts';
+import { launchChromium, throttledPage } from './support/browser.ts';
+import { median } from './support/figures.ts';
 import { serveFolder } from './support/static_server.ts';
 
 const runs = 7;

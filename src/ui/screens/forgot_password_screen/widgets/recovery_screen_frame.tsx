@@ -1,10 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { InternetConnectivityWidget } from '../../../../logic/blocs/internet_bloc/internet_connectivity_widget';
-import { usePage } from '../../../../routes/navigator_view';
 import { AppColors } from '../../../../themes/app_colors';
 import { pw } from '../../../../themes/units';
-import { BackButtonWidget } from '../../../widgets/back_button_widget/back_button_widget';
+import { PlainTopBar } from '../../../widgets/back_button_widget/plain_top_bar';
 
 const whiteBackground = { '--background': AppColors.white } as CSSProperties;
 
@@ -13,18 +12,9 @@ const whiteBackground = { '--background': AppColors.white } as CSSProperties;
  * content (removed while offline) between side margins of 10 % of the screen width.
  */
 export function RecoveryScreenFrame({ children }: { children: ReactNode }) {
-  const { canGoBack } = usePage();
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={whiteBackground}>
-          {canGoBack && (
-            <IonButtons slot="start">
-              <BackButtonWidget />
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <PlainTopBar style={whiteBackground} />
       <IonContent style={whiteBackground}>
         <InternetConnectivityWidget>
           <div style={{ margin: `0 ${pw(10)}`, paddingBottom: 24 }}>{children}</div>
