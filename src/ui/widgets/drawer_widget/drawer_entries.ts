@@ -1,25 +1,11 @@
-import { RouteNames } from '../../../routes/route_names';
-import { AlarmsClicked, DevicesClicked, type DrawerEvent } from './bloc/drawer_event';
+import type { RouteName } from '../../../routes/route_names';
+import { type DrawerEntryDefinition, routeTable } from '../../../routes/route_table';
 
-export interface DrawerEntryDefinition {
-  readonly title: string;
-  readonly iconAsset: string;
-  readonly event: DrawerEvent;
-  readonly routeName: string;
+export interface DrawerRouteEntry extends DrawerEntryDefinition {
+  readonly routeName: RouteName;
 }
 
-/** The top-level screens the drawer moves between, in drawer order. */
-export const drawerEntries: readonly DrawerEntryDefinition[] = [
-  {
-    title: 'Alarms',
-    iconAsset: 'assets/icons/alarms_icon.png',
-    event: new AlarmsClicked(),
-    routeName: RouteNames.alarms,
-  },
-  {
-    title: 'Devices',
-    iconAsset: 'assets/icons/devices_icon.png',
-    event: new DevicesClicked(),
-    routeName: RouteNames.devices,
-  },
-];
+/** The top-level screens the drawer moves between, in drawer order, as the route table lists them. */
+export const drawerEntries: readonly DrawerRouteEntry[] = Object.entries(routeTable).flatMap(
+  ([routeName, route]) => ('drawer' in route ? [{ ...route.drawer, routeName: routeName as RouteName }] : []),
+);

@@ -8,7 +8,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { useBloc } from '../../bloc_react';
-import { LoginRepository } from '../../screens/login_screen/repository/login_repository';
+import { DrawerBloc } from './bloc/drawer_bloc';
 import { DrawerEntry } from './drawer_entry';
 import { LogoutDialog } from './logout_dialog';
 
@@ -18,6 +18,7 @@ const logoutFailure = '[Failure]: An error occured trying to logout. Please try 
 export function LogoutEntry() {
   const navigator = useNavigator();
   const userMetadataBloc = useBloc(UserMetadataBloc);
+  const drawerBloc = useBloc(DrawerBloc);
   const [dialogOpen, setDialogOpen] = useState(false);
   // One logout request at a time, however often "Logout" is pressed while it runs.
   const requesting = useRef(false);
@@ -33,7 +34,7 @@ export function LogoutEntry() {
     requesting.current = true;
     try {
       const { username, token } = userMetadataBloc.state.userMetadata;
-      const loggedOut = await new LoginRepository().handleLogoutAPI({
+      const loggedOut = await drawerBloc.handleLogout({
         username: username ?? null,
         token: token ?? null,
       });

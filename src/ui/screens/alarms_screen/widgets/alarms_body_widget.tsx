@@ -20,8 +20,8 @@ import { alarmsLoadedEvent, loginCredentials } from '../../../login_credentials'
 import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
 import { DevicesClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
 import { EmptyListWidget } from '../../../widgets/empty_list_widget/empty_list_widget';
+import { ErrorBox, LoadingBox, StateBox } from '../../../widgets/state_box/state_box';
 import { type AlarmRowActions, FullAlarmList, fullListLimit, VirtualAlarmList } from './alarm_list';
-import { ErrorBox, LoadingBox, StateBox } from './state_box';
 
 const boxHeight = ph(48);
 const log = createDebugLog();

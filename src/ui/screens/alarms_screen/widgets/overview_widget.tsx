@@ -7,10 +7,10 @@ import {
 } from '../../../../logic/blocs/alarms_bloc/alarms_state';
 import { ph } from '../../../../themes/units';
 import { useBloc, useBlocState } from '../../../bloc_react';
+import { ErrorBox, LoadingBox } from '../../../widgets/state_box/state_box';
 import { OverviewListTile } from './overview_list_tile';
 import { type OverviewTile, overviewTiles } from './overview_tiles';
 import { SectionHeading } from './section_heading';
-import { ErrorBox, LoadingBox } from './state_box';
 
 const boxHeight = ph(16);
 

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { textStyle } from '../../../../themes/light_theme';
+import { textStyle } from '../../../themes/light_theme';
 
 export const errorText = 'An error occurred. Please try again later.';
 

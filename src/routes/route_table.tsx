@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { LoginScreen } from '../ui/screens/login_screen/login_screen';
+import {
+  AlarmsClicked,
+  DevicesClicked,
+  type DrawerEvent,
+} from '../ui/widgets/drawer_widget/bloc/drawer_event';
+import { lazyScreen, ScreenLoading } from './lazy_screen';
+import { type RouteName, RouteNames } from './route_names';
+
+// The screens after the login load on first use, so a logged-out start downloads only the login.
+const AlarmsScreen = lazyScreen(() =>
+  import('../ui/screens/alarms_screen/alarms_screen').then((module) => module.AlarmsScreen),
+);
+const DevicesScreen = lazyScreen(() =>
+  import('../ui/screens/devices_screen/devices_screen').then((module) => module.DevicesScreen),
+);
+
+/** How a top-level screen appears in the side drawer. */
+export interface DrawerEntryDefinition {
+  readonly title: string;
+  readonly iconAsset: string;
+  readonly event: DrawerEvent;
+}
+
+interface RouteDefinition {
+  readonly screen: () => ReactNode;
+  /** Present for the screens the drawer moves between, in drawer order. */
+  readonly drawer?: DrawerEntryDefinition;
+}
+
+/**
+ * Every route name with the screen it opens and its drawer entry. Typed over all route names, so a
+ * name without a screen does not compile.
+ */
+export const routeTable = {
+  [RouteNames.login]: { screen: () => <LoginScreen /> },
+  [RouteNames.alarms]: {
+    screen: () => (
+      <ScreenLoading>
+        <AlarmsScreen />
+      </ScreenLoading>
+    ),
+    drawer: { title: 'Alarms', iconAsset: 'assets/icons/alarms_icon.png', event: new AlarmsClicked() },
+  },
+  [RouteNames.devices]: {
+    screen: () => (
+      <ScreenLoading>
+        <DevicesScreen />
+      </ScreenLoading>
+    ),
+    drawer: { title: 'Devices', iconAsset: 'assets/icons/devices_icon.png', event: new DevicesClicked() },
+  },
+} as const satisfies Record<RouteName, RouteDefinition>;
