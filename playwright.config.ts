@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { e2ePorts } from './e2e/support/ports.ts';
+import { e2eBuildDir, e2ePorts } from './e2e/support/ports.ts';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
 
 const gatewayUrl = `http://127.0.0.1:${e2ePorts.gateway}`;
@@ -11,6 +11,7 @@ const buildEnv = { VITE_BACKEND_BASE_URL: gatewayUrl };
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: e2eBuildDir === 'dist-e2e' ? 'test-results' : `test-results-${e2eBuildDir}`,
   // One gateway holds the data every test changes, so the tests run one after another.
   workers: 1,
   fullyParallel: false,
@@ -52,14 +53,14 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node_modules/.bin/vite build --outDir dist-e2e/app --emptyOutDir && node_modules/.bin/vite preview --bypass-lock --outDir dist-e2e/app --port ${e2ePorts.app}`,
+      command: `node_modules/.bin/vite build --outDir ${e2eBuildDir}/app --emptyOutDir && node_modules/.bin/vite preview --bypass-lock --outDir ${e2eBuildDir}/app --port ${e2ePorts.app}`,
       env: buildEnv,
       port: e2ePorts.app,
       reuseExistingServer: false,
       timeout: 180_000,
     },
     {
-      command: `node_modules/.bin/vite build --mode development --outDir dist-e2e/dev --emptyOutDir && node_modules/.bin/vite preview --bypass-lock --outDir dist-e2e/dev --port ${e2ePorts.devApp}`,
+      command: `node_modules/.bin/vite build --mode development --outDir ${e2eBuildDir}/dev --emptyOutDir && node_modules/.bin/vite preview --bypass-lock --outDir ${e2eBuildDir}/dev --port ${e2ePorts.devApp}`,
       // Vite keeps NODE_ENV at production for every build mode unless told otherwise.
       env: { ...buildEnv, NODE_ENV: 'development' },
       port: e2ePorts.devApp,
