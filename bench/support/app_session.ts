@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { freePort } from './free_port.ts';
+
+export const operator = { email: 'demo@veltora.dev', password: 'Demo#2026' };
+
+/** Logs in on a fresh page; milliseconds from the press on "Login" to the first alarm row drawn. */
+export async function loginToFirstRow(page: Page, appUrl: string): Promise<number> {
+  await page.goto(appUrl);
+  await page.getByRole('textbox', { name: 'Email' }).fill(operator.email);
+  await page.getByLabel('Password', { exact: true }).fill(operator.password);
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      () => {
+        (window as unknown as { pressedAt: number }).pressedAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.getByRole('button', { name: 'Login' }).click();
+  const drawnAt = await page.waitForFunction(
+    () => (document.querySelector('.alarm-list-tile') ? performance.now() : false),
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
+  return ((await drawnAt.jsonValue()) as number) - pressedAt;
+}
+
+export function elementCount(page: Page): Promise<number> {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/**
+ * Scrolls the scroll element of `contentSelector` (the top page's content) by a fixed step every frame, turning at either end, and
+ * reports the frames drawn per second and the longest gap between two frames.
+ */
+export function scrollFigures(
+  page: Page,
+  durationMs: number,
+  stepPx: number,
+  contentSelector = '.app-page:not([hidden]) ion-content',
+): Promise<{ fps: number; worstFrameMs: number }> {
+  return page.evaluate(
+    async ({ durationMs, stepPx, contentSelector }) => {
+      const content = document.querySelector<HTMLElement>(contentSelector);
+      if (!content) throw new Error('no page content');
+      // An IonContent scrolls an element inside its shadow root; any other element scrolls itself.
+      const scroller =
+        'getScrollElement' in content ? await (content as HTMLIonContentElement).getScrollElement() : content;
+      const stamps: number[] = [];
+      let direction = 1;
+      // A loop, not a named frame callback: tsx wraps named functions in a helper the page lacks.
+      for (;;) {
+        const time = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        stamps.push(time);
+        if (time - (stamps[0] ?? time) >= durationMs) break;
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        const next = scroller.scrollTop + stepPx * direction;
+        if (next > max || next < 0) direction = -direction;
+        scroller.scrollTop += stepPx * direction;
+      }
+      const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] ?? stamp));
+      const span = (stamps.at(-1) ?? 0) - (stamps[0] ?? 0);
+      return { fps: (gaps.length / span) * 1000, worstFrameMs: Math.max(...gaps) };
+    },
+    { durationMs, stepPx, contentSelector },
+  );
+}
+
+/**
+ * The app built for a backend on a free loopback port and served by Vite's preview server; the
+ * gateway is started by the caller on `gatewayPort`.
+ */
+export async function servedApp(outDir: string) {
+  const gatewayPort = await freePort();
+  const appPort = await freePort();
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  // The build reads the backend address from the environment, as a release build does.
+  process.env.VITE_BACKEND_BASE_URL = `http://127.0.0.1:${gatewayPort}`;
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+  });
+  return {
+    gatewayPort,
+    appOrigin,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}

@@ -1,0 +1,41 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** A gateway of its own, in a fresh data folder, seeded with `scale` devices and unread alarms. */
+export async function startGateway(scale: number, port: number, appOrigin: string) {
+  const dataDir = mkdtempSync(join(tmpdir(), `veltora-bench-gateway-${scale}-`));
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'gateway/src/main.ts', '--scale', String(scale)],
+    {
+      env: {
+        ...process.env,
+        GATEWAY_PORT: String(port),
+        GATEWAY_DATA_DIR: dataDir,
+        GATEWAY_CORS_ORIGINS: appOrigin,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the gateway stopped (exit ${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) resolve();
+    });
+  });
+  child.stdout?.resume();
+  return {
+    stop: async () => {
+      child.removeAllListeners('exit');
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      // A gateway that has not closed its connections after a few seconds is stopped outright.
+      const stuck = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(stuck);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
