@@ -18,9 +18,19 @@ export interface DebugLog {
   error(text: LogText): void;
 }
 
-const ringSize = 500;
+/** The ring keeps the most recent entries: at most this many, and at most this much text in all. */
+export const debugLogLimits = { entries: 500, characters: 4_000_000 } as const;
+/** A longer entry (a 10,000-alarm answer is 2.6 MB of text) keeps its start and says what was cut. */
+const maxEntryCharacters = 64_000;
+
 const entries: DebugLogEntry[] = [];
+let storedCharacters = 0;
 const enabled = import.meta.env.DEV;
+
+function bounded(text: string): string {
+  if (text.length <= maxEntryCharacters) return text;
+  return `${text.slice(0, maxEntryCharacters)}… (${text.length - maxEntryCharacters} more characters)`;
+}
 
 export function textOf(logText: LogText): string {
   return typeof logText === 'function' ? logText() : logText;
@@ -28,9 +38,12 @@ export function textOf(logText: LogText): string {
 
 function write(level: DebugLevel, logText: LogText): void {
   if (!enabled) return;
-  const text = textOf(logText);
+  const text = bounded(textOf(logText));
   entries.push({ level, text });
-  if (entries.length > ringSize) entries.shift();
+  storedCharacters += text.length;
+  while (entries.length > debugLogLimits.entries || storedCharacters > debugLogLimits.characters) {
+    storedCharacters -= entries.shift()?.text.length ?? 0;
+  }
   if (level === 'error') console.error(`[debug:error] ${text}`);
   else console.debug(`[debug:info] ${text}`);
 }

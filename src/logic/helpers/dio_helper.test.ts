@@ -50,16 +50,6 @@ describe('answers with a status of 200 to 299', () => {
     expect(entries.map((entry) => entry.level)).toEqual(['info']);
   });
 
-  it('follows redirects', async () => {
-    backend.reply((request) =>
-      request.path === '/dev/get-alarms'
-        ? { status: 302, headers: { location: '/dev/moved' } }
-        : { status: 200, body: { path: request.path } },
-    );
-    const result = await helperWithLog().helper.getAPIData(`${backend.url}/dev/get-alarms`, alarmsQuery);
-    expect(result.data).toEqual({ path: '/dev/moved' });
-  });
-
   it('passes the status message on as the server sent it', async () => {
     backend.reply({ status: 202, statusText: 'Queued For Later', body: {} });
     const result = await helperWithLog().helper.postAPIData(`${backend.url}/dev/ack-alarm`, {
@@ -92,6 +82,19 @@ describe('failures', () => {
       expect(entries[2]?.text).toContain('HttpStatusError');
     },
   );
+
+  it('turns a redirect into the one failure, without following it', async () => {
+    backend.reply((request) =>
+      request.path === '/dev/get-alarms'
+        ? { status: 302, headers: { location: '/dev/moved' } }
+        : { status: 200, body: { path: request.path } },
+    );
+    const failure = await failureOf(
+      helperWithLog().helper.getAPIData(`${backend.url}/dev/get-alarms`, alarmsQuery),
+    );
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(backend.requests.map((request) => request.path)).toEqual(['/dev/get-alarms']);
+  });
 
   it('turns a refused connection into the one failure with two error entries', async () => {
     const { helper, entries } = helperWithLog();
