@@ -5,6 +5,7 @@ import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_serv
 import { isIntegerForm } from '../models/json_number_form.ts';
 import { type DebugLogEntry, textOf } from './debug_log.ts';
 import { type ApiAnswer, ApiFailure, apiFailureText, DIOHelper } from './dio_helper.ts';
+import { onSessionExpired } from './session_expiry.ts';
 
 const backend = loopbackBackend();
 
@@ -126,6 +127,32 @@ describe('failures', () => {
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(entries[1]?.text).toContain('/dev/get-alarms?(query)');
     expect(JSON.stringify(entries)).not.toContain('s3cr3t');
+  });
+});
+
+describe('a refused session token', () => {
+  it.each<[string, number, object, boolean, string[]]>([
+    ['a 401 to a request with a token', 401, { client_id: '7', token: 'tok-1' }, true, ['tok-1']],
+    ['a 401 to a request without a token (login)', 401, { username: 'a', password: 'p' }, true, []],
+    ['a 401 to a request with an empty token', 401, { client_id: '7', token: '' }, true, []],
+    ['a 401 the caller handles itself (logout)', 401, { username: 'a', token: 'tok-1' }, false, []],
+    ['a 403 to a request with a token', 403, { client_id: '7', token: 'tok-1' }, true, []],
+    ['a 500 to a request with a token', 500, { client_id: '7', token: 'tok-1' }, true, []],
+  ])('%s reports %j as expired', async (_name, status, map, endsSession, reported) => {
+    const expired: string[] = [];
+    const stop = onSessionExpired((token) => expired.push(token));
+    try {
+      backend.reply({ status, body: { message: 'no' } });
+      const { helper } = helperWithLog();
+      helper.endsSessionOnUnauthorized = endsSession;
+      const failure = await failureOf(
+        helper.postAPIData(`${backend.url}/dev/any`, map as Record<string, string>),
+      );
+      expect(failure).toMatchObject({ name: 'ApiFailure', status });
+      expect(expired).toEqual(reported);
+    } finally {
+      stop();
+    }
   });
 });
 

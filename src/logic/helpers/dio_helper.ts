@@ -14,13 +14,15 @@ import { endpointUrl } from './backend_config.ts';
 import { createDebugLog, type DebugLog, logFailure } from './debug_log.ts';
 import { decodeJson } from './json_decoder.ts';
 import { maskSecrets, secretKeys } from './mask_secrets.ts';
+import { reportSessionExpired } from './session_expiry.ts';
 
 export const apiFailureText = 'An error occurred, please try again later.';
 
 /** The one failure of every request; what went wrong is only in the debug log. */
 export class ApiFailure extends Error {
   override name = 'ApiFailure';
-  constructor() {
+  /** The answer's status when there was one outside 200 to 299 (401 for a refused token). */
+  constructor(readonly status?: number) {
     super(apiFailureText);
   }
 }
@@ -40,11 +42,23 @@ export type RequestMap<M> = { readonly [K in keyof M]: RequestValue };
 const requestContentType = 'application/json; charset=utf-8';
 const deleteAlertSettingPath = '/dev/delete-alert-setting';
 
-class HttpStatusError extends Error {
+/** A status outside 200 to 299; the text names the status only. */
+export class HttpStatusError extends Error {
   override name = 'HttpStatusError';
-  constructor(status: number, statusText: string) {
+  constructor(
+    readonly status: number,
+    statusText: string,
+  ) {
     super(`the backend answered ${status} ${statusText}`.trimEnd());
   }
+}
+
+const unauthorized = 401;
+
+/** The session token a request map carries, if any (login and password reset carry none). */
+function sessionToken(map: object): string | undefined {
+  const token = (map as { token?: unknown }).token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 class AnswerDecodeError extends Error {
@@ -98,22 +112,27 @@ function isJsonContentType(contentType: string): boolean {
   );
 }
 
+/** An answer body decoded with `decodeJson`; a failure names the body's length, never its text. */
+export function decodeAnswerJson(bodyText: string): unknown {
+  try {
+    return decodeJson(bodyText);
+  } catch {
+    // The parser's own message quotes the body, which may hold a token.
+    throw new AnswerDecodeError(`the answer body (${bodyText.length} characters) is not valid JSON`);
+  }
+}
+
 function answerData(response: HttpResponse): unknown {
   if (!isJsonContentType(response.contentType)) return response.bodyText;
   if (response.bodyText === '') return null;
-  try {
-    return decodeJson(response.bodyText);
-  } catch {
-    // The parser's own message quotes the body, which may hold a token.
-    throw new AnswerDecodeError(`the answer body (${response.bodyText.length} characters) is not valid JSON`);
-  }
+  return decodeAnswerJson(response.bodyText);
 }
 
 /**
  * Some platforms name the request address in their failure texts; the query string holds the
  * token, so it is cut out of what reaches the log.
  */
-function withoutQuery(failure: unknown, query: string): unknown {
+export function withoutQuery(failure: unknown, query: string): unknown {
   if (query === '' || !(failure instanceof Error)) return failure;
   const scrub = (text: string) => text.replaceAll(query, '?(query)');
   const scrubbed = new Error(scrub(failure.message));
@@ -123,6 +142,12 @@ function withoutQuery(failure: unknown, query: string): unknown {
 }
 
 export class DIOHelper {
+  /**
+   * A 401 to a request carrying a session token ends that session, unless the caller handles it
+   * itself (logout, where a refused token means the session is already over).
+   */
+  endsSessionOnUnauthorized = true;
+
   /** The fields are public so that a caller can set its own client or log after creation. */
   constructor(
     public client: HttpClient,
@@ -172,7 +197,11 @@ export class DIOHelper {
       return { statusCode: response.status, statusMessage: response.statusText, data: answerData(response) };
     } catch (failure) {
       logFailure(this.log, withoutQuery(failure, query));
-      throw new ApiFailure();
+      const status = failure instanceof HttpStatusError ? failure.status : undefined;
+      const token = sessionToken(map);
+      if (status === unauthorized && token !== undefined && this.endsSessionOnUnauthorized)
+        reportSessionExpired(token);
+      throw new ApiFailure(status);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { onSessionExpired } from '../../../logic/helpers/session_expiry';
 import { backButton } from '../../../platform/back_button';
 import { AppRouter } from '../../../routes/app_router';
 import { NavigatorStore } from '../../../routes/navigator';
@@ -10,6 +11,7 @@ import { followScreenSize } from '../../../themes/units';
 import { BlocRegistryProvider } from '../../bloc_react';
 import { SnackbarWidget } from '../../widgets/snackbar_widget/snackbar_widget';
 import { createAppBlocs } from './app_blocs';
+import { endExpiredSession } from './end_expired_session';
 
 /** The first route: the alarms screen when a user name was restored, else the login screen. */
 export function initialRouteName(username: string | undefined): string {
@@ -28,6 +30,13 @@ export function InitScreen() {
 
   useLayoutEffect(() => followScreenSize(), []);
   useEffect(() => backButton.listen(() => navigator.back()), [navigator]);
+  useEffect(
+    () =>
+      onSessionExpired((token) =>
+        endExpiredSession(token, { userMetadataBloc: registry.get(UserMetadataBloc), navigator }),
+      ),
+    [registry, navigator],
+  );
 
   return (
     <BlocRegistryProvider registry={registry}>

@@ -56,6 +56,8 @@ describe('LoginRepository.handleLogoutAPI', () => {
     ['a text body', { status: 200, contentType: 'text/plain', body: 'logged_out' }, false],
     ['a 201', { status: 201, body: { status: 'logged_out' } }, false],
     ['a 500', { status: 500, body: { status: 'logged_out' } }, false],
+    // The backend no longer knows the token: that session is over already.
+    ['a 401', { status: 401, body: { message: 'invalid token' } }, true],
   ])('answer with %s gives %s', async (_case, answer, loggedOut) => {
     backend.reply(answer);
     expect(await new LoginRepository().handleLogoutAPI({ username: address, token })).toBe(loggedOut);

@@ -1,7 +1,7 @@
 import { UserMetadataModel } from '../../../../logic/blocs/user_model_bloc/user_metadata_model';
 import { endpointUrl } from '../../../../logic/helpers/backend_config';
 import { createDebugLog, logFailure } from '../../../../logic/helpers/debug_log';
-import { DIOHelper } from '../../../../logic/helpers/dio_helper';
+import { ApiFailure, DIOHelper } from '../../../../logic/helpers/dio_helper';
 import { type JsonObject, requireObject } from '../../../../logic/models/json_readers';
 
 export interface LoginRequestBody {
@@ -42,10 +42,15 @@ export class LoginRepository {
     }
   }
 
-  /** True exactly when the backend confirmed the logout with the status "logged_out". */
+  /**
+   * True when the backend confirmed the logout with the status "logged_out", and when it refused
+   * the token (401): that session is over already, so the operator is logged out either way.
+   */
   async handleLogoutAPI(body: LogoutRequestBody): Promise<boolean> {
     try {
-      const answer = await DIOHelper.create().postAPIData(endpointUrl('/dev/logout'), body);
+      const helper = DIOHelper.create();
+      helper.endsSessionOnUnauthorized = false;
+      const answer = await helper.postAPIData(endpointUrl('/dev/logout'), body);
       if (answer.statusCode !== 200) {
         this.#log.error(`Response code received: ${answer.statusCode}`);
         return false;
@@ -59,6 +64,7 @@ export class LoginRepository {
       }
       return json.status === 'logged_out';
     } catch (failure) {
+      if (failure instanceof ApiFailure && failure.status === 401) return true;
       logFailure(this.#log, failure);
       return false;
     }

@@ -1,0 +1,46 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setBlocStorage } from '../../../logic/blocs/hydrated_bloc';
+import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
+import { UserMetadataModel } from '../../../logic/blocs/user_model_bloc/user_metadata_model';
+import { snackbarStore } from '../../../logic/helpers/snackbar_store';
+import { NavigatorStore } from '../../../routes/navigator';
+import { endExpiredSession, sessionExpiredText } from './end_expired_session';
+
+beforeAll(() => setBlocStorage({ read: () => undefined, write: () => {} }));
+
+/** A logged-in operator on the contacts page over the devices screen. */
+function loggedIn(token: string) {
+  const navigator = new NavigatorStore(({ name }) => ({ name: name ?? '/404', render: () => null }));
+  navigator.pushNamedAndRemoveAll('/devices_route');
+  void navigator.push(() => null, 'contacts');
+  const userMetadataBloc = new UserMetadataBloc();
+  userMetadataBloc.add(
+    new UserMetadataChangeEvent(new UserMetadataModel({ clientId: 'c-7', username: 'ops@x.test', token })),
+  );
+  return { navigator, userMetadataBloc };
+}
+
+describe('endExpiredSession', () => {
+  it('clears the record, leaves only the login screen and says why', () => {
+    const parts = loggedIn('t-9');
+    endExpiredSession('t-9', parts);
+    expect(parts.userMetadataBloc.state.userMetadata).toStrictEqual(new UserMetadataModel());
+    expect(parts.navigator.entries.map((entry) => entry.name)).toEqual(['login_route']);
+    expect(snackbarStore.current?.text).toBe(sessionExpiredText);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['the session already ended', undefined],
+    ['a new session began since', 't-new'],
+  ])('does nothing for a late refusal when %s', (_name, currentToken) => {
+    const parts = loggedIn('t-9');
+    parts.userMetadataBloc.add(
+      new UserMetadataChangeEvent(new UserMetadataModel({ clientId: 'c-7', token: currentToken })),
+    );
+    const pages = parts.navigator.entries;
+    endExpiredSession('t-9', parts);
+    expect(parts.userMetadataBloc.state.userMetadata.token).toBe(currentToken);
+    expect(parts.navigator.entries).toBe(pages);
+  });
+});

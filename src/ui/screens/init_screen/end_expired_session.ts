@@ -1,0 +1,24 @@
+import type { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
+import { Helpers } from '../../../logic/helpers/helpers';
+import type { NavigatorStore } from '../../../routes/navigator';
+import { RouteNames } from '../../../routes/route_names';
+
+export const sessionExpiredText = 'Your session has expired. Please log in again.';
+
+export interface SessionParts {
+  userMetadataBloc: UserMetadataBloc;
+  navigator: NavigatorStore;
+}
+
+/**
+ * Ends the session whose token the backend refused: the login record is cleared and only the login
+ * screen is left, as after a logout, with a message saying why. Acts once: later refusals of the
+ * same token, and refusals of a token from an earlier session, find another record and do nothing.
+ */
+export function endExpiredSession(token: string, { userMetadataBloc, navigator }: SessionParts): void {
+  if (userMetadataBloc.state.userMetadata.token !== token) return;
+  userMetadataBloc.add(new UserMetadataChangeEvent());
+  navigator.pushNamedAndRemoveAll(RouteNames.login);
+  Helpers.snackbarHelper(sessionExpiredText);
+}
