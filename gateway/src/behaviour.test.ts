@@ -75,6 +75,65 @@ describe('alert contacts', () => {
     expect(await list()).toEqual(before);
     expect((await change('DELETE', '/dev/delete-alert-setting', '1')).status).toBe(404);
   });
+
+  it("the same contact on two clients' devices is two contacts: each client changes only its own", async () => {
+    const first = await own();
+    const secondSession = await gateway.login(1);
+    const second = { client_id: secondSession.clientId, token: secondSession.token };
+    const foreignDevice = (await get('/dev/get-device-list', second)).devices[0].device_id;
+    const target = 'shared.contact@veltora.dev';
+    const change = (method: string, path: string, client: object, deviceId: number | string) =>
+      gateway.call(method, path, { body: { ...client, device_id: deviceId, target, type: 'EMAIL' } });
+    const listed = async (client: object, deviceId: number) =>
+      (await get('/dev/get-alert-setting', { ...client, device_id: deviceId, type: 'EMAIL' })).endpoints.map(
+        (endpoint: { email: string }) => endpoint.email,
+      );
+
+    await change('POST', '/dev/add-alert-setting', first, 1);
+    await change('POST', '/dev/add-alert-setting', second, foreignDevice);
+    expect((await change('DELETE', '/dev/delete-alert-setting', second, String(foreignDevice))).status).toBe(
+      200,
+    );
+
+    expect(await listed(second, foreignDevice)).not.toContain(target);
+    expect(await listed(first, 1)).toContain(target);
+  });
+
+  it('survive a restart over the same data folder: what was added is listed, what was deleted is not', async () => {
+    let current = await TestGateway.start();
+    try {
+      const login = await current.login();
+      const client = { client_id: login.clientId, token: login.token };
+      const list = async (type: string) =>
+        (await current.call('GET', '/dev/get-alert-setting', { query: { ...client, device_id: 1, type } }))
+          .text;
+      const change = (method: string, path: string, body: object) =>
+        current.call(method, path, { body: { ...client, ...body } });
+
+      await change('POST', '/dev/add-alert-setting', {
+        device_id: 1,
+        target: 'kept@veltora.dev',
+        type: 'EMAIL',
+      });
+      await change('POST', '/dev/add-alert-setting', { device_id: 1, target: '0498765432', type: 'SMS' });
+      await change('DELETE', '/dev/delete-alert-setting', {
+        device_id: '1',
+        target: 'ops@northfield.example',
+        type: 'EMAIL',
+      });
+      const before = [await list('EMAIL'), await list('SMS')];
+      current = await current.restart();
+
+      // Tokens live in the database as well, so the same session reads on.
+      const after = [await list('EMAIL'), await list('SMS')];
+      expect(after).toEqual(before);
+      expect(after[0]).toContain('"kept@veltora.dev"');
+      expect(after[0]).not.toContain('"ops@northfield.example"');
+      expect(after[1]).toContain('"0498765432"');
+    } finally {
+      await current.close();
+    }
+  });
 });
 
 describe('locations', () => {

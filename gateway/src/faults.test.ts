@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { bodyLimit } from './server.ts';
+import { snapshot } from './test_support/snapshot.ts';
 import { type Session, TestGateway } from './test_support/test_gateway.ts';
 
 let gateway: TestGateway;
@@ -91,6 +92,30 @@ describe('fault mode', () => {
     ['an unknown setting', { path: '/dev/get-alarms', state: 500 }],
   ])('refuses a fault for %s', async (_name, fault) => {
     expect((await gateway.call('POST', '/__test/faults', { body: fault })).status).toBe(400);
+  });
+});
+
+describe('a fault with a body stands in for any endpoint', () => {
+  const device = () => ({ client_id: session.clientId, token: session.token, device_id: 1 });
+  it.each<[string, string, () => object]>([
+    ['GET', '/dev/get-device-list', () => ({ query: { client_id: session.clientId, token: session.token } })],
+    ['GET', '/dev/get-device-status', () => ({ query: device() })],
+    ['GET', '/dev/get-alert-rules', () => ({ query: device() })],
+    ['GET', '/dev/get-alert-setting', () => ({ query: { ...device(), type: 'SMS' } })],
+    ['POST', '/dev/add-alert-setting', () => ({ body: { ...device(), target: '0498765432', type: 'SMS' } })],
+    [
+      'DELETE',
+      '/dev/delete-alert-setting',
+      () => ({ body: { ...device(), device_id: '1', target: '0412345678', type: 'SMS' } }),
+    ],
+  ])('%s %s answers with it, and the endpoint itself does not run', async (method, path, request) => {
+    // An answer the app must refuse: a reading in integer form.
+    const body = '{"device_id":"1","alert_rules":[{"threshold_high":30}],"values":[{"reading":21}]}';
+    const before = await snapshot(gateway, session, 1);
+    await gateway.call('POST', '/__test/faults', { body: { path, body, times: 1 } });
+    const answer = await gateway.call(method, path, request());
+    expect([answer.status, answer.text]).toEqual([200, body]);
+    expect(await snapshot(gateway, session, 1)).toEqual(before);
   });
 });
 

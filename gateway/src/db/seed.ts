@@ -6,8 +6,9 @@ import {
   alarmKinds,
   type ClientSeed,
   clients,
-  contactMobiles,
+  criticalDescriptions,
   type DeviceTypeSeed,
+  deviceSetups,
   deviceStatuses,
   deviceTypes,
   ruleKinds,
@@ -44,6 +45,9 @@ function pick<T>(items: readonly T[], index: number): T {
   if (item === undefined) throw new Error('The seed catalogue has an empty list.');
   return item;
 }
+
+const criticalFlag = (description: string | null) =>
+  description !== null && criticalDescriptions.has(description) ? 1 : 0;
 
 interface SeededDevice {
   id: number;
@@ -92,12 +96,13 @@ function seedDevice(
   const id = Number(
     statements.device.run(clientId, serial, type.type, pick(deviceStatuses, i), siteId).lastInsertRowid,
   );
+  const setup = pick(deviceSetups, i);
   type.channels.forEach((channel, c) => {
-    const critical = channel.description === 'Fault' ? 1 : 0;
     const { name, units, color, description, nominal, swing } = channel;
+    const critical = criticalFlag(description);
     statements.channel.run(id, c + 1, name, units, color, description, nominal, swing, critical);
-    // Every fifth device has no rules; the others have rules on their first three channels.
-    if (i % 5 !== 4 && c < 3) {
+    // Rules watch the first three channels.
+    if (setup.rules && c < 3) {
       const rule = pick(ruleKinds, i + c);
       const alarmOn = JSON.stringify(rule.alarmOn);
       statements.rule.run(
@@ -113,13 +118,11 @@ function seedDevice(
       );
     }
   });
-  if (i % 4 !== 3) {
-    client.contactEmails.slice(0, 1 + (i % 3)).forEach((email, e) => {
-      statements.setting.run(id, 'EMAIL', email, e === 1 ? 0 : 1);
-    });
-  }
-  if (i % 3 !== 2) {
-    for (const mobile of contactMobiles.slice(0, 1 + (i % 2))) statements.setting.run(id, 'SMS', mobile, 1);
+  client.contactEmails.slice(0, setup.emails).forEach((email, e) => {
+    statements.setting.run(id, 'EMAIL', email, e === 1 ? 0 : 1);
+  });
+  for (const mobile of client.contactMobiles.slice(0, setup.mobiles)) {
+    statements.setting.run(id, 'SMS', mobile, 1);
   }
   return { id, type };
 }
@@ -134,7 +137,11 @@ function seedAlarms(
   for (let k = 0; k < unreadCount + readAlarmCount; k += 1) {
     const device = pick(devices, Math.floor(random() * devices.length));
     const kind = pick(alarmKinds, k);
-    const channelIndex = Math.floor(random() * device.type.channels.length);
+    // A row without a description shows the reading instead, so such alarms come from channels that have one.
+    const fitting = device.type.channels.flatMap((channel, index) =>
+      kind.description || channel.nominal !== null ? [index] : [],
+    );
+    const channelIndex = pick(fitting, Math.floor(random() * fitting.length));
     const channel = pick(device.type.channels, channelIndex);
     const wobble = channel.nominal === null ? null : channel.nominal + channel.swing * (random() * 3 - 1.5);
     // Every fifth reading is whole-valued, so the answers show the 21.0 form.
@@ -142,13 +149,12 @@ function seedAlarms(
     const raisedAt = now - (k + 1) * 37 * minute - Math.floor(random() * minute);
     // Newest alarms stay unread; the oldest few were dealt with already.
     const readAt = k >= unreadCount ? raisedAt + 5 * minute : null;
-    const critical = kind.critical ? 1 : 0;
     statements.alarm.run(
       device.id,
       channelIndex + 1,
       raisedAt,
       reading,
-      critical,
+      criticalFlag(kind.description),
       kind.description,
       kind.color,
       readAt,

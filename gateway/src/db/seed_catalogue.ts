@@ -16,9 +16,18 @@ export interface ClientSeed {
   deviceCount: number;
   /** Unread alarms; a few already read ones come on top. */
   alarmCount: number;
+  /** A device with n e-mail contacts gets the first n of these (see `deviceSetups`); mobiles likewise. */
   contactEmails: string[];
+  contactMobiles: string[];
   sites: SiteSeed[];
 }
+
+/**
+ * The descriptions the app labels "Critical". Exactly the alarms and channels with one of these are
+ * red below and flagged critical by the seed, so labels, colours and counters agree; a mismatch is
+ * for a test to inject.
+ */
+export const criticalDescriptions: ReadonlySet<string> = new Set(['Level High', 'Fault']);
 
 const channel = (
   name: string,
@@ -46,7 +55,7 @@ export const deviceTypes: DeviceTypeSeed[] = [
       channel('Motor Current', 'A', 11, 1.2),
       channel('Run State', null, null, 0, { description: 'Running' }),
       channel('Bearing Temperature', '°C', 48, 3, { color: 'Green' }),
-      channel('Fault Input', '', null, 0, { description: 'Fault', color: 'RED' }),
+      channel('Fault Input', '', null, 0, { description: 'Fault', color: 'red' }),
     ],
   },
   {
@@ -62,7 +71,7 @@ export const deviceTypes: DeviceTypeSeed[] = [
       channel('Signal', 'dBm', -71, 4),
     ],
   },
-  { type: 'Pressure Gauge', channels: [channel('Pressure', 'bar', 6, 0.5, { color: 'red' })] },
+  { type: 'Pressure Gauge', channels: [channel('Pressure', 'bar', 6, 0.5, { color: 'Green' })] },
   {
     type: 'Door Monitor',
     channels: [
@@ -75,17 +84,20 @@ export const deviceTypes: DeviceTypeSeed[] = [
 
 export const deviceStatuses = ['ONLINE', 'ONLINE', 'ONLINE', 'OFFLINE', 'online', 'MAINTENANCE'] as const;
 
-/** Alarm kinds the screens tell apart: critical descriptions, other texts, empty and absent ones, colours in mixed case. */
-export const alarmKinds: { description: string | null; color: string | null; critical: boolean }[] = [
-  { description: 'Level High', color: 'RED', critical: true },
-  { description: 'Fault', color: 'red', critical: true },
-  { description: 'Low Battery', color: 'Red', critical: false },
-  { description: '', color: 'GREEN', critical: false },
-  { description: 'Comms Restored', color: 'Green', critical: false },
-  { description: null, color: 'green', critical: false },
-  { description: 'Level High', color: 'GREEN', critical: true },
-  { description: 'Fault', color: null, critical: true },
-  { description: 'Door Open', color: 'RED', critical: false },
+/**
+ * Alarm kinds in turn: critical descriptions, other texts, empty and absent ones, colours in mixed
+ * letter case (the app compares them upper-cased) and one absent colour (drawn green).
+ */
+export const alarmKinds: { description: string | null; color: string | null }[] = [
+  { description: 'Level High', color: 'RED' },
+  { description: 'Fault', color: 'red' },
+  { description: 'Low Battery', color: 'GREEN' },
+  { description: '', color: 'GREEN' },
+  { description: 'Comms Restored', color: 'Green' },
+  { description: null, color: 'green' },
+  { description: 'Level High', color: 'Red' },
+  { description: 'Fault', color: 'RED' },
+  { description: 'Door Open', color: null },
 ];
 
 /** Alert rules per channel position: both thresholds, one of them, or none; `alarm_on` of several JSON types. */
@@ -100,10 +112,18 @@ export const ruleKinds: {
   { high: 4, low: 1.5, alarmOn: 'HIGH', email: 1, sms: 1, text: 'Level outside the safe band' },
   { high: 30.5, low: null, alarmOn: true, email: 1, sms: 0, text: 'Temperature too high' },
   { high: null, low: 3.3, alarmOn: 1, email: 0, sms: 1, text: 'Battery low' },
-  { high: null, low: null, alarmOn: 'FAULT', email: 2, sms: 0, text: null },
+  { high: null, low: null, alarmOn: 'FAULT', email: 1, sms: 0, text: null },
 ];
 
-export const contactMobiles = ['0412345678', '+90412345679', '090412345680'];
+/** What a device is set up with; devices take these in turn, so every fifth one has nothing yet. */
+export const deviceSetups: { rules: boolean; emails: number; mobiles: number }[] = [
+  { rules: true, emails: 1, mobiles: 1 },
+  { rules: true, emails: 2, mobiles: 2 },
+  { rules: true, emails: 3, mobiles: 0 },
+  { rules: true, emails: 0, mobiles: 3 },
+  // Freshly installed: the empty rule and contact lists can be seen on it.
+  { rules: false, emails: 0, mobiles: 0 },
+];
 
 export const clients: [ClientSeed, ClientSeed] = [
   {
@@ -112,6 +132,8 @@ export const clients: [ClientSeed, ClientSeed] = [
     deviceCount: 25,
     alarmCount: 40,
     contactEmails: ['ops@northfield.example', 'night.shift@northfield.example', 'alerts@veltora.dev'],
+    // The three forms the add form takes: ten digits, and ten digits after +9 or 09.
+    contactMobiles: ['0412345678', '+90412345679', '090412345680'],
     sites: [
       {
         businessName: 'Northfield Reservoir',
@@ -168,7 +190,8 @@ export const clients: [ClientSeed, ClientSeed] = [
     serialPrefix: 'HB',
     deviceCount: 6,
     alarmCount: 8,
-    contactEmails: ['control@harbor.test', 'coldstore@harbor.test'],
+    contactEmails: ['control@harbor.test', 'coldstore@harbor.test', 'night.desk@harbor.test'],
+    contactMobiles: ['0612345678', '+90612345679', '090612345680'],
     sites: [
       {
         businessName: 'Harbor Terminal 1',

@@ -44,7 +44,7 @@ interface ChangeBody {
 }
 
 // The rules the app's add form applies, so the gateway holds only contacts the app could have entered.
-const targetRules: Record<ContactType, { pattern: RegExp; refusal: string }> = {
+export const targetRules: Record<ContactType, { pattern: RegExp; refusal: string }> = {
   EMAIL: { pattern: new RegExp(emailPattern, 'u'), refusal: 'target is not an e-mail address.' },
   SMS: { pattern: /^(?:[+0]9)?[0-9]{10}$/, refusal: 'target is not a mobile number.' },
 };

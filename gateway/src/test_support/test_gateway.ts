@@ -42,7 +42,10 @@ export class TestGateway {
   ) {}
 
   static async start(options: Partial<GatewayOptions> = {}): Promise<TestGateway> {
-    const dataDir = mkdtempSync(join(tmpdir(), 'veltora-gateway-'));
+    return TestGateway.#open(mkdtempSync(join(tmpdir(), 'veltora-gateway-')), options);
+  }
+
+  static async #open(dataDir: string, options: Partial<GatewayOptions>): Promise<TestGateway> {
     let gateway: TestGateway | undefined;
     const app = await buildGateway({
       dataDir,
@@ -56,6 +59,14 @@ export class TestGateway {
     const { port } = app.server.address() as AddressInfo;
     gateway = new TestGateway(dataDir, app, `http://127.0.0.1:${port}`);
     return gateway;
+  }
+
+  /** Stops this gateway and starts another over the same data folder, at the same moment, as a restart would. */
+  async restart(): Promise<TestGateway> {
+    await this.app.close();
+    const restarted = await TestGateway.#open(this.dataDir, {});
+    restarted.now = this.now;
+    return restarted;
   }
 
   advance(ms: number): void {
