@@ -135,3 +135,47 @@ export function deviceText(changes: RawEntries = {}): string {
 export function deviceListAnswerText(changes: RawEntries = {}): string {
   return objectText({ devices: listText([deviceText()]), ...changes });
 }
+
+const alertRule: RawEntries = {
+  id: '3',
+  channel_number: '1',
+  threshold_high: '30.0',
+  threshold_low: '10.5',
+  alarm_on: text('HIGH'),
+  alert_by_email: '1',
+  alert_by_sms: '0',
+  alert_text: text('Cold room too warm'),
+  email_all: '0',
+};
+
+/** One well-formed alert rule, with some keys replaced or left out. */
+export function alertRuleText(changes: RawEntries = {}): string {
+  return objectText({ ...alertRule, ...changes });
+}
+
+/** A get-alert-rules answer: one rule unless changed. */
+export function alertRulesAnswerText(changes: RawEntries = {}): string {
+  return objectText({ device_id: text('42'), alert_rules: listText([alertRuleText()]), ...changes });
+}
+
+export function smsEndpointText(changes: RawEntries = {}): string {
+  return objectText({ mobile: text('5550100123'), enabled: '1', ...changes });
+}
+
+export function emailEndpointText(changes: RawEntries = {}): string {
+  return objectText({ email: text('ops@plant1.example'), enabled: '1', ...changes });
+}
+
+function alertSettingAnswerText(endpoint: string, changes: RawEntries): string {
+  return objectText({ device_id: text('42'), endpoints: listText([endpoint]), ...changes });
+}
+
+/** A get-alert-setting answer of type SMS: one mobile number unless changed. */
+export function smsSettingAnswerText(changes: RawEntries = {}): string {
+  return alertSettingAnswerText(smsEndpointText(), changes);
+}
+
+/** A get-alert-setting answer of type EMAIL: one address unless changed. */
+export function emailSettingAnswerText(changes: RawEntries = {}): string {
+  return alertSettingAnswerText(emailEndpointText(), changes);
+}

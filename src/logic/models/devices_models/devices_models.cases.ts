@@ -1,26 +1,42 @@
 /**
- * The device list and device status answers read as tables of cases; run by the unit project
- * (Node's decoder path) and the browser project (the engine's).
+ * The device list, device status, alert rules and alert contact answers read as tables of cases;
+ * run by the unit project (Node's decoder path) and the browser project (the engine's).
  */
 import { describe, expect, it } from 'vitest';
 import { answerReader, parseFailureOf } from '../../../test_support/answer_reading';
 import {
+  alertRulesAnswerText,
+  alertRuleText,
   deviceListAnswerText,
   deviceStatusAnswerText,
   deviceText,
+  emailEndpointText,
+  emailSettingAnswerText,
   listText,
+  objectText,
   type RawEntries,
+  smsEndpointText,
+  smsSettingAnswerText,
   text,
   valueText,
 } from '../../../test_support/answer_texts';
+import type { JsonObject } from '../json_readers';
+import { AlertRule, alarmOnText } from './alert_rule';
+import { AlertRulesModel } from './alert_rules_model';
 import { Device } from './device';
+import { DeviceEmailMetadataModel } from './device_email_metadata_model';
+import type { DeviceEndpointsFields } from './device_endpoints_model';
 import { DeviceListModel } from './device_list_model';
 import { DeviceMetaData } from './device_meta_data';
+import { DeviceSMSMetadataModel } from './device_sms_metadata_model';
 import { DeviceStatusModel } from './device_status_model';
+import { EmailEndpoint } from './email_endpoint';
+import { SMSEndpoint } from './sms_endpoint';
 import { Value } from './value';
 
 const readDeviceList = answerReader(DeviceListModel.fromJson);
 const readDeviceStatus = answerReader(DeviceStatusModel.fromJson);
+const readAlertRules = answerReader(AlertRulesModel.fromJson);
 
 const device = new Device({ deviceId: 7, serial: 'SN-0007', type: 'Logger', location: 'Plant 1' });
 
@@ -51,6 +67,87 @@ function withValues(changes: RawEntries, metaDataChanges: RawEntries = {}): stri
 
 function withDevices(...devices: string[]): string {
   return deviceListAnswerText({ devices: listText(devices) });
+}
+
+const rule = new AlertRule({
+  id: 3,
+  channelNumber: 1,
+  thresholdHigh: 30,
+  thresholdLow: 10.5,
+  alarmOn: 'HIGH',
+  alertByEmail: 1,
+  alertBySms: 0,
+  alertText: 'Cold room too warm',
+  emailAll: 0,
+});
+
+function withRule(changes: Partial<ConstructorParameters<typeof AlertRule>[0]>): AlertRulesModel {
+  return new AlertRulesModel({ deviceId: '42', alertRules: [new AlertRule({ ...rule, ...changes })] });
+}
+
+/** An alert-rules answer whose one rule has some keys replaced or left out. */
+function withRuleEntries(changes: RawEntries): string {
+  return alertRulesAnswerText({ alert_rules: listText([alertRuleText(changes)]) });
+}
+
+interface ContactKindSpec<E> {
+  name: string;
+  /** The endpoint key that holds the contact: "mobile" or "email". */
+  targetKey: string;
+  /** The contact of the default answer text. */
+  target: string;
+  fromJson: (json: JsonObject) => unknown;
+  answer: (changes?: RawEntries) => string;
+  endpointText: (changes?: RawEntries) => string;
+  model: (fields: DeviceEndpointsFields<E>) => unknown;
+  endpoint: (target: string | undefined, enabled: number | undefined) => E;
+}
+
+/** One kind of contact answer with its endpoint type erased, so that both kinds run through one table. */
+interface ContactKind extends Omit<ContactKindSpec<unknown>, 'fromJson' | 'model' | 'endpoint'> {
+  read: (answer: string) => unknown;
+  /** The model with this device id and endpoints, each given as [target, enabled]. */
+  model: (deviceId: string | undefined, endpoints: [string | undefined, number | undefined][]) => unknown;
+}
+
+function contactKind<E>({ fromJson, model, endpoint, ...rest }: ContactKindSpec<E>): ContactKind {
+  return {
+    ...rest,
+    read: answerReader(fromJson),
+    model: (deviceId, endpoints) =>
+      model({ deviceId, endpoints: endpoints.map(([target, enabled]) => endpoint(target, enabled)) }),
+  };
+}
+
+const contactKinds: ContactKind[] = [
+  contactKind<SMSEndpoint>({
+    name: 'SMS',
+    targetKey: 'mobile',
+    target: '5550100123',
+    fromJson: DeviceSMSMetadataModel.fromJson,
+    answer: smsSettingAnswerText,
+    endpointText: smsEndpointText,
+    model: (fields) => new DeviceSMSMetadataModel(fields),
+    endpoint: (mobile, enabled) => new SMSEndpoint({ mobile, enabled }),
+  }),
+  contactKind<EmailEndpoint>({
+    name: 'e-mail',
+    targetKey: 'email',
+    target: 'ops@plant1.example',
+    fromJson: DeviceEmailMetadataModel.fromJson,
+    answer: emailSettingAnswerText,
+    endpointText: emailEndpointText,
+    model: (fields) => new DeviceEmailMetadataModel(fields),
+    endpoint: (email, enabled) => new EmailEndpoint({ email, enabled }),
+  }),
+];
+
+function objectOfNulls(keys: readonly string[]): string {
+  return objectText(Object.fromEntries(keys.map((key) => [key, 'null'])));
+}
+
+function noRules(): AlertRulesModel {
+  return new AlertRulesModel({ deviceId: '42', alertRules: [] });
 }
 
 export function devicesModelsTests(): void {
@@ -159,13 +256,269 @@ export function devicesModelsTests(): void {
     });
   });
 
+  describe('AlertRulesModel.fromJson', () => {
+    it.each([
+      ['a full answer', alertRulesAnswerText(), withRule({})],
+      [
+        'a rule of nulls',
+        alertRulesAnswerText({
+          alert_rules: listText([
+            objectOfNulls([
+              'id',
+              'channel_number',
+              'threshold_high',
+              'threshold_low',
+              'alarm_on',
+              'alert_by_email',
+              'alert_by_sms',
+              'alert_text',
+              'email_all',
+            ]),
+          ]),
+        }),
+        new AlertRulesModel({ deviceId: '42', alertRules: [new AlertRule()] }),
+      ],
+      [
+        'a threshold_low of 10.0 and no threshold_high',
+        withRuleEntries({ threshold_low: '10.0', threshold_high: undefined }),
+        withRule({ thresholdLow: 10, thresholdHigh: undefined }),
+      ],
+      ['a threshold with an exponent', withRuleEntries({ threshold_high: '3e1' }), withRule({})],
+      [
+        'alert_by_email 2, kept as sent',
+        withRuleEntries({ alert_by_email: '2' }),
+        withRule({ alertByEmail: 2 }),
+      ],
+      [
+        'two rules in the order sent',
+        alertRulesAnswerText({ alert_rules: listText([alertRuleText({ id: '4' }), alertRuleText()]) }),
+        new AlertRulesModel({ deviceId: '42', alertRules: [new AlertRule({ ...rule, id: 4 }), rule] }),
+      ],
+      [
+        'a null device_id',
+        alertRulesAnswerText({ device_id: 'null' }),
+        new AlertRulesModel({ alertRules: [rule] }),
+      ],
+      // A missing or null list is no rules, not a fault.
+      ['a missing list', alertRulesAnswerText({ alert_rules: undefined }), noRules()],
+      ['a null list', alertRulesAnswerText({ alert_rules: 'null' }), noRules()],
+      ['an empty list', alertRulesAnswerText({ alert_rules: '[]' }), noRules()],
+    ])('reads %s', (_name, answer, expected) => {
+      expect(readAlertRules(answer)).toEqual(expected);
+    });
+
+    it.each<[string, string | undefined, unknown, string]>([
+      ['true', 'true', true, 'true'],
+      ['the number 1', '1', 1, '1'],
+      ['the text HIGH', text('HIGH'), 'HIGH', 'HIGH'],
+      ['a number with a fraction', '2.5', 2.5, '2.5'],
+      ['a list', '[1,"a"]', [1, 'a'], '[1,"a"]'],
+      ['the text false', text('false'), 'false', 'false'],
+      ['null', 'null', undefined, '-'],
+      ['nothing (the key left out)', undefined, undefined, '-'],
+    ])('keeps alarm_on given as %s as it came', (_name, written, kept, shown) => {
+      const alarmOn = readAlertRules(withRuleEntries({ alarm_on: written })).alertRules?.[0]?.alarmOn;
+      expect(alarmOn).toStrictEqual(kept);
+      expect(alarmOnText(alarmOn)).toBe(shown);
+    });
+
+    it.each([
+      [
+        'threshold_high in integer form',
+        withRuleEntries({ threshold_high: '30' }),
+        'alert_rules[0].threshold_high',
+      ],
+      [
+        'threshold_low in integer form',
+        withRuleEntries({ threshold_low: '-5' }),
+        'alert_rules[0].threshold_low',
+      ],
+      [
+        'a threshold as text',
+        withRuleEntries({ threshold_low: text('10.5') }),
+        'alert_rules[0].threshold_low',
+      ],
+      ['alert_by_sms as a boolean', withRuleEntries({ alert_by_sms: 'true' }), 'alert_rules[0].alert_by_sms'],
+      [
+        'alert_by_email with a fraction',
+        withRuleEntries({ alert_by_email: '1.0' }),
+        'alert_rules[0].alert_by_email',
+      ],
+      ['id as text', withRuleEntries({ id: text('3') }), 'alert_rules[0].id'],
+      ['alert_text a number', withRuleEntries({ alert_text: '5' }), 'alert_rules[0].alert_text'],
+      ['email_all a list', withRuleEntries({ email_all: '[]' }), 'alert_rules[0].email_all'],
+      ['device_id a number', alertRulesAnswerText({ device_id: '42' }), 'device_id'],
+      [
+        'one bad rule after a good one',
+        alertRulesAnswerText({
+          alert_rules: listText([alertRuleText(), alertRuleText({ threshold_high: '31' })]),
+        }),
+        'alert_rules[1].threshold_high',
+      ],
+      ['an element that is not an object', alertRulesAnswerText({ alert_rules: '[3]' }), 'alert_rules[0]'],
+      ['alert_rules an object', alertRulesAnswerText({ alert_rules: alertRuleText() }), 'alert_rules'],
+      ['an answer that is not an object', '[]', '(answer)'],
+    ])('fails the whole answer for %s', (_name, answer, path) => {
+      expect(parseFailureOf(() => readAlertRules(answer)).path).toBe(path);
+    });
+  });
+
+  describe.each(contactKinds)('the $name contact answer', (contact) => {
+    const { targetKey, target } = contact;
+
+    it.each([
+      ['a full answer', contact.answer(), contact.model('42', [[target, 1]])],
+      [
+        'an endpoint of nulls',
+        contact.answer({ endpoints: listText([objectOfNulls([targetKey, 'enabled'])]) }),
+        contact.model('42', [[undefined, undefined]]),
+      ],
+      [
+        'two endpoints in the order sent',
+        contact.answer({
+          endpoints: listText([contact.endpointText({ enabled: '0' }), contact.endpointText()]),
+        }),
+        contact.model('42', [
+          [target, 0],
+          [target, 1],
+        ]),
+      ],
+      ['a null device_id', contact.answer({ device_id: 'null' }), contact.model(undefined, [[target, 1]])],
+      ['an empty list', contact.answer({ endpoints: '[]' }), contact.model('42', [])],
+    ])('reads %s', (_name, answer, expected) => {
+      expect(contact.read(answer)).toEqual(expected);
+    });
+
+    it.each([
+      // Unlike the rule list, a list of contacts must be there.
+      ['a missing list', contact.answer({ endpoints: undefined }), 'endpoints'],
+      ['a null list', contact.answer({ endpoints: 'null' }), 'endpoints'],
+      ['endpoints an object', contact.answer({ endpoints: contact.endpointText() }), 'endpoints'],
+      ['an element that is not an object', contact.answer({ endpoints: '["x"]' }), 'endpoints[0]'],
+      [
+        'a target that is a number',
+        contact.answer({ endpoints: listText([contact.endpointText({ [targetKey]: '5550100123' })]) }),
+        `endpoints[0].${targetKey}`,
+      ],
+      [
+        'enabled as a boolean',
+        contact.answer({ endpoints: listText([contact.endpointText({ enabled: 'true' })]) }),
+        'endpoints[0].enabled',
+      ],
+      [
+        'enabled with a fraction',
+        contact.answer({ endpoints: listText([contact.endpointText({ enabled: '1.0' })]) }),
+        'endpoints[0].enabled',
+      ],
+      ['device_id a number', contact.answer({ device_id: '42' }), 'device_id'],
+      ['an answer that is not an object', 'null', '(answer)'],
+    ])('fails the whole answer for %s', (_name, answer, path) => {
+      expect(parseFailureOf(() => contact.read(answer)).path).toBe(path);
+    });
+  });
+
   describe('withError and toJson', () => {
     it.each([
       ['DeviceListModel', DeviceListModel.withError('boom'), new DeviceListModel({ error: 'boom' })],
       ['DeviceStatusModel', DeviceStatusModel.withError('boom'), new DeviceStatusModel({ error: 'boom' })],
+      ['AlertRulesModel', AlertRulesModel.withError('boom'), new AlertRulesModel({ error: 'boom' })],
+      [
+        'DeviceSMSMetadataModel',
+        DeviceSMSMetadataModel.withError('boom'),
+        new DeviceSMSMetadataModel({ error: 'boom' }),
+      ],
+      [
+        'DeviceEmailMetadataModel',
+        DeviceEmailMetadataModel.withError('boom'),
+        new DeviceEmailMetadataModel({ error: 'boom' }),
+      ],
     ])('%s.withError carries the text and nothing else', (_name, made, expected) => {
       expect(made).toEqual(expected);
       expect(made.toJson()).not.toHaveProperty('error');
+    });
+
+    it.each([
+      [
+        'AlertRulesModel',
+        AlertRulesModel.withError('boom'),
+        { deviceId: undefined, alertRules: undefined, error: 'boom' },
+      ],
+      [
+        'DeviceSMSMetadataModel',
+        DeviceSMSMetadataModel.withError('boom'),
+        { deviceId: undefined, endpoints: undefined, error: 'boom' },
+      ],
+      [
+        'DeviceEmailMetadataModel',
+        DeviceEmailMetadataModel.withError('boom'),
+        { deviceId: undefined, endpoints: undefined, error: 'boom' },
+      ],
+    ])('%s.withError leaves the device id and the list absent, not empty', (_name, made, fields) => {
+      expect({ ...made }).toStrictEqual(fields);
+    });
+
+    it.each([
+      ['AlertRulesModel', AlertRulesModel.withError('boom').toJson(), { device_id: null, alert_rules: [] }],
+      [
+        'DeviceSMSMetadataModel',
+        DeviceSMSMetadataModel.withError('boom').toJson(),
+        { device_id: null, endpoints: [] },
+      ],
+      [
+        'DeviceEmailMetadataModel',
+        DeviceEmailMetadataModel.withError('boom').toJson(),
+        { device_id: null, endpoints: [] },
+      ],
+    ])('%s without a list writes an empty one', (_name, json, expected) => {
+      expect(json).toStrictEqual(expected);
+    });
+
+    it('writes alert rules with the keys in order, absent fields as null and alarm_on as it came', () => {
+      const json = new AlertRulesModel({
+        deviceId: '42',
+        alertRules: [new AlertRule({ thresholdLow: 10, alarmOn: true })],
+      }).toJson();
+      expect(Object.keys(json)).toEqual(['device_id', 'alert_rules']);
+      expect(json.alert_rules).toStrictEqual([
+        {
+          id: null,
+          channel_number: null,
+          threshold_high: null,
+          threshold_low: 10,
+          alarm_on: true,
+          alert_by_email: null,
+          alert_by_sms: null,
+          alert_text: null,
+          email_all: null,
+        },
+      ]);
+      expect(Object.keys(json.alert_rules[0] ?? {})).toEqual([
+        'id',
+        'channel_number',
+        'threshold_high',
+        'threshold_low',
+        'alarm_on',
+        'alert_by_email',
+        'alert_by_sms',
+        'alert_text',
+        'email_all',
+      ]);
+    });
+
+    it.each([
+      [
+        'SMS',
+        new DeviceSMSMetadataModel({ endpoints: [new SMSEndpoint({ enabled: 0 })] }).toJson(),
+        'mobile',
+      ],
+      [
+        'e-mail',
+        new DeviceEmailMetadataModel({ endpoints: [new EmailEndpoint({ enabled: 0 })] }).toJson(),
+        'email',
+      ],
+    ])('writes %s contacts with the keys in order and absent fields as null', (_name, json, targetKey) => {
+      expect(json).toStrictEqual({ device_id: null, endpoints: [{ [targetKey]: null, enabled: 0 }] });
+      expect(Object.keys(json.endpoints[0] ?? {})).toEqual([targetKey, 'enabled']);
     });
 
     it('writes a device list with the keys in order and absent fields as null', () => {
