@@ -1,22 +1,31 @@
 /**
- * The three data state holders of alarms and devices share one pattern: loading, then exactly one
- * of loaded, empty and error. Each runs the same answers here against a server on loopback.
+ * The data state holders of alarms and devices share one pattern: loading, then exactly one of
+ * loaded, empty and error. Each runs the same answers here against a server on loopback.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answerReader } from '../../test_support/answer_reading';
 import {
   alarmsAnswerText,
   alarmText,
+  alertRulesAnswerText,
+  alertRuleText,
   deviceListAnswerText,
   deviceStatusAnswerText,
+  emailEndpointText,
+  emailSettingAnswerText,
   listText,
+  smsEndpointText,
+  smsSettingAnswerText,
   valueText,
 } from '../../test_support/answer_texts';
 import { type BlocRecorder, deferred, recordStates } from '../../test_support/bloc_recorder';
 import { loopbackBackend } from '../../test_support/loopback_backend';
 import type { LoopbackReply } from '../../test_support/loopback_server';
 import { AlarmsModel } from '../models/alarms_models/alarms_model';
+import { AlertRulesModel } from '../models/devices_models/alert_rules_model';
+import { DeviceEmailMetadataModel } from '../models/devices_models/device_email_metadata_model';
 import { DeviceListModel } from '../models/devices_models/device_list_model';
+import { DeviceSMSMetadataModel } from '../models/devices_models/device_sms_metadata_model';
 import { DeviceStatusModel } from '../models/devices_models/device_status_model';
 import { AlarmsBloc } from './alarms_bloc/alarms_bloc';
 import { AlarmsLoaded } from './alarms_bloc/alarms_event';
@@ -26,6 +35,15 @@ import {
   AlarmsLoadedState,
   AlarmsLoadingState,
 } from './alarms_bloc/alarms_state';
+import { AlertRulesBloc } from './alert_rules_bloc/alert_rules_bloc';
+import { AlertRulesLoaded } from './alert_rules_bloc/alert_rules_event';
+import {
+  AlertRulesEmptyState,
+  AlertRulesErrorState,
+  AlertRulesInitialState,
+  AlertRulesLoadedState,
+  AlertRulesLoadingState,
+} from './alert_rules_bloc/alert_rules_state';
 import type { Bloc } from './bloc';
 import { DeviceListBloc } from './device_list_bloc/device_list_bloc';
 import { DeviceListLoaded } from './device_list_bloc/device_list_event';
@@ -35,6 +53,19 @@ import {
   DeviceListLoadedState,
   DeviceListLoadingState,
 } from './device_list_bloc/device_list_state';
+import { DeviceMetadataBloc } from './device_metadata_bloc/device_metadata_bloc';
+import {
+  DeviceEmailMetadataLoaded,
+  DeviceSMSMetadataLoaded,
+} from './device_metadata_bloc/device_metadata_event';
+import {
+  DeviceEmailMetadataLoadedState,
+  DeviceMetadataEmptyState,
+  DeviceMetadataErrorState,
+  DeviceMetadataInitialState,
+  DeviceMetadataLoadingState,
+  DeviceSMSMetadataLoadedState,
+} from './device_metadata_bloc/device_metadata_state';
 import { DeviceStatusBloc } from './device_status_bloc/device_status_bloc';
 import { DeviceStatusLoaded } from './device_status_bloc/device_status_event';
 import {
@@ -57,7 +88,10 @@ interface ListBlocCase<E extends object, S extends object> {
   /** Where an answer without the list ends. */
   withoutList: S;
   initial: S;
-  loading: S;
+  /** What a load emits at once, from the initial state or a result. */
+  starting: S[];
+  /** What a load emits at once while another is under way (a repeated state is not emitted). */
+  restarting: S[];
   empty: S;
   error: S;
 }
@@ -98,6 +132,9 @@ function listBlocCase<E extends object, S extends object>({
 const readAlarms = answerReader(AlarmsModel.fromJson);
 const readDeviceList = answerReader(DeviceListModel.fromJson);
 const readDeviceStatus = answerReader(DeviceStatusModel.fromJson);
+const readAlertRules = answerReader(AlertRulesModel.fromJson);
+const readSMSMetadata = answerReader(DeviceSMSMetadataModel.fromJson);
+const readEmailMetadata = answerReader(DeviceEmailMetadataModel.fromJson);
 
 const cases: ErasedCase[] = [
   listBlocCase({
@@ -119,7 +156,8 @@ const cases: ErasedCase[] = [
     loaded: (answer) => new AlarmsLoadedState(readAlarms(answer)),
     withoutList: new AlarmsEmptyState(),
     initial: new AlarmsLoadingState(),
-    loading: new AlarmsLoadingState(),
+    starting: [new AlarmsLoadingState()],
+    restarting: [],
     empty: new AlarmsEmptyState(),
     error: new AlarmsErrorState(),
   }),
@@ -142,7 +180,8 @@ const cases: ErasedCase[] = [
     loaded: (answer) => new DeviceListLoadedState(readDeviceList(answer)),
     withoutList: new DeviceListErrorState(),
     initial: new DeviceListLoadingState(),
-    loading: new DeviceListLoadingState(),
+    starting: [new DeviceListLoadingState()],
+    restarting: [],
     empty: new DeviceListEmptyState(),
     error: new DeviceListErrorState(),
   }),
@@ -170,9 +209,93 @@ const cases: ErasedCase[] = [
     loaded: (answer) => new DeviceStatusLoadedState(readDeviceStatus(answer)),
     withoutList: new DeviceStatusEmptyState(),
     initial: new DeviceStatusInitialState(),
-    loading: new DeviceStatusLoadingState(),
+    starting: [new DeviceStatusLoadingState()],
+    restarting: [],
     empty: new DeviceStatusEmptyState(),
     error: new DeviceStatusErrorState(),
+  }),
+  listBlocCase({
+    name: 'AlertRulesBloc',
+    path: '/dev/get-alert-rules',
+    create: () => new AlertRulesBloc(),
+    load: (token) => new AlertRulesLoaded('c-1', 42, token),
+    query: (token) => [
+      ['client_id', 'c-1'],
+      ['device_id', '42'],
+      ['token', token],
+    ],
+    answers: {
+      loaded: alertRulesAnswerText(),
+      otherLoaded: alertRulesAnswerText({
+        alert_rules: listText([alertRuleText(), alertRuleText({ id: '4' })]),
+      }),
+      empty: alertRulesAnswerText({ alert_rules: '[]' }),
+      missingList: alertRulesAnswerText({ alert_rules: undefined }),
+      unreadable: alertRulesAnswerText({ alert_rules: listText([alertRuleText({ threshold_high: '30' })]) }),
+    },
+    loaded: (answer) => new AlertRulesLoadedState(readAlertRules(answer)),
+    withoutList: new AlertRulesEmptyState(),
+    initial: new AlertRulesInitialState(),
+    starting: [new AlertRulesEmptyState(), new AlertRulesLoadingState()],
+    restarting: [new AlertRulesEmptyState(), new AlertRulesLoadingState()],
+    empty: new AlertRulesEmptyState(),
+    error: new AlertRulesErrorState(),
+  }),
+  listBlocCase({
+    name: 'DeviceMetadataBloc (SMS)',
+    path: '/dev/get-alert-setting',
+    create: () => new DeviceMetadataBloc(),
+    load: (token) => new DeviceSMSMetadataLoaded('c-1', 42, token),
+    query: (token) => [
+      ['client_id', 'c-1'],
+      ['device_id', '42'],
+      ['token', token],
+      ['type', 'SMS'],
+    ],
+    answers: {
+      loaded: smsSettingAnswerText(),
+      otherLoaded: smsSettingAnswerText({
+        endpoints: listText([smsEndpointText(), smsEndpointText({ mobile: '"5550100124"' })]),
+      }),
+      empty: smsSettingAnswerText({ endpoints: '[]' }),
+      missingList: smsSettingAnswerText({ endpoints: undefined }),
+      unreadable: smsSettingAnswerText({ endpoints: listText([smsEndpointText({ enabled: 'true' })]) }),
+    },
+    loaded: (answer) => new DeviceSMSMetadataLoadedState(readSMSMetadata(answer)),
+    withoutList: new DeviceMetadataErrorState(),
+    initial: new DeviceMetadataInitialState(),
+    starting: [new DeviceMetadataLoadingState()],
+    restarting: [],
+    empty: new DeviceMetadataEmptyState(),
+    error: new DeviceMetadataErrorState(),
+  }),
+  listBlocCase({
+    name: 'DeviceMetadataBloc (e-mail)',
+    path: '/dev/get-alert-setting',
+    create: () => new DeviceMetadataBloc(),
+    load: (token) => new DeviceEmailMetadataLoaded('c-1', 42, token),
+    query: (token) => [
+      ['client_id', 'c-1'],
+      ['device_id', '42'],
+      ['token', token],
+      ['type', 'EMAIL'],
+    ],
+    answers: {
+      loaded: emailSettingAnswerText(),
+      otherLoaded: emailSettingAnswerText({
+        endpoints: listText([emailEndpointText(), emailEndpointText({ email: '"night@plant1.example"' })]),
+      }),
+      empty: emailSettingAnswerText({ endpoints: '[]' }),
+      missingList: emailSettingAnswerText({ endpoints: 'null' }),
+      unreadable: emailSettingAnswerText({ endpoints: listText([emailEndpointText({ email: '7' })]) }),
+    },
+    loaded: (answer) => new DeviceEmailMetadataLoadedState(readEmailMetadata(answer)),
+    withoutList: new DeviceMetadataErrorState(),
+    initial: new DeviceMetadataInitialState(),
+    starting: [new DeviceMetadataLoadingState()],
+    restarting: [],
+    empty: new DeviceMetadataEmptyState(),
+    error: new DeviceMetadataErrorState(),
   }),
 ];
 
@@ -195,13 +318,13 @@ describe.each(cases)('$name', (blocCase) => {
   let bloc: Harness;
   let recorder: BlocRecorder<object>;
 
-  const isResult = (state: object) => state.constructor !== blocCase.loading.constructor;
+  /** Resolves once a state follows those recorded so far. */
+  const next = () => recorder.until(() => true, recorder.states.length);
 
-  /** Loads with `token` and resolves once a result state has followed. */
+  /** Loads with `token` and resolves once the answer's state has followed what the load emitted at once. */
   async function loadOnce(token: string): Promise<void> {
-    const from = recorder.states.length;
     bloc.load(token);
-    await recorder.until(isResult, from);
+    await next();
   }
 
   beforeEach(() => {
@@ -230,19 +353,19 @@ describe.each(cases)('$name', (blocCase) => {
     replies.set('t', reply(blocCase.answers));
     await loadOnce('t');
     const expected = outcome === 'loaded' ? blocCase.loaded(blocCase.answers.loaded) : blocCase[outcome];
-    expect(recorder.states).toStrictEqual([blocCase.loading, expected]);
+    expect(recorder.states).toStrictEqual([...blocCase.starting, expected]);
   });
 
   it('goes loading, then error, when the connection is refused', async () => {
     await backend.refuseConnections();
     await loadOnce('t');
-    expect(recorder.states).toStrictEqual([blocCase.loading, blocCase.error]);
+    expect(recorder.states).toStrictEqual([...blocCase.starting, blocCase.error]);
   });
 
   it('ends as its kind of list says for an answer without the list', async () => {
     replies.set('t', json(blocCase.answers.missingList));
     await loadOnce('t');
-    expect(recorder.states).toStrictEqual([blocCase.loading, blocCase.withoutList]);
+    expect(recorder.states).toStrictEqual([...blocCase.starting, blocCase.withoutList]);
   });
 
   it('sends exactly the event’s credentials, in order, on every load', async () => {
@@ -255,7 +378,7 @@ describe.each(cases)('$name', (blocCase) => {
     ]);
     // Loading again passes through loading again; the same content is not emitted twice in a row.
     const loaded = blocCase.loaded(blocCase.answers.loaded);
-    expect(recorder.states).toStrictEqual([blocCase.loading, loaded, blocCase.loading, loaded]);
+    expect(recorder.states).toStrictEqual([...blocCase.starting, loaded, ...blocCase.starting, loaded]);
   });
 
   it('keeps the result of the fetch that completes last when two overlap', async () => {
@@ -267,12 +390,16 @@ describe.each(cases)('$name', (blocCase) => {
     replies.set('second', json(blocCase.answers.empty));
     bloc.load('first');
     bloc.load('second');
-    await recorder.until(isResult);
+    await next();
     held.resolve();
-    await recorder.until(isResult, recorder.states.findIndex(isResult) + 1);
-    // The second loading state equals the first and is not emitted again.
+    await next();
     const firstResult = blocCase.loaded(blocCase.answers.otherLoaded);
-    expect(recorder.states).toStrictEqual([blocCase.loading, blocCase.empty, firstResult]);
+    expect(recorder.states).toStrictEqual([
+      ...blocCase.starting,
+      ...blocCase.restarting,
+      blocCase.empty,
+      firstResult,
+    ]);
     expect(bloc.state).toStrictEqual(firstResult);
   });
 });

@@ -8,6 +8,11 @@ function jsonText(body: unknown): string {
   return JSON.stringify(maskSecrets(body));
 }
 
+/** The body as text: a text as it is, anything else as JSON text. */
+export function bodyText(body: unknown): string {
+  return typeof body === 'string' ? body : jsonText(body);
+}
+
 /** "Received:\n " and the body as JSON text. */
 export function receivedJsonLine(body: unknown): string {
   return `Received:\n ${jsonText(body)}`;
@@ -15,5 +20,5 @@ export function receivedJsonLine(body: unknown): string {
 
 /** "Received:\n " and the body as text (JSON text for objects and lists), written as one JSON string. */
 export function receivedTextLine(body: unknown): string {
-  return `Received:\n ${JSON.stringify(typeof body === 'string' ? body : jsonText(body))}`;
+  return `Received:\n ${JSON.stringify(bodyText(body))}`;
 }

@@ -1,6 +1,6 @@
 import { type AlarmsMarkAsReadBody, AlarmsRepository } from '../../repositories/alarms_repository';
 import { Bloc, type Emit } from '../bloc';
-import { listState } from '../list_state';
+import { fetchIntoList } from '../list_state';
 import { type AlarmsEvent, AlarmsLoaded } from './alarms_event';
 import {
   AlarmsEmptyState,
@@ -25,18 +25,12 @@ export class AlarmsBloc extends Bloc<AlarmsEvent, AlarmsState> {
     return new AlarmsRepository().postAlarmsMarkAsReadData(body);
   }
 
-  private async _onAlarmsLoaded(event: AlarmsLoaded, emit: Emit<AlarmsState>): Promise<void> {
-    emit(new AlarmsLoadingState());
-    const model = await new AlarmsRepository().getAlarmsData({
-      client_id: event.clientId,
-      token: event.token,
+  private _onAlarmsLoaded(event: AlarmsLoaded, emit: Emit<AlarmsState>): Promise<void> {
+    return fetchIntoList(emit, {
+      before: [new AlarmsLoadingState()],
+      fetch: () => new AlarmsRepository().getAlarmsData({ client_id: event.clientId, token: event.token }),
+      items: (model) => model.alarms,
+      states: { loaded: AlarmsLoadedState, empty: AlarmsEmptyState, error: AlarmsErrorState },
     });
-    emit(
-      listState(model, (loaded) => loaded.alarms, {
-        loaded: AlarmsLoadedState,
-        empty: AlarmsEmptyState,
-        error: AlarmsErrorState,
-      }),
-    );
   }
 }

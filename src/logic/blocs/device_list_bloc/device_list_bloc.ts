@@ -1,6 +1,6 @@
 import { DevicesRepository } from '../../repositories/devices_repository';
 import { Bloc, type Emit } from '../bloc';
-import { listState } from '../list_state';
+import { fetchIntoList } from '../list_state';
 import { type DeviceListEvent, DeviceListLoaded } from './device_list_event';
 import {
   DeviceListEmptyState,
@@ -17,18 +17,13 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
     this.on(DeviceListLoaded, this._onDeviceListLoaded.bind(this));
   }
 
-  private async _onDeviceListLoaded(event: DeviceListLoaded, emit: Emit<DeviceListState>): Promise<void> {
-    emit(new DeviceListLoadingState());
-    const model = await new DevicesRepository().getDeviceListData({
-      client_id: event.clientId,
-      token: event.token,
+  private _onDeviceListLoaded(event: DeviceListLoaded, emit: Emit<DeviceListState>): Promise<void> {
+    return fetchIntoList(emit, {
+      before: [new DeviceListLoadingState()],
+      fetch: () =>
+        new DevicesRepository().getDeviceListData({ client_id: event.clientId, token: event.token }),
+      items: (model) => model.devices,
+      states: { loaded: DeviceListLoadedState, empty: DeviceListEmptyState, error: DeviceListErrorState },
     });
-    emit(
-      listState(model, (loaded) => loaded.devices, {
-        loaded: DeviceListLoadedState,
-        empty: DeviceListEmptyState,
-        error: DeviceListErrorState,
-      }),
-    );
   }
 }

@@ -1,6 +1,6 @@
 import { DevicesRepository } from '../../repositories/devices_repository';
 import { Bloc, type Emit } from '../bloc';
-import { listState } from '../list_state';
+import { fetchIntoList } from '../list_state';
 import { type DeviceStatusEvent, DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';
 import {
   DeviceStatusEmptyState,
@@ -23,22 +23,21 @@ export class DeviceStatusBloc extends Bloc<DeviceStatusEvent, DeviceStatusState>
     emit(new DeviceStatusInitialState());
   }
 
-  private async _onDeviceStatusLoaded(
-    event: DeviceStatusLoaded,
-    emit: Emit<DeviceStatusState>,
-  ): Promise<void> {
-    emit(new DeviceStatusLoadingState());
-    const model = await new DevicesRepository().getDeviceStatusData({
-      client_id: event.clientId,
-      device_id: event.deviceId,
-      token: event.token,
-    });
-    emit(
-      listState(model, (loaded) => loaded.values, {
+  private _onDeviceStatusLoaded(event: DeviceStatusLoaded, emit: Emit<DeviceStatusState>): Promise<void> {
+    return fetchIntoList(emit, {
+      before: [new DeviceStatusLoadingState()],
+      fetch: () =>
+        new DevicesRepository().getDeviceStatusData({
+          client_id: event.clientId,
+          device_id: event.deviceId,
+          token: event.token,
+        }),
+      items: (model) => model.values,
+      states: {
         loaded: DeviceStatusLoadedState,
         empty: DeviceStatusEmptyState,
         error: DeviceStatusErrorState,
-      }),
-    );
+      },
+    });
   }
 }

@@ -1,5 +1,7 @@
 import { AlarmsBloc } from '../../../logic/blocs/alarms_bloc/alarms_bloc';
+import { AlertRulesBloc } from '../../../logic/blocs/alert_rules_bloc/alert_rules_bloc';
 import { DeviceListBloc } from '../../../logic/blocs/device_list_bloc/device_list_bloc';
+import { DeviceMetadataBloc } from '../../../logic/blocs/device_metadata_bloc/device_metadata_bloc';
 import { DeviceStatusBloc } from '../../../logic/blocs/device_status_bloc/device_status_bloc';
 import { InternetBloc } from '../../../logic/blocs/internet_bloc/internet_bloc';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
@@ -15,5 +17,7 @@ export function createAppBlocs(): BlocRegistry {
     .register(DrawerBloc, () => new DrawerBloc())
     .register(AlarmsBloc, () => new AlarmsBloc())
     .register(DeviceListBloc, () => new DeviceListBloc())
-    .register(DeviceStatusBloc, () => new DeviceStatusBloc());
+    .register(DeviceStatusBloc, () => new DeviceStatusBloc())
+    .register(DeviceMetadataBloc, () => new DeviceMetadataBloc())
+    .register(AlertRulesBloc, () => new AlertRulesBloc());
 }
