@@ -8,6 +8,7 @@ import {
   readDouble,
   readInteger,
   readList,
+  readNumber,
   readRequiredList,
   readRequiredObject,
   readText,
@@ -17,7 +18,14 @@ import {
 
 type Reader = (json: JsonObject, key: string) => unknown;
 
-const readers: Record<string, Reader> = { readText, readInteger, readDouble, readBoolean, readAsText };
+const readers: Record<string, Reader> = {
+  readText,
+  readInteger,
+  readDouble,
+  readNumber,
+  readBoolean,
+  readAsText,
+};
 
 function answer(text: string): JsonObject {
   return requireObject(decodeJson(text));
@@ -34,6 +42,10 @@ describe('scalar readers', () => {
     ['readDouble', '{"k":21.0}', 21],
     ['readDouble', '{"k":2.1e1}', 21],
     ['readDouble', '{"k":-5E-1}', -0.5],
+    ['readNumber', '{"k":51}', 51],
+    ['readNumber', '{"k":0}', 0],
+    ['readNumber', '{"k":51.5}', 51.5],
+    ['readNumber', '{"k":-1.5e1}', -15],
     ['readBoolean', '{"k":false}', false],
     ['readAsText', '{"k":"x"}', 'x'],
     ['readAsText', '{"k":42}', '42'],
@@ -64,6 +76,7 @@ describe('scalar readers', () => {
     ['readInteger', '{"k":9007199254740993}', 'integer too large to be held exactly'],
     ['readDouble', '{"k":21}', 'expected a number with a fraction or an exponent, found one in integer form'],
     ['readDouble', '{"k":"21.5"}', 'expected a number, found a text'],
+    ['readNumber', '{"k":"51.5"}', 'expected a number, found a text'],
     ['readBoolean', '{"k":"true"}', 'expected a boolean, found a text'],
     ['readBoolean', '{"k":1}', 'expected a boolean, found a number'],
   ])('%s refuses %s', (reader, text, problem) => {

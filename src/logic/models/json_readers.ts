@@ -118,6 +118,14 @@ export function readDouble(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** Any JSON number, whatever its written form (51, 51.0, 5.1e1). */
+export function readNumber(json: JsonObject, key: string): number | undefined {
+  const value = ownValue(json, key);
+  if (value == null) return undefined;
+  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
+  return value;
+}
+
 export function readBoolean(json: JsonObject, key: string): boolean | undefined {
   const value = ownValue(json, key);
   if (value == null) return undefined;
