@@ -1,0 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import type { LocationService } from './location_service';
+import { createNativeLocationService } from './native';
+import { createWebLocationService } from './web';
+
+export type { LocationAnswer, LocationFailure } from './location_decisions';
+export type { LocationService } from './location_service';
+
+/** The device-location service of the platform the app runs on. */
+export function createLocationService(): LocationService {
+  return Capacitor.isNativePlatform() ? createNativeLocationService() : createWebLocationService();
+}
