@@ -1,4 +1,16 @@
-/** The "Advanced Settings" page: the device's alert rules, read-only. */
+import { AlertRulesListWidget } from './alert_rules_list_widget';
+import { SettingsDivider, SettingsHeading, SettingsPageFrame } from './settings_page_frame';
+
+/**
+ * The "Advanced Settings" page: the device's alert rules, read-only. It never fetches: the status
+ * card asks for the rules before it opens the page.
+ */
 export function AlertRulesBodyWidget() {
-  return null;
+  return (
+    <SettingsPageFrame>
+      <SettingsHeading level={2}>Advanced Settings</SettingsHeading>
+      <SettingsDivider />
+      <AlertRulesListWidget />
+    </SettingsPageFrame>
+  );
 }

@@ -1,0 +1,64 @@
+import { IonIcon } from '@ionic/react';
+import { add, trash } from 'ionicons/icons';
+import { useId } from 'react';
+import type { ContactListType } from '../../../../../constants/contact_list_type';
+import { AppColors } from '../../../../../themes/app_colors';
+import { textStyle } from '../../../../../themes/light_theme';
+import { sp } from '../../../../../themes/units';
+import { SettingsDivider, SettingsHeading } from '../alert_rules/settings_page_frame';
+import { contactKinds } from './contact_kinds';
+
+interface ContactListWidgetProps {
+  kind: ContactListType;
+  /** The listed contacts' addresses or numbers in list order; undefined where one is absent. */
+  targets: readonly (string | undefined)[];
+  onAdd: (kind: ContactListType) => void;
+  onDelete: (target: string | undefined) => void;
+}
+
+/** One kind's contacts: the title with its add action, then one line per contact with its delete button. */
+export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactListWidgetProps) {
+  const headingId = useId();
+  const texts = contactKinds[kind];
+  return (
+    <section aria-labelledby={headingId}>
+      <div className="contact-list-header">
+        <SettingsHeading level={2} id={headingId}>
+          {texts.listTitle}
+        </SettingsHeading>
+        <button
+          type="button"
+          className="contact-list-add"
+          // Names the kind too: the floating button is also called "Add".
+          aria-label={texts.sheetTitle}
+          style={textStyle('bodyMedium', { fontWeight: 600, fontSize: sp(11), color: AppColors.accent })}
+          onClick={() => onAdd(kind)}
+        >
+          <IonIcon icon={add} aria-hidden="true" /> Add
+        </button>
+      </div>
+      <SettingsDivider />
+      <ul className="contact-list">
+        {targets.map((target, index) => {
+          const shown = target ?? '-';
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and values may be absent
+            <li key={index} className="contact-list-line">
+              <span className="contact-list-target" style={textStyle('bodyMedium')}>
+                {shown}
+              </span>
+              <button
+                type="button"
+                className="contact-list-delete"
+                aria-label={`Delete ${shown}`}
+                onClick={() => onDelete(target)}
+              >
+                <IonIcon icon={trash} aria-hidden="true" />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
