@@ -18,11 +18,11 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
-/** Where "/devices_route" lands: the devices screen, or the not-found page until it exists. */
+/** The devices screen itself: the page of "/devices_route" showing its title. */
 export function devicesRoute(page: Page): Locator {
   return page
     .locator('[data-route="/devices_route"]')
-    .or(page.getByText('No route defined with this name: /devices_route'));
+    .filter({ has: page.getByRole('heading', { name: 'Devices', exact: true }) });
 }
 
 export interface GatewayAlarm {
