@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { deviceStatusAnswerText } from '../../../test_support/answer_texts';
 import { recordStates } from '../../../test_support/bloc_recorder';
 import { loopbackBackend } from '../../../test_support/loopback_backend';
+import type { LoopbackReply } from '../../../test_support/loopback_server';
+import { Location } from '../../models/location_models/location';
 import { DeviceStatusBloc } from './device_status_bloc';
 import { DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';
 import {
@@ -43,5 +45,66 @@ describe('DeviceStatusBloc', () => {
     expect(backend.requests.map((request) => request.query.toString())).toEqual([
       'client_id=&device_id=-1&token=',
     ]);
+  });
+});
+
+describe('DeviceStatusBloc.handleSetLocation', () => {
+  const site = new Location({ id: 3, clientName: 'Acme Foods', gpsLat: 53.8, gpsLon: -1.5 });
+  const confirmed: LoopbackReply = { status: 200, body: { result: true } };
+
+  it.each<[string, Parameters<DeviceStatusBloc['handleSetLocation']>, LoopbackReply, string, boolean]>([
+    [
+      'a confirmed change',
+      ['c-1', '42', site, 't'],
+      confirmed,
+      '{"client_id":"c-1","device_id":"42","location_id":3,"token":"t"}',
+      true,
+    ],
+    // Nothing chosen, and a login record without credentials: nulls, not empty texts.
+    [
+      'no location and no credentials',
+      [undefined, '42', undefined, undefined],
+      confirmed,
+      '{"client_id":null,"device_id":"42","location_id":null,"token":null}',
+      true,
+    ],
+    [
+      'a location without id',
+      ['c-1', '42', new Location({ gpsLat: 0, gpsLon: 0 }), 't'],
+      confirmed,
+      '{"client_id":"c-1","device_id":"42","location_id":null,"token":"t"}',
+      true,
+    ],
+    [
+      'a result given as text',
+      ['c-1', '42', site, 't'],
+      { status: 200, body: '{"result":"true"}' },
+      '{"client_id":"c-1","device_id":"42","location_id":3,"token":"t"}',
+      false,
+    ],
+    [
+      'a refused change',
+      ['c-1', '', site, 't'],
+      { status: 400, body: { result: true } },
+      '{"client_id":"c-1","device_id":"","location_id":3,"token":"t"}',
+      false,
+    ],
+  ])(
+    'posts the body and hands back the result for %s, emitting no state',
+    async (_name, args, answer, body, result) => {
+      backend.reply(answer);
+      const bloc = new DeviceStatusBloc();
+      const recorder = recordStates(bloc);
+      expect(await bloc.handleSetLocation(...args)).toBe(result);
+      expect(backend.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
+        ['POST', '/dev/set-location', body],
+      ]);
+      expect(recorder.states).toEqual([]);
+    },
+  );
+
+  it('hands back false when the connection is refused', async () => {
+    await backend.refuseConnections();
+    expect(await new DeviceStatusBloc().handleSetLocation('c-1', '42', site, 't')).toBe(false);
   });
 });

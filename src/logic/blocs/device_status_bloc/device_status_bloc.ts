@@ -1,4 +1,6 @@
+import type { Location } from '../../models/location_models/location';
 import { DevicesRepository } from '../../repositories/devices_repository';
+import { LocationRepository, setLocationBody } from '../../repositories/location_repository';
 import { Bloc, type Emit } from '../bloc';
 import { fetchIntoList } from '../list_state';
 import { type DeviceStatusEvent, DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';
@@ -17,6 +19,20 @@ export class DeviceStatusBloc extends Bloc<DeviceStatusEvent, DeviceStatusState>
     super(new DeviceStatusInitialState());
     this.on(DeviceStatusInitial, this._onDeviceStatusInitial.bind(this));
     this.on(DeviceStatusLoaded, this._onDeviceStatusLoaded.bind(this));
+  }
+
+  /**
+   * Assigns `location` (none: a null location id) to the device at the backend; true when the
+   * backend confirmed. The client id and the token go as the login record holds them, null where it
+   * has none. Changes no state: the caller asks for a fresh `DeviceStatusLoaded` afterwards.
+   */
+  handleSetLocation(
+    clientId: string | undefined,
+    deviceId: string,
+    location: Location | undefined,
+    token: string | undefined,
+  ): Promise<boolean> {
+    return new LocationRepository().postSetLocationData(setLocationBody(clientId, deviceId, location, token));
   }
 
   private _onDeviceStatusInitial(_event: DeviceStatusInitial, emit: Emit<DeviceStatusState>): void {

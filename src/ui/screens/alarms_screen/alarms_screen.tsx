@@ -1,6 +1,6 @@
 import './alarms_screen.css';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AlarmsBloc } from '../../../logic/blocs/alarms_bloc/alarms_bloc';
 import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
@@ -9,6 +9,7 @@ import { useBloc } from '../../bloc_react';
 import { alarmsLoadedEvent } from '../../login_credentials';
 import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
 import { DrawerScaffold } from '../../widgets/drawer_widget/drawer_scaffold';
+import { useContentScrollElement } from '../../widgets/long_list/long_list';
 import { AlarmsBodyWidget } from './widgets/alarms_body_widget';
 import { OverviewWidget } from './widgets/overview_widget';
 import { SectionHeading } from './widgets/section_heading';
@@ -28,19 +29,8 @@ export function AlarmsScreen() {
 function AlarmsContent() {
   const alarmsBloc = useBloc(AlarmsBloc);
   const userMetadataBloc = useBloc(UserMetadataBloc);
-  const content = useRef<HTMLIonContentElement>(null);
   // The page's scroll element, which a long alarm list follows.
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void content.current?.getScrollElement().then((element) => {
-      if (current) setScrollElement(element);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  const [content, scrollElement] = useContentScrollElement();
 
   const refreshData = () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
 

@@ -21,7 +21,7 @@ import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
 import { DevicesClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
 import { EmptyListWidget } from '../../../widgets/empty_list_widget/empty_list_widget';
 import { ErrorBox, LoadingBox, StateBox } from '../../../widgets/state_box/state_box';
-import { type AlarmRowActions, FullAlarmList, fullListLimit, VirtualAlarmList } from './alarm_list';
+import { AlarmList, type AlarmRowActions } from './alarm_list';
 
 const boxHeight = ph(48);
 const log = createDebugLog();
@@ -34,11 +34,7 @@ export function renderList(
 ): ReactNode {
   return (
     <>
-      {alarms.length > fullListLimit ? (
-        <VirtualAlarmList alarms={alarms} actions={actions} scrollElement={scrollElement} />
-      ) : (
-        <FullAlarmList alarms={alarms} actions={actions} />
-      )}
+      <AlarmList alarms={alarms} actions={actions} scrollElement={scrollElement} />
       {alarms.length >= 3 && (
         <StateBox height={ph(8)}>
           <p style={{ ...textStyle('bodyMedium'), margin: 0 }}>Reached the end of the list.</p>

@@ -1,0 +1,73 @@
+import './location_list.css';
+import { IonContent } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { LocationListBloc } from '../../../logic/blocs/location_list_bloc/location_list_bloc';
+import {
+  LocationListLoaded,
+  type LocationQuery,
+} from '../../../logic/blocs/location_list_bloc/location_list_event';
+import {
+  LocationListEmptyState,
+  LocationListLoadedState,
+} from '../../../logic/blocs/location_list_bloc/location_list_state';
+import type { Location } from '../../../logic/models/location_models/location';
+import { usePage } from '../../../routes/navigator_view';
+import { AppColors } from '../../../themes/app_colors';
+import { useBlocState, useScreenBloc } from '../../bloc_react';
+import { AppbarWidget } from '../appbar_widget/appbar_widget';
+import { EmptyListWidget } from '../empty_list_widget/empty_list_widget';
+import { LongList, useContentScrollElement } from '../long_list/long_list';
+import { LoadingBox, StateBox } from '../state_box/state_box';
+import { LocationListListTile } from './location_list_list_tile';
+
+const rowGap = 12;
+const estimatedRowHeight = 260;
+
+/**
+ * The page that picks one of the client's locations: asks the backend each time it opens, and
+ * closes with the tapped location (back closes it with none).
+ */
+export function LocationListDropdownWidget({ locationQuery }: { locationQuery: LocationQuery }) {
+  const bloc = useScreenBloc(() => new LocationListBloc());
+  const state = useBlocState(bloc);
+  const [content, scrollElement] = useContentScrollElement();
+
+  // Once per state holder: also after the development double mount, which makes a fresh one.
+  useEffect(() => bloc.add(new LocationListLoaded(locationQuery)), [bloc, locationQuery]);
+
+  // One handler for every card, so the memoised cards are not drawn again with each new page state.
+  const { close } = usePage();
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const _handleListTileOnTap = useCallback((location: Location) => closeRef.current(location), []);
+
+  let body: ReactNode;
+  if (state instanceof LocationListLoadedState)
+    body = (
+      <LongList
+        items={state.locationListModel.locations}
+        renderItem={(location) => <LocationListListTile location={location} onTap={_handleListTileOnTap} />}
+        scrollElement={scrollElement}
+        gap={rowGap}
+        estimatedRowHeight={estimatedRowHeight}
+      />
+    );
+  else if (state instanceof LocationListEmptyState)
+    body = (
+      <StateBox height="100%">
+        <div className="location-list-empty">
+          <EmptyListWidget />
+        </div>
+      </StateBox>
+    );
+  else body = <LoadingBox height="100%" label="Loading locations" />;
+
+  return (
+    <>
+      <AppbarWidget />
+      <IonContent ref={content} style={{ '--background': AppColors.screen } as CSSProperties}>
+        <div className="location-list-body">{body}</div>
+      </IonContent>
+    </>
+  );
+}

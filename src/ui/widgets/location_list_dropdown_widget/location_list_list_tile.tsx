@@ -1,0 +1,51 @@
+import { memo, useMemo } from 'react';
+import type { Location } from '../../../logic/models/location_models/location';
+import { AppColors } from '../../../themes/app_colors';
+import { subtitleWidget, titleWidget } from '../text_widgets/text_widgets';
+import { ChevronIcon } from './chevron_icon';
+import { locationTileValues } from './location_tile_values';
+
+export interface LocationListListTileProps {
+  location: Location;
+  /** A tap anywhere on the card, with its location. */
+  onTap: (location: Location) => void;
+}
+
+/** One of the client's locations as a white card; the whole card is the button that picks it. */
+export const LocationListListTile = memo(function LocationListListTile({
+  location,
+  onTap,
+}: LocationListListTileProps) {
+  const values = useMemo(() => locationTileValues(location), [location]);
+  return (
+    <article className="location-list-tile">
+      {/* Covers the whole card, so a tap anywhere on it picks the location. */}
+      <button
+        type="button"
+        className="location-list-tile-open"
+        aria-label={`Select ${values.client}`}
+        onClick={() => onTap(location)}
+      />
+      <div className="location-list-tile-content">
+        <div className="location-list-tile-client">
+          <div className="location-list-tile-grow">
+            {titleWidget('Client', values.client, AppColors.accent)}
+          </div>
+          <ChevronIcon />
+        </div>
+        <hr className="location-list-tile-divider" />
+        {subtitleWidget('Contact', values.contact)}
+        <div className="location-list-tile-address">{subtitleWidget('Address', values.address)}</div>
+        <div className="location-list-tile-columns">
+          {subtitleWidget('City', values.city)}
+          {subtitleWidget('Country', values.country)}
+          {subtitleWidget('Postal Code', values.postcode)}
+        </div>
+        <div className="location-list-tile-columns">
+          {subtitleWidget('Latitude ', values.latitude)}
+          {subtitleWidget('Longitude', values.longitude)}
+        </div>
+      </div>
+    </article>
+  );
+});

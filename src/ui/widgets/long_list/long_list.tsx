@@ -1,0 +1,118 @@
+import './long_list.css';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/**
+ * Up to this many rows every row is laid out; above it only the rows near the viewport are. At 300
+ * rows in full a throttled phone-class CPU no longer scrolls at 55 frames a second.
+ */
+export const fullListLimit = 200;
+
+export interface LongListProps<T> {
+  items: readonly T[];
+  /** Draws one row. A long list draws rows again as the page scrolls: memoise what they compute. */
+  renderItem: (item: T) => ReactNode;
+  /** The page's scroll element, which the rows of a long list are placed against. */
+  scrollElement: HTMLElement | null;
+  /** Pixels between two rows. */
+  gap: number;
+  /** A row's height in pixels until it has been drawn and measured. */
+  estimatedRowHeight: number;
+}
+
+/**
+ * The scroll element of an IonContent, which a long list inside it follows. Attach the ref to the
+ * page's IonContent; the element is there after the first draw.
+ */
+export function useContentScrollElement(): [RefObject<HTMLIonContentElement | null>, HTMLElement | null] {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let current = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (current) setScrollElement(element);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return [content, scrollElement];
+}
+
+/** Every row, laid out in full inside the page. */
+function FullList<T>({ items, renderItem, gap }: LongListProps<T>) {
+  return (
+    <ul className="long-list" style={{ gap }}>
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and ids may be absent
+        <li key={index}>{renderItem(item)}</li>
+      ))}
+    </ul>
+  );
+}
+
+/** Where the list starts inside the scrolled content, so rows are placed against the page's scroll. */
+function useOffsetInScroll(list: HTMLElement | null, scrollElement: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const body = list?.parentElement;
+    if (!list || !body || !scrollElement) return;
+    const measure = () =>
+      setOffset(
+        list.getBoundingClientRect().top -
+          scrollElement.getBoundingClientRect().top +
+          scrollElement.scrollTop,
+      );
+    measure();
+    // What sits above the list (an overview, a heading) may change its height after the list is drawn.
+    const observer = new ResizeObserver(measure);
+    for (const child of body.children) if (child !== list) observer.observe(child);
+    return () => observer.disconnect();
+  }, [list, scrollElement]);
+  return offset;
+}
+
+/**
+ * The same rows and look for a long list, but only those near the viewport are in the document.
+ * The rows scroll with the page: the virtualiser follows the page's own scroll element.
+ */
+function VirtualList<T>({ items, renderItem, scrollElement, gap, estimatedRowHeight }: LongListProps<T>) {
+  const [list, setList] = useState<HTMLUListElement | null>(null);
+  const scrollMargin = useOffsetInScroll(list, scrollElement);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    gap,
+    overscan: 6,
+    // Rows come in React's next render, not synchronously inside each scroll event: shorter frames.
+    useFlushSync: false,
+    scrollMargin,
+  });
+
+  return (
+    <ul ref={setList} className="long-list-virtual" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            {renderItem(item)}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** A list of rows that stays quick however long it gets: in full up to `fullListLimit`, else virtual. */
+export function LongList<T>(props: LongListProps<T>) {
+  return props.items.length > fullListLimit ? <VirtualList {...props} /> : <FullList {...props} />;
+}
