@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isIntegerForm } from '../models/json_number_form.ts';
-import { decodeJson } from './json_decoder.ts';
+import { decodeJson, maxJsonDepth } from './json_decoder.ts';
 
 type Path = readonly (string | number)[];
 
@@ -41,6 +41,24 @@ const formCases: [string, string, Path[], Path[]][] = [
     [['critical_alarms']],
     [],
   ],
+];
+
+/** Arrays nested `depth` deep; behind a repeated key (one level more) for the exact parser. */
+function nestedText(depth: number, exactParser: boolean): string {
+  const levels = exactParser ? depth - 1 : depth;
+  const nested = '['.repeat(levels) + ']'.repeat(levels);
+  return exactParser ? `{"k":0,"k":${nested}}` : nested;
+}
+
+// [name, depth, exact parser, decoded]: JSON.parse takes all of them, the decoder no more than maxJsonDepth
+const nestingCases: [string, number, boolean, boolean][] = [
+  ['as deep as allowed', maxJsonDepth, false, true],
+  ['as deep as allowed, exact parser', maxJsonDepth, true, true],
+  ['a level too deep', maxJsonDepth + 1, false, false],
+  ['a level too deep, exact parser', maxJsonDepth + 1, true, false],
+  // found by fuzzing: these overflowed the stack (a RangeError) in the number-form pass and in lossless-json
+  ['20,000 levels', 20_000, false, false],
+  ['5,000 levels, exact parser', 5_000, true, false],
 ];
 
 const invalidTexts = ['', '{"a":}', '{"a":1,}', '[1,]', '21.', '01', '{a:1}', "{'a':1}", '{"a":1} x', 'NaN'];
@@ -128,6 +146,15 @@ export function defineDecoderTests(): void {
     it.each(invalidTexts)('refuses invalid JSON %j', (text) => {
       expect(() => decodeJson(text)).toThrow(SyntaxError);
     });
+
+    it.each(nestingCases)(
+      'decodes nesting within maxJsonDepth only: %s',
+      (_name, depth, exactParser, decoded) => {
+        const text = nestedText(depth, exactParser);
+        if (decoded) expect(decodeJson(text)).toEqual(JSON.parse(text));
+        else expect(() => decodeJson(text)).toThrow(SyntaxError);
+      },
+    );
 
     it.each(['"21"', 'true', 'null', '21', '21.0'])('decodes the bare value %s', (text) => {
       expect(decodeJson(text)).toEqual(JSON.parse(text));

@@ -12,6 +12,8 @@ import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossle
 import { markIntegerForm } from '../models/json_number_form.ts';
 import { markNumberFormsByScan } from './json_number_scan.ts';
 
+export { maxJsonDepth } from './json_number_scan.ts';
+
 export type JsonDecoderPath = 'engine-source-text' | 'lossless-json';
 
 interface ReviverContext {
@@ -73,7 +75,7 @@ export const decodeJsonExactly: (text: string) => unknown =
 
 /**
  * Parses JSON text into plain values and records its integer-form numbers for `isIntegerForm`.
- * Throws a SyntaxError on invalid JSON.
+ * Throws a SyntaxError on invalid JSON and on JSON nested deeper than `maxJsonDepth`.
  *
  * @example
  * const answer = decodeJson('{"reading":21,"limit":21.0}') as Record<string, unknown>;

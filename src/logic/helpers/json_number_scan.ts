@@ -21,6 +21,17 @@ const digit9 = 57;
 const dot = 46;
 const lowerE = 101;
 const upperE = 69;
+const openBracket = 91;
+const openBrace = 123;
+const closeBracket = 93;
+const closeBrace = 125;
+
+/**
+ * The deepest nesting of arrays and objects decoded. Answers nest a few levels; far deeper text
+ * (JSON.parse takes a million levels) would overflow the stack of the exact parsers, of the pass
+ * below and of whatever walks the value later, the readers' JSON.stringify among them.
+ */
+export const maxJsonDepth = 512;
 
 interface NumberForms {
   /** 1 for each number token in integer form, 0 otherwise, in text order. */
@@ -29,10 +40,14 @@ interface NumberForms {
   pairs: number;
 }
 
-/** Reads the forms from text that JSON.parse has already accepted, so it need not check the grammar. */
+/**
+ * Reads the forms from text that JSON.parse has already accepted, so it need not check the grammar.
+ * Throws a SyntaxError for text nested deeper than `maxJsonDepth`.
+ */
 function scanNumberForms(text: string): NumberForms {
   const integer: number[] = [];
   let pairs = 0;
+  let depth = 0;
   const end = text.length;
   let at = 0;
   while (at < end) {
@@ -64,6 +79,12 @@ function scanNumberForms(text: string): NumberForms {
       }
       integer.push(form);
     } else {
+      if (code === openBracket || code === openBrace) {
+        depth += 1;
+        if (depth > maxJsonDepth) throw new SyntaxError(`JSON nested more than ${maxJsonDepth} levels deep`);
+      } else if (code === closeBracket || code === closeBrace) {
+        depth -= 1;
+      }
       at += 1;
     }
   }
@@ -72,7 +93,8 @@ function scanNumberForms(text: string): NumberForms {
 
 /**
  * Records the integer-form numbers of `value` (JSON.parse of `text`). False, with nothing useful
- * recorded, when the value's order may differ from the text's: decode exactly instead.
+ * recorded, when the value's order may differ from the text's: decode exactly instead. Throws a
+ * SyntaxError for text nested deeper than `maxJsonDepth`.
  */
 export function markNumberFormsByScan(text: string, value: unknown): boolean {
   const { integer, pairs } = scanNumberForms(text);

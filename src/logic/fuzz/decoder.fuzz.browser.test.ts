@@ -1,0 +1,9 @@
+import { expect, it } from 'vitest';
+import { jsonDecoderPath } from '../helpers/json_decoder';
+import { defineDecoderFuzz } from './decoder_properties';
+
+it("fuzzes the exact parser of Chromium, the engine's source text", () => {
+  expect(jsonDecoderPath).toBe('engine-source-text');
+});
+
+defineDecoderFuzz(300);

@@ -1,0 +1,9 @@
+import { expect, it } from 'vitest';
+import { jsonDecoderPath } from '../helpers/json_decoder';
+import { defineDecoderFuzz } from './decoder_properties';
+
+it('fuzzes the exact parser of Node 20, lossless-json', () => {
+  expect(jsonDecoderPath).toBe('lossless-json');
+});
+
+defineDecoderFuzz(400);
