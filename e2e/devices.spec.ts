@@ -256,7 +256,7 @@ test('the card opens the alert rules, the contacts and the location pages', asyn
   await expect(card).toBeVisible();
 
   await card.getByRole('button', { name: 'Edit location' }).click();
-  await expect(topPage(page).getByText('/location')).toBeVisible();
+  await expect(page.locator('.app-page[data-route="location"]')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(card).toBeVisible();
 });

@@ -21,7 +21,7 @@ import { LoadingBox, StateBox } from '../state_box/state_box';
 import { LocationListListTile } from './location_list_list_tile';
 
 const rowGap = 12;
-const estimatedRowHeight = 260;
+const estimatedRowHeight = 280;
 
 /**
  * The page that picks one of the client's locations: asks the backend each time it opens, and

@@ -84,7 +84,9 @@ function VirtualList<T>({ items, renderItem, scrollElement, gap, estimatedRowHei
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowHeight,
     gap,
-    overscan: 6,
+    // Two rows beyond each edge: every row kept in the document costs each scrolled frame (six made
+    // the 1,000-location list about 6 frames a second slower), and two still cover a fast fling.
+    overscan: 2,
     // Rows come in React's next render, not synchronously inside each scroll event: shorter frames.
     useFlushSync: false,
     scrollMargin,

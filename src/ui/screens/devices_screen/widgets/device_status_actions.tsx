@@ -11,6 +11,7 @@ import type { DeviceStatusModel } from '../../../../logic/models/devices_models/
 import { useNavigator } from '../../../../routes/navigator_view';
 import { useBloc } from '../../../bloc_react';
 import { loginCredentials } from '../../../login_credentials';
+import { LazyLocationScreen } from '../../location_screen/lazy_location_screen';
 import { AlertRulesBodyWidget } from './alert_rules/alert_rules_body_widget';
 import { DevicesMetadataBodyWidget } from './device_metadata/devices_metadata_body_widget';
 
@@ -21,9 +22,6 @@ export interface DeviceStatusActions {
   readonly onAdvancedSettings: () => void;
   readonly onContactList: () => void;
 }
-
-// Until the location screen is there, editing opens the page of a route nobody defines, which says so.
-const locationPageName = '/location';
 
 /**
  * The card's actions for the loaded device. Each reads the login record when it runs. The device's
@@ -46,7 +44,14 @@ export function useDeviceStatusActions(model: DeviceStatusModel): DeviceStatusAc
       deviceStatusBloc.add(new DeviceStatusLoaded(clientId, deviceId ?? -1, token));
     };
 
-    const _handleEditLocationOnTap = () => navigator.pushNamed(locationPageName);
+    const _handleEditLocationOnTap = () => {
+      const { clientId, token } = loginCredentials(userMetadataBloc);
+      const locationQuery = { client_id: clientId, token };
+      void navigator.push(
+        () => <LazyLocationScreen deviceId={deviceIdText ?? ''} locationQuery={locationQuery} />,
+        'location',
+      );
+    };
 
     const _handleAdvancedSettingsOnPressed = () => {
       if (deviceId === undefined) return;

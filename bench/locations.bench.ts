@@ -1,0 +1,119 @@
+// The location list page at 1,000 locations, in throttled Chromium on a phone viewport: time from
+// the tap on the location row to the first location card drawn, the frame rate while the page scrolls
+// through the list, and the number of elements in the document. The gateway runs on loopback in its
+// fault mode and answers get-locations with the 1,000 locations. Prints figures only.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { elementCount, loginToFirstRow, scrollFigures, servedApp } from './support/app_session.ts';
+import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
+import { median } from './support/figures.ts';
+import { startGateway } from './support/scaled_gateway.ts';
+
+const locationCount = 1_000;
+const runs = 5;
+const scrollMs = 4_000;
+const scrollStepPx = 40;
+const scrollPasses = 3;
+
+/** `count` locations of the shape the gateway lists, each with both address lines. */
+function locationsAnswer(count: number): string {
+  const locations = Array.from({ length: count }, (_, i) => ({
+    id: 10_000 + i,
+    client_name: `Site ${i + 1} Pumping Station`,
+    contact_name: `Contact ${i + 1}`,
+    address1: `${i + 1} Reservoir Road`,
+    address2: i % 2 ? `Gate ${i % 9}` : '',
+    city: 'Leeds',
+    postcode: `LS${i % 30} 7AA`,
+    country: 'United Kingdom',
+    gps_lat: 53 + (i % 1000) / 1000,
+    gps_lon: -1.5 - (i % 500) / 1000,
+  }));
+  return JSON.stringify({ locations });
+}
+
+/** From the alarms screen: the first alarm's device, its card, then its location screen. */
+async function openLocationScreen(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Open device/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Edit location' }).click();
+  await page.getByRole('button', { name: 'Location Select', exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** Milliseconds from the tap on the location row to the first location card drawn. */
+async function rowToFirstCard(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      () => {
+        (window as unknown as { pressedAt: number }).pressedAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.getByRole('button', { name: 'Location Select', exact: true }).click();
+  const drawnAt = await page.waitForFunction(
+    () => (document.querySelector('.location-list-tile') ? performance.now() : false),
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
+  return ((await drawnAt.jsonValue()) as number) - pressedAt;
+}
+
+const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-locations-app-'));
+const app = await servedApp(appDir);
+const { gatewayPort, appOrigin } = app;
+// The gateway takes its settings from the environment: its fault mode serves the list below.
+process.env.GATEWAY_FAULTS = '1';
+const gateway = await startGateway(100, gatewayPort, appOrigin);
+const browser = await launchChromium();
+
+try {
+  const fault = await fetch(`http://127.0.0.1:${gatewayPort}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/dev/get-locations', body: locationsAnswer(locationCount) }),
+  });
+  if (!fault.ok) throw new Error(`the gateway refused the list (${fault.status})`);
+
+  console.log(
+    `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x, cold cache, ` +
+      `median of ${runs} openings; scrolling ${scrollStepPx} px a frame, median of ${scrollPasses} passes of ${scrollMs / 1000} s`,
+  );
+  const times: number[] = [];
+  let elements = 0;
+  let scroll = { fps: 0, worstFrameMs: 0 };
+  for (let run = 0; run < runs; run++) {
+    const page = await throttledPage(browser);
+    await loginToFirstRow(page, appOrigin);
+    await openLocationScreen(page);
+    times.push(await rowToFirstCard(page));
+    if (run === runs - 1) {
+      elements = await elementCount(page);
+      const passes: { fps: number; worstFrameMs: number }[] = [];
+      for (let pass = 0; pass < scrollPasses; pass++)
+        passes.push(await scrollFigures(page, scrollMs, scrollStepPx));
+      scroll = {
+        fps: median(passes.map((figures) => figures.fps)),
+        worstFrameMs: Math.max(...passes.map((figures) => figures.worstFrameMs)),
+      };
+    }
+    await page.context().close();
+  }
+  console.log(
+    `${locationCount} locations: location row to first card ${median(times).toFixed(0)} ms ` +
+      `(runs ${times.map((time) => time.toFixed(0)).join(', ')}); ` +
+      `scrolling ${scroll.fps.toFixed(1)} fps (goal >= 55), worst frame ${scroll.worstFrameMs.toFixed(0)} ms; ` +
+      `${elements} elements in the document`,
+  );
+} finally {
+  await browser.close();
+  await gateway.stop();
+  await app.close();
+  rmSync(appDir, { recursive: true, force: true });
+}
