@@ -1,4 +1,30 @@
-/** The new-location form: seven fields, an optional position picked on a map, and "Save Location". */
+import { IonContent } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
+import { AddNewLocationBloc } from '../../../logic/blocs/location_bloc/add_new_location_bloc';
+import { AppColors } from '../../../themes/app_colors';
+import { useScreenBloc } from '../../bloc_react';
+import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
+import { AddNewLocationBodyWidget } from './widgets/add_new_location_body_widget';
+
+/**
+ * The new-location form: seven fields, an optional position picked on a map, and "Save Location".
+ * The form and its state holder are removed while the phone is offline and start empty again.
+ */
 export function AddNewLocationScreen() {
-  return null;
+  return (
+    <>
+      <AppbarWidget />
+      <IonContent style={{ '--background': AppColors.white } as CSSProperties}>
+        <InternetConnectivityWidget>
+          <AddNewLocationContent />
+        </InternetConnectivityWidget>
+      </IonContent>
+    </>
+  );
+}
+
+function AddNewLocationContent() {
+  const bloc = useScreenBloc(() => new AddNewLocationBloc());
+  return <AddNewLocationBodyWidget bloc={bloc} />;
 }

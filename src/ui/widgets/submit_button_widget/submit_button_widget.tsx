@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, Ref } from 'react';
 import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { sp } from '../../../themes/units';
@@ -9,6 +9,9 @@ export interface SubmitButtonWidgetProps {
   /** Shows a small white progress indicator in place of the label; the button stays pressable. */
   inProgress: boolean;
   disabled?: boolean;
+  /** The button's name while it spins ("Saving location"); without it the label stays its name. */
+  progressLabel?: string;
+  ref?: Ref<HTMLIonButtonElement>;
   onPress: () => void;
 }
 
@@ -21,13 +24,17 @@ export function SubmitButtonWidget({
   label,
   inProgress,
   disabled = false,
+  progressLabel,
+  ref,
   onPress,
 }: SubmitButtonWidgetProps) {
   return (
     <IonButton
+      ref={ref}
       expand="block"
       disabled={disabled}
-      aria-label={label}
+      aria-label={inProgress && progressLabel ? progressLabel : label}
+      aria-busy={inProgress || undefined}
       onMouseDown={keepFocus}
       onClick={onPress}
       style={{

@@ -1,0 +1,15 @@
+import { IonContent } from '@ionic/react';
+import { AppbarWidget } from '../../../widgets/appbar_widget/appbar_widget';
+import { GoogleMapsScreen } from './google_maps_screen';
+
+/** The page the new-location form pushes to pick a position: the app bar over the map picker. */
+export function MapPickerPage() {
+  return (
+    <>
+      <AppbarWidget />
+      <IonContent scrollY={false}>
+        <GoogleMapsScreen />
+      </IonContent>
+    </>
+  );
+}

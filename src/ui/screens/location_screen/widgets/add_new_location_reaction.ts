@@ -1,0 +1,58 @@
+import type { LocationAnswer } from '../../../../logic/helpers/device_location';
+import { FormStatus } from '../../../../logic/models/input_models/form_status';
+
+export const savingNoticeText = 'Saving location...';
+
+/** What the new-location screen does on a new form status. */
+export type AddNewLocationReaction =
+  | { kind: 'failure'; console: string; message: string }
+  | { kind: 'inProgress'; message: string }
+  | { kind: 'success'; message: string }
+  | { kind: 'none' };
+
+export function addNewLocationReaction(status: FormStatus): AddNewLocationReaction {
+  switch (status) {
+    case FormStatus.submissionFailure:
+      return {
+        kind: 'failure',
+        console: '[Failure]: Adding new location failed.',
+        message: 'An error occurred. Please try again later.',
+      };
+    case FormStatus.submissionInProgress:
+      return { kind: 'inProgress', message: savingNoticeText };
+    case FormStatus.submissionSuccess:
+      return { kind: 'success', message: '[Success] Location added successfully.' };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** Why the map cannot open: the message for the operator and the line for the console. */
+export interface MapRefusal {
+  readonly message: string;
+  readonly console: string;
+}
+
+/** Before the map opens: no refusal with a position, else what to tell about the failure. */
+export function mapRefusal(answer: LocationAnswer): MapRefusal | undefined {
+  switch (answer.kind) {
+    case 'servicesOff':
+      return {
+        message: '[Failure]: Please ensure that location services are enabled on the device.',
+        console: 'Location services are disabled.',
+      };
+    case 'denied':
+      return {
+        message: '[Failure]: Location permissions denied by the user. Please enable them to continue.',
+        console: 'Location permissions are denied',
+      };
+    case 'deniedForever':
+      return {
+        message:
+          '[Failure]: Location permissions are permanently denied by the user. Please enable the location services.',
+        console: 'Location permissions are permanently denied, we cannot request permissions.',
+      };
+    case 'position':
+      return undefined;
+  }
+}

@@ -1,0 +1,45 @@
+import type { Ref } from 'react';
+import type { AddNewLocationBloc } from '../../../../logic/blocs/location_bloc/add_new_location_bloc';
+import { LocationSubmitted } from '../../../../logic/blocs/location_bloc/add_new_location_event';
+import type { AddNewLocationState } from '../../../../logic/blocs/location_bloc/add_new_location_state';
+import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { Helpers } from '../../../../logic/helpers/helpers';
+import { FormStatus, isValidated } from '../../../../logic/models/input_models/form_status';
+import { useBloc, useBlocSelector } from '../../../bloc_react';
+import { loginCredentials } from '../../../login_credentials';
+import { releaseFocus, SubmitButtonWidget } from '../../../widgets/submit_button_widget/submit_button_widget';
+
+interface SubmitLocationWidgetProps {
+  bloc: AddNewLocationBloc;
+  /** The last control of the form's focus chain. */
+  buttonRef: Ref<HTMLIonButtonElement>;
+}
+
+/** "Save Location": never disabled; it spins while the save is under way. */
+export function SubmitLocationWidget({ bloc, buttonRef }: SubmitLocationWidgetProps) {
+  // Redrawn on a new form status only; a press judges the status of that last redraw.
+  const status = useBlocSelector(bloc, (state: AddNewLocationState) => state.status);
+  const userMetadataBloc = useBloc(UserMetadataBloc);
+
+  const _handleSubmitOnPressed = () => {
+    if (!isValidated(status)) {
+      Helpers.snackbarHelper('[Failure] One or more field validations failed.');
+      return;
+    }
+    // The focus goes first: the field it leaves completes now, instead of recomputing the status
+    // after the save has begun, which would take the spinner off while the request is out.
+    releaseFocus();
+    const { clientId, token } = loginCredentials(userMetadataBloc);
+    bloc.add(new LocationSubmitted(clientId, token));
+  };
+
+  return (
+    <SubmitButtonWidget
+      ref={buttonRef}
+      label="Save Location"
+      progressLabel="Saving location"
+      inProgress={status === FormStatus.submissionInProgress}
+      onPress={_handleSubmitOnPressed}
+    />
+  );
+}
