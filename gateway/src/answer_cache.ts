@@ -1,47 +1,65 @@
-import { gzipSync } from 'node:zlib';
+import { constants, crc32, deflateRawSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jsonType } from './json_answer.ts';
 
-/** One serialised answer, kept encoded, and compressed the first time a client accepts gzip. */
-export class CachedAnswer {
-  #gzipped: Buffer | undefined;
+/** A run of an answer's text, with its raw deflate form made when first needed and then kept. */
+export interface Piece {
+  readonly text: Buffer;
+  deflated(): Buffer;
+}
 
-  constructor(readonly body: Buffer) {}
+// Each piece is compressed on its own and ends on a byte boundary without a final block, so the
+// pieces' deflate forms can follow one another in one stream; an empty final block closes it.
+const syncFlush = { finishFlush: constants.Z_SYNC_FLUSH };
+const finalBlock = deflateRawSync(Buffer.alloc(0));
+const gzipHeader = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
 
-  get gzipped(): Buffer {
-    this.#gzipped ??= gzipSync(this.body);
-    return this.#gzipped;
-  }
+export function piece(text: Buffer): Piece {
+  let deflated: Buffer | undefined;
+  return {
+    text,
+    deflated: () => {
+      deflated ??= deflateRawSync(text, syncFlush);
+      return deflated;
+    },
+  };
 }
 
 /**
- * Serialised answers of the large, read-mostly lists (alarms, devices), per client. Only the
- * gateway writes its database, so every write that can change such a list drops the client's
- * entries and the next read rebuilds them.
+ * One serialised answer, kept as pieces, plain and gzip form each joined when a client first asks
+ * for it. An answer that changes in one place is a new answer that shares the unchanged pieces,
+ * so its gzip form costs the compression of the changed piece only.
  */
-export class AnswerCache {
-  readonly #byClient = new Map<number, Map<string, CachedAnswer>>();
+export class CachedAnswer {
+  #body: Buffer | undefined;
+  #gzipped: Buffer | undefined;
 
-  get(clientId: number, name: string, build: () => string): CachedAnswer {
-    let entries = this.#byClient.get(clientId);
-    if (!entries) {
-      entries = new Map();
-      this.#byClient.set(clientId, entries);
-    }
-    let answer = entries.get(name);
-    if (answer === undefined) {
-      answer = new CachedAnswer(Buffer.from(build()));
-      entries.set(name, answer);
-    }
-    return answer;
+  constructor(readonly pieces: readonly Piece[]) {}
+
+  get body(): Buffer {
+    this.#body ??= Buffer.concat(this.pieces.map((part) => part.text));
+    return this.#body;
   }
 
-  invalidate(clientId: number): void {
-    this.#byClient.delete(clientId);
-  }
-
-  clear(): void {
-    this.#byClient.clear();
+  get gzipped(): Buffer {
+    if (!this.#gzipped) {
+      let crc = 0;
+      let length = 0;
+      for (const part of this.pieces) {
+        crc = crc32(part.text, crc);
+        length += part.text.length;
+      }
+      const trailer = Buffer.alloc(8);
+      trailer.writeUInt32LE(crc >>> 0, 0);
+      trailer.writeUInt32LE(length % 2 ** 32, 4);
+      this.#gzipped = Buffer.concat([
+        gzipHeader,
+        ...this.pieces.map((part) => part.deflated()),
+        finalBlock,
+        trailer,
+      ]);
+    }
+    return this.#gzipped;
   }
 }
 

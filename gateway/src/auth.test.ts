@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HashWork } from './auth/hash_work.ts';
 import { tokenLifetimeMs } from './auth/tokens.ts';
 import { newLocationBody } from './test_support/request_bodies.ts';
 import { firstDeviceId, snapshot } from './test_support/snapshot.ts';
@@ -240,5 +241,148 @@ describe('login failures', () => {
     expect((await login(email, password)).json).toHaveProperty('client_id');
     for (let i = 0; i < 4; i += 1) await login(email, 'guess');
     expect((await login(email, password)).json).toHaveProperty('client_id');
+  });
+});
+
+describe('the login limit under a burst of parallel guesses', () => {
+  it('checks no more guesses than the limit, and the password sent once the limit is reached is not found', async () => {
+    // Room in the queue for every guess, so none is turned away for want of a slot (and given back).
+    const hashWork = new HashWork({ concurrency: 2, queue: 2_000, maxWaitMs: 120_000 });
+    const burst = await TestGateway.start({ hashWork });
+    try {
+      const { email, password } = demoAccounts[0];
+      const login = (guess: string) =>
+        burst.call('POST', '/dev/login', { body: { username: email, password: guess } });
+      let limitReached = () => {};
+      const locked = new Promise<void>((resolve) => {
+        limitReached = resolve;
+      });
+      const guesses = Array.from({ length: 1_000 }, (_, i) =>
+        login(`guess ${i}`).then((answer) => {
+          if (answer.status === 429) limitReached();
+          return answer;
+        }),
+      );
+      await locked;
+      const right = await login(password);
+      const answers = await Promise.all(guesses);
+
+      const checked = answers.filter((answer) => answer.status === 200);
+      expect(checked.length).toBe(5);
+      expect(checked.every((answer) => answer.json.client_id === undefined)).toBe(true);
+      expect(answers.filter((answer) => answer.status === 429).length).toBe(995);
+      expect(hashWork.started).toBe(5);
+      expectRefusal(right, 429);
+      // The limit refused it, nothing else: once the window has passed the same password logs in.
+      burst.advance(15 * 60 * 1000);
+      expect((await login(password)).json).toHaveProperty('client_id');
+    } finally {
+      await burst.close();
+    }
+  });
+});
+
+describe('the cap on hashing work', () => {
+  const limits = { concurrency: 1, queue: 1, maxWaitMs: 120_000 };
+  const hashWork = new HashWork(limits);
+  let capped: TestGateway;
+  beforeAll(async () => {
+    capped = await TestGateway.start({ hashWork });
+  });
+  afterEach(() => capped.call('POST', '/__test/reseed'));
+  afterAll(() => capped.close());
+
+  const { email, password } = demoAccounts[0];
+  const login = (guess: string) =>
+    capped.call('POST', '/dev/login', { body: { username: email, password: guess } });
+  const askCode = () => capped.call('PUT', '/dev/reset-pwd-code', { body: { username: email } });
+  const reset = (code: string) =>
+    capped.call('PUT', '/dev/reset-password', {
+      body: { username: email, password: 'Fresh#Start9', reset_code: code },
+    });
+  /** Holds `slots` hashing slots (or every slot and place in the queue) until the function returned is called. */
+  const occupy = (slots = limits.concurrency + limits.queue) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    for (let i = 0; i < slots; i += 1) void hashWork.run(() => held);
+    return release;
+  };
+
+  it('answers a request that found room in the queue once a slot frees, and refuses one more at once', async () => {
+    const release = occupy(limits.concurrency);
+    const queued = login(password);
+    await vi.waitFor(() => expect(hashWork.waiting).toBe(1));
+    const turnedAway = await login(password);
+    release();
+    expectRefusal(turnedAway, 429);
+    expect((await queued).json).toHaveProperty('client_id');
+  });
+
+  it('makes a login for an unknown address wait its turn, then answer as a wrong password does, without a hash', async () => {
+    // A real check first, whose time the unknown address then takes without the work.
+    await capped.login();
+    const release = occupy(limits.concurrency);
+    const unknown = capped.call('POST', '/dev/login', { body: { username: 'nobody@veltora.dev', password } });
+    await vi.waitFor(() => expect(hashWork.waiting).toBe(1));
+    const hashesBefore = hashWork.started;
+    release();
+    const wrong = await login('guess');
+    expect((await unknown).text).toBe(wrong.text);
+    expect(hashWork.started - hashesBefore).toBe(1);
+  });
+
+  it('refuses a request that waits longer than the longest wait', async () => {
+    const impatient = new HashWork({ concurrency: 1, queue: 1, maxWaitMs: 1 });
+    const other = await TestGateway.start({ hashWork: impatient });
+    let release = () => {};
+    void impatient.run(() => new Promise<void>((resolve) => (release = resolve)));
+    try {
+      const answer = await other.login().catch((error: Error) => error.message);
+      expect(answer).toMatch(/^Demo login failed: 429 \{"message":/);
+    } finally {
+      release();
+      await other.close();
+    }
+  });
+
+  // Each case: what a refused request would have used up, had it been counted, and how that shows.
+  it.each<
+    [string, () => Promise<string>, (code: string) => Promise<Answer>, (code: string) => Promise<void>]
+  >([
+    [
+      'login (the address is not locked)',
+      async () => '',
+      () => login('guess'),
+      async () => expect((await login(password)).json).toHaveProperty('client_id'),
+    ],
+    [
+      'reset-pwd-code (no code mailed, and more may be asked for)',
+      async () => '',
+      () => askCode(),
+      async () => {
+        expect((await capped.call('GET', '/__test/outbox')).json.mails).toEqual([]);
+        expect((await askCode()).status).toBe(200);
+        expect(await capped.lastMailedCode(email)).toMatch(/^[0-9]{6}$/);
+      },
+    ],
+    [
+      'reset-password (the code keeps its attempts)',
+      async () => {
+        await askCode();
+        return capped.lastMailedCode(email);
+      },
+      (code) => reset(code),
+      async (code) => expect((await reset(code)).json).toEqual({ status: 'Success' }),
+    ],
+  ])('a refused %s counts no attempt', async (_name, prepare, request, check) => {
+    const code = await prepare();
+    const release = occupy();
+    const refused = [];
+    for (let i = 0; i < 5; i += 1) refused.push(await request(code));
+    release();
+    for (const answer of refused) expectRefusal(answer, 429);
+    await check(code);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { newLocationBody } from './test_support/request_bodies.ts';
-import { type Session, TestGateway } from './test_support/test_gateway.ts';
+import { type Answer, type Session, TestGateway } from './test_support/test_gateway.ts';
 
 let gateway: TestGateway;
 let session: Session;
@@ -155,6 +155,63 @@ describe('locations', () => {
     expect([added.gps_lat, added.gps_lon]).toEqual(coordinates);
   });
 
+  it.each([0, 1] as const)(
+    'demo client %i has several sites, with devices on more than one',
+    async (account) => {
+      const login = await gateway.login(account);
+      const client = { client_id: login.clientId, token: login.token };
+      const { locations } = await get('/dev/get-locations', client);
+      const { devices } = await get('/dev/get-device-list', client);
+      expect(locations.length).toBeGreaterThanOrEqual(2);
+      const used = new Set(devices.map((device: { location: string | null }) => device.location));
+      const names = locations.map((location: { client_name: string }) => location.client_name);
+      expect(names.filter((name: string) => used.has(name)).length).toBeGreaterThanOrEqual(2);
+    },
+  );
+
+  it("a new location assigned to a device shows in its status, stays the client's own and outlives a restart", async () => {
+    let current = await TestGateway.start();
+    try {
+      const logins = [await current.login(0), await current.login(1)];
+      const [first, second] = logins.map((login) => ({ client_id: login.clientId, token: login.token }));
+      if (!first || !second) throw new Error('two clients expected');
+      const read = (path: string, query: Record<string, string | number>) =>
+        current.call('GET', path, { query }).then((answer) => answer.json);
+      const site = newLocationBody({ business_name: 'Quarry Sump North' });
+      await current.call('POST', '/dev/add-location', { body: { ...site, ...first } });
+      const added = (await read('/dev/get-locations', first)).locations.at(-1);
+      const assign = (client: Record<string, string>, deviceId: number) =>
+        current.call('POST', '/dev/set-location', {
+          body: { ...client, device_id: String(deviceId), location_id: added.id },
+        });
+      expect((await assign(first, 1)).json).toEqual({ result: true });
+      const foreignDevice = (await read('/dev/get-device-list', second)).devices[0].device_id;
+      expect((await assign(second, foreignDevice)).status).toBe(404);
+
+      const shown = async () => {
+        const status = await read('/dev/get-device-status', { ...first, device_id: 1 });
+        return {
+          sites: status.values.map((value: { meta_data: { location: string } }) => value.meta_data.location),
+          ownNames: (await read('/dev/get-locations', first)).locations.map(
+            (location: { client_name: string }) => location.client_name,
+          ),
+          otherNames: (await read('/dev/get-locations', second)).locations.map(
+            (location: { client_name: string }) => location.client_name,
+          ),
+        };
+      };
+      const before = await shown();
+      expect(before.sites.length).toBeGreaterThan(0);
+      expect(new Set(before.sites)).toEqual(new Set([site.business_name]));
+      expect(before.ownNames).toContain(site.business_name);
+      expect(before.otherNames).not.toContain(site.business_name);
+      current = await current.restart();
+      expect(await shown()).toEqual(before);
+    } finally {
+      await current.close();
+    }
+  });
+
   it('assigning a location shows in the device status, the device list and the alarms', async () => {
     const client = await own();
     const { alarms } = await get('/dev/get-alarms', client);
@@ -177,6 +234,66 @@ describe('locations', () => {
     ).toEqual(status.values.map(() => target.client_name));
     expect(listed.location).toBe(target.client_name);
     expect(alarm.meta_data.location).toBe(target.client_name);
+  });
+});
+
+describe('the cached lists', () => {
+  /** Both lists of a client, each as sent plain and as sent compressed (which fetch decodes). */
+  const readLists = (on: TestGateway, client: Record<string, string>) =>
+    Promise.all(
+      ['/dev/get-alarms', '/dev/get-device-list'].flatMap((path) =>
+        ['identity', 'gzip'].map((encoding) =>
+          on.call('GET', path, { query: client, headers: { 'accept-encoding': encoding } }),
+        ),
+      ),
+    );
+  const texts = (answers: Answer[]) => answers.map((answer) => answer.text);
+
+  it("show a write at the next read, in both encodings, as built afresh, and leave the other client's alone", async () => {
+    let current = await TestGateway.start();
+    try {
+      const sessions = [await current.login(0), await current.login(1)];
+      const [first, second] = sessions.map((login) => ({ client_id: login.clientId, token: login.token }));
+      if (!first || !second) throw new Error('two clients expected');
+      const alarms = (await readLists(current, first))[0]?.json.alarms ?? [];
+      const secondBefore = texts(await readLists(current, second));
+      const acked = alarms[0];
+      const moved = alarms.find((alarm: { device_id: number }) => alarm.device_id !== acked.device_id);
+      const site = (await current.call('GET', '/dev/get-locations', { query: first })).json.locations.find(
+        (location: { client_name: string }) => location.client_name !== moved.meta_data.location,
+      );
+
+      // A read already under way may give either answer; the reads after the writes must not.
+      const underWay = current.call('GET', '/dev/get-alarms', { query: first });
+      await current.call('POST', '/dev/ack-alarm', { body: { ...first, alarm_log_id: String(acked.id) } });
+      await current.call('POST', '/dev/set-location', {
+        body: { ...first, device_id: String(moved.device_id), location_id: site.id },
+      });
+      await underWay;
+      const after = await readLists(current, first);
+
+      const [alarmsPlain, alarmsGzip, devicesPlain, devicesGzip] = after;
+      expect(alarmsGzip?.headers.get('content-encoding')).toBe('gzip');
+      expect([alarmsGzip?.text, devicesGzip?.text]).toEqual([alarmsPlain?.text, devicesPlain?.text]);
+      const shown = alarmsPlain?.json;
+      expect(shown.alarms.map((alarm: { id: number }) => alarm.id)).not.toContain(acked.id);
+      expect(shown.total_alarms).toBe(alarms.length - 1);
+      const sites = shown.alarms
+        .filter((alarm: { device_id: number }) => alarm.device_id === moved.device_id)
+        .map((alarm: { meta_data: { location: string } }) => alarm.meta_data.location);
+      expect(new Set(sites)).toEqual(new Set([site.client_name]));
+      const listed = devicesPlain?.json.devices.find(
+        (device: { device_id: number }) => device.device_id === moved.device_id,
+      );
+      expect(listed.location).toBe(site.client_name);
+      expect(texts(await readLists(current, second))).toEqual(secondBefore);
+
+      // A restart reads everything from the database again: the answers patched in place match.
+      current = await current.restart();
+      expect(texts(await readLists(current, first))).toEqual(texts(after));
+    } finally {
+      await current.close();
+    }
   });
 });
 

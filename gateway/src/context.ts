@@ -1,11 +1,12 @@
-import type { AnswerCache } from './answer_cache.ts';
 import type { AttemptLimiter } from './auth/attempt_limiter.ts';
+import type { HashWork } from './auth/hash_work.ts';
 import type { TokenStore } from './auth/tokens.ts';
-import type { AlarmStore } from './db/alarm_store.ts';
+import type { AlarmRow, AlarmStore } from './db/alarm_store.ts';
 import type { AlertSettingStore } from './db/alert_setting_store.ts';
-import type { DeviceStore } from './db/device_store.ts';
+import type { DeviceRow, DeviceStore } from './db/device_store.ts';
 import type { LocationStore } from './db/location_store.ts';
 import type { OperatorStore } from './db/operator_store.ts';
+import type { ListCache } from './list_cache.ts';
 import type { Outbox } from './outbox.ts';
 
 /** What the route handlers share: the stores over the database, and the gateway's in-memory state. */
@@ -17,8 +18,13 @@ export interface GatewayContext {
   devices: DeviceStore;
   alertSettings: AlertSettingStore;
   locations: LocationStore;
-  answers: AnswerCache;
-  /** Failed logins per address. */
+  /** The get-alarms and get-device-list answers, kept up to date by the writes that change them. */
+  alarmList: ListCache<AlarmRow>;
+  deviceList: ListCache<DeviceRow>;
+  /** The cap on password hashing that every login and reset request goes through. */
+  hashWork: HashWork;
+  maxLocationsPerClient: number;
+  /** Login attempts per address, counted before each check; a successful login clears them. */
   loginLimiter: AttemptLimiter;
   /** Reset-code requests per address. */
   resetLimiter: AttemptLimiter;

@@ -1,5 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
-import { sendAnswer } from './json_answer.ts';
+import type { Duplex } from 'node:stream';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { jsonType, sendAnswer } from './json_answer.ts';
 
 /** A refusal with the status and the message the caller gets as { message }. */
 export class HttpError extends Error {
@@ -28,4 +29,34 @@ export function answerFailuresAsJson(app: FastifyInstance): void {
     return sendAnswer(reply, { message: 'The gateway could not answer this request.' }, 500);
   });
   app.setNotFoundHandler((_request, reply) => sendAnswer(reply, { message: 'No such endpoint.' }, 404));
+}
+
+/** Answers what fastify refuses before any route or hook runs (an address it cannot decode) as { message }. */
+export const frameworkErrors = (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) =>
+  sendAnswer(reply, { message: error.message }, error.statusCode ?? 400);
+
+const clientErrors: Record<string, [status: number, reason: string, message: string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are too large.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive.'],
+};
+
+/**
+ * Answers a request that Node's HTTP parser refused before fastify saw it (headers too large,
+ * malformed framing) with the same { message } shape, then closes the connection, as Node does.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = clientErrors[error.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'The request is malformed.',
+  ];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: ${jsonType}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

@@ -1,5 +1,6 @@
 // The development gateway: `npm run gateway [-- --reset] [-- --scale N]`. Settings come from
 // GATEWAY_* environment variables (see gateway/README.md).
+import { HashWork } from './auth/hash_work.ts';
 import { parseCliFlags } from './cli_flags.ts';
 import { clients } from './db/seed_catalogue.ts';
 import { buildGateway } from './server.ts';
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
     demoAccounts: settings.demoAccounts,
     faults: settings.faults,
     corsOrigins: settings.corsOrigins,
+    hashWork: new HashWork(settings.hashLimits),
+    maxLocationsPerClient: settings.maxLocationsPerClient,
     reset: flags.reset,
     ...(flags.scale === undefined ? {} : { scale: flags.scale }),
     requestLog: process.stdout,

@@ -20,6 +20,11 @@ export function objectOf(properties: Record<string, object>) {
   return { type: 'object', required: Object.keys(properties), properties } as const;
 }
 
+/** A request body: exactly these keys, each required; any other key is refused. */
+export function bodyOf(properties: Record<string, object>) {
+  return { ...objectOf(properties), additionalProperties: false } as const;
+}
+
 export const clientQuery = objectOf({ client_id: clientIdText, token: tokenText });
 export interface ClientQuery {
   client_id: string;

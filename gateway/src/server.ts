@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { AnswerCache } from './answer_cache.ts';
 import { AttemptLimiter } from './auth/attempt_limiter.ts';
+import { HashWork } from './auth/hash_work.ts';
 import { TokenStore } from './auth/tokens.ts';
 import type { GatewayContext } from './context.ts';
 import { AlarmStore } from './db/alarm_store.ts';
@@ -12,14 +12,16 @@ import { DeviceStore } from './db/device_store.ts';
 import { LocationStore } from './db/location_store.ts';
 import { OperatorStore } from './db/operator_store.ts';
 import { isSeeded, seed } from './db/seed.ts';
-import { answerFailuresAsJson } from './errors.ts';
+import { answerFailuresAsJson, clientErrorHandler, frameworkErrors } from './errors.ts';
 import { applyFaults, FaultStore } from './faults.ts';
+import { ListCache } from './list_cache.ts';
 import { Outbox } from './outbox.ts';
+import { refuseForeignHosts, refuseIllFormedText } from './request_guards.ts';
 import { requestLogOptions } from './request_log.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
-import { registerAlarmRoutes } from './routes/alarm_routes.ts';
+import { alarmListShape, registerAlarmRoutes } from './routes/alarm_routes.ts';
 import { registerAlertSettingRoutes } from './routes/alert_setting_routes.ts';
-import { registerDeviceRoutes } from './routes/device_routes.ts';
+import { deviceListShape, registerDeviceRoutes } from './routes/device_routes.ts';
 import { registerLocationRoutes } from './routes/location_routes.ts';
 import { registerResetRoutes } from './routes/reset_routes.ts';
 import { registerTestRoutes } from './routes/test_routes.ts';
@@ -43,6 +45,10 @@ export interface GatewayOptions {
   clock?: () => number;
   /** Where console notices (the outbox's) go. */
   announce?: (line: string) => void;
+  /** The cap on password hashing; one with the default limits when absent. Tests pass their own to watch it. */
+  hashWork?: HashWork;
+  /** Defaults to 1,000. */
+  maxLocationsPerClient?: number;
 }
 
 /** Largest request body accepted; every body the app sends is far smaller. */
@@ -63,15 +69,20 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   const seedWorld = () => seed(db, { demoAccounts, scale: options.scale, now: clock() });
   if (!isSeeded(db)) await seedWorld();
 
+  const alarms = new AlarmStore(db);
+  const devices = new DeviceStore(db);
   const ctx: GatewayContext = {
     clock,
     tokens: new TokenStore(db),
     operators: new OperatorStore(db),
-    alarms: new AlarmStore(db),
-    devices: new DeviceStore(db),
+    alarms,
+    devices,
     alertSettings: new AlertSettingStore(db),
     locations: new LocationStore(db),
-    answers: new AnswerCache(),
+    alarmList: new ListCache(alarmListShape(alarms, devices)),
+    deviceList: new ListCache(deviceListShape(devices)),
+    hashWork: options.hashWork ?? new HashWork(defaults.hashLimits),
+    maxLocationsPerClient: options.maxLocationsPerClient ?? defaults.maxLocationsPerClient,
     loginLimiter: new AttemptLimiter(5, 15 * 60 * 1000),
     resetLimiter: new AttemptLimiter(5, 15 * 60 * 1000),
     outbox,
@@ -83,11 +94,16 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
     // Bodies keep the JSON types the app sent: a number where text belongs is refused, not converted;
     // a schema that closes its keys refuses unknown ones rather than silently dropping them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.addHook('onClose', async () => {
     db.close();
   });
   answerFailuresAsJson(app);
+  // Before everything else, faults and CORS included: a foreign Host gets nothing out of the gateway.
+  refuseForeignHosts(app);
+  refuseIllFormedText(app);
   await app.register(cors, {
     origin: options.corsOrigins ?? defaults.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -103,7 +119,8 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
       mails: (to) => outbox.mails(to),
       reseed: async () => {
         await seedWorld();
-        ctx.answers.clear();
+        ctx.alarmList.clear();
+        ctx.deviceList.clear();
         ctx.loginLimiter.clearAll();
         ctx.resetLimiter.clearAll();
         outbox.clear();

@@ -5,7 +5,13 @@ import { readSettings } from './settings.ts';
 describe('readSettings', () => {
   it('falls back to the documented defaults', () => {
     const settings = readSettings({});
-    expect(settings).toMatchObject({ port: 8787, dataDir: 'gateway/.data', faults: false });
+    expect(settings).toMatchObject({
+      port: 8787,
+      dataDir: 'gateway/.data',
+      faults: false,
+      hashLimits: { concurrency: 2, queue: 8, maxWaitMs: 1000 },
+      maxLocationsPerClient: 1000,
+    });
     expect(
       settings.demoAccounts.map((account) => [account.email, account.password, account.defaultPassword]),
     ).toEqual([
@@ -28,8 +34,18 @@ describe('readSettings', () => {
       GATEWAY_DEMO_PASSWORD: 'Mine#2026',
       GATEWAY_FAULTS: '1',
       GATEWAY_CORS_ORIGINS: ' http://a.test , http://b.test,',
+      GATEWAY_HASH_CONCURRENCY: '4',
+      GATEWAY_HASH_QUEUE: '16',
+      GATEWAY_HASH_WAIT_MS: '250',
+      GATEWAY_MAX_LOCATIONS: '50',
     });
-    expect(settings).toMatchObject({ port: 9000, dataDir: '/tmp/elsewhere', faults: true });
+    expect(settings).toMatchObject({
+      port: 9000,
+      dataDir: '/tmp/elsewhere',
+      faults: true,
+      hashLimits: { concurrency: 4, queue: 16, maxWaitMs: 250 },
+      maxLocationsPerClient: 50,
+    });
     expect(settings.demoAccounts[0]).toEqual({
       email: 'me@example.dev',
       password: 'Mine#2026',
@@ -46,6 +62,9 @@ describe('readSettings', () => {
     [{ GATEWAY_PORT: 'eighty' }, /GATEWAY_PORT/],
     [{ GATEWAY_PORT: '70000' }, /GATEWAY_PORT/],
     [{ GATEWAY_DEMO_EMAIL: "o'neil@example.dev" }, /GATEWAY_DEMO_EMAIL/],
+    [{ GATEWAY_HASH_CONCURRENCY: '0' }, /GATEWAY_HASH_CONCURRENCY/],
+    [{ GATEWAY_HASH_WAIT_MS: '1.5' }, /GATEWAY_HASH_WAIT_MS/],
+    [{ GATEWAY_MAX_LOCATIONS: 'lots' }, /GATEWAY_MAX_LOCATIONS/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

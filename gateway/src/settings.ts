@@ -1,3 +1,5 @@
+import type { HashLimits } from './auth/hash_work.ts';
+
 /** One operator account that the seed creates for a client. */
 export interface DemoAccount {
   email: string;
@@ -14,6 +16,9 @@ export interface Settings {
   /** Test-control endpoints and fault injection; only ever on when asked for explicitly. */
   faults: boolean;
   corsOrigins: string[];
+  hashLimits: HashLimits;
+  /** add-location refuses a client that has this many locations already. */
+  maxLocationsPerClient: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -26,6 +31,10 @@ const defaults = {
   demo2Email: 'ops@harbor.test',
   demo2Password: 'Harbor#2026',
   corsOrigins: 'http://127.0.0.1:5173,http://localhost:5173,http://127.0.0.1:4173,http://localhost:4173',
+  hashConcurrency: 2,
+  hashQueue: 8,
+  hashWaitMs: 1000,
+  maxLocationsPerClient: 1000,
 };
 
 /** The address rule the app applies at login; a demo account the app could not type is useless. */
@@ -47,6 +56,15 @@ function readAccount(env: Env, emailKey: string, passwordKey: string, email: str
   }
   const chosenPassword = env[passwordKey] || password;
   return { email: chosenEmail, password: chosenPassword, defaultPassword: !env[passwordKey] };
+}
+
+function readCount(env: Env, key: string, fallback: number): number {
+  const text = env[key];
+  if (text === undefined || text === '') return fallback;
+  if (!/^[0-9]{1,9}$/.test(text) || Number(text) < 1) {
+    throw new Error(`${key} must be a whole number, at least 1, got "${text}".`);
+  }
+  return Number(text);
 }
 
 /** Reads the gateway's settings from environment variables, falling back to the documented defaults. */
@@ -75,5 +93,11 @@ export function readSettings(env: Env): Settings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    hashLimits: {
+      concurrency: readCount(env, 'GATEWAY_HASH_CONCURRENCY', defaults.hashConcurrency),
+      queue: readCount(env, 'GATEWAY_HASH_QUEUE', defaults.hashQueue),
+      maxWaitMs: readCount(env, 'GATEWAY_HASH_WAIT_MS', defaults.hashWaitMs),
+    },
+    maxLocationsPerClient: readCount(env, 'GATEWAY_MAX_LOCATIONS', defaults.maxLocationsPerClient),
   };
 }

@@ -1,3 +1,7 @@
+export interface Attempt {
+  giveBack(): void;
+}
+
 interface Window {
   startedAt: number;
   count: number;
@@ -24,18 +28,26 @@ export class AttemptLimiter {
     return window;
   }
 
-  isBlocked(key: string, now: number): boolean {
-    return (this.#current(key, now)?.count ?? 0) >= this.limit;
-  }
-
-  record(key: string, now: number): void {
-    const window = this.#current(key, now);
-    if (window) {
-      window.count += 1;
-      return;
+  /**
+   * Counts an attempt for the key before it is made, so that parallel attempts cannot get past the
+   * allowance; undefined when the key has used it up. The attempt's `giveBack` un-counts it, for an
+   * attempt that the gateway then did not make after all.
+   */
+  take(key: string, now: number): Attempt | undefined {
+    let window = this.#current(key, now);
+    if (window && window.count >= this.limit) return undefined;
+    if (!window) {
+      this.#forgetExpired(now);
+      window = { startedAt: now, count: 0 };
+      this.#windows.set(key, window);
     }
-    this.#forgetExpired(now);
-    this.#windows.set(key, { startedAt: now, count: 1 });
+    window.count += 1;
+    const counted = window;
+    return {
+      giveBack: () => {
+        counted.count -= 1;
+      },
+    };
   }
 
   clear(key: string): void {

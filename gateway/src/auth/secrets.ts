@@ -34,8 +34,8 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
 let decoy: Promise<string> | undefined;
 
 /**
- * A hash to check against when there is no account, so that an unknown address costs the same
- * time as a known one and answers cannot be told apart by their speed.
+ * A hash to check against when there is no account and no real check has been timed yet, so that
+ * the first unknown address costs the time of a known one too (see `HashWork.imitate`).
  */
 export function decoyHash(): Promise<string> {
   decoy ??= hashSecret(randomBytes(16).toString('hex'));

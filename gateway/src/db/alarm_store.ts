@@ -31,9 +31,10 @@ export class AlarmStore {
         WHERE d.client_id = ? AND a.read_at IS NULL
         ORDER BY a.raised_at DESC, a.id DESC`,
     );
+    // EXISTS checks the one alarm's device; IN (SELECT ...) would list all of the client's devices first.
     this.#markRead = db.prepare(
       `UPDATE alarms SET read_at = COALESCE(read_at, ?)
-        WHERE id = ? AND device_id IN (SELECT id FROM devices WHERE client_id = ?)`,
+        WHERE id = ? AND EXISTS (SELECT 1 FROM devices d WHERE d.id = alarms.device_id AND d.client_id = ?)`,
     );
   }
 

@@ -17,11 +17,13 @@ export class AlertSettingStore {
     this.#list = db.prepare<[number, ContactType], ContactRow>(
       'SELECT target, enabled FROM alert_settings WHERE device_id = ? AND type = ? ORDER BY id',
     );
-    // Adding a contact that is already there keeps the one row it has.
+    // Adding a contact that is already there, in any letter case, keeps the one row it has.
     this.#add = db.prepare(
       'INSERT INTO alert_settings (device_id, type, target) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     );
-    this.#delete = db.prepare('DELETE FROM alert_settings WHERE device_id = ? AND type = ? AND target = ?');
+    this.#delete = db.prepare(
+      'DELETE FROM alert_settings WHERE device_id = ? AND type = ? AND target = ? COLLATE NOCASE',
+    );
   }
 
   list(deviceId: number, type: ContactType): ContactRow[] {
@@ -32,7 +34,7 @@ export class AlertSettingStore {
     this.#add.run(deviceId, type, target);
   }
 
-  /** False when the device had no such contact. */
+  /** Deletes the contact, an e-mail address in any letter case; false when the device had no such contact. */
   delete(deviceId: number, type: ContactType, target: string): boolean {
     return this.#delete.run(deviceId, type, target).changes > 0;
   }

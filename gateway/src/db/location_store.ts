@@ -23,6 +23,7 @@ export interface NewLocation extends Omit<LocationRow, 'id'> {
 export class LocationStore {
   readonly #list;
   readonly #add;
+  readonly #count;
 
   constructor(db: Db) {
     this.#list = db.prepare<[number], LocationRow>(
@@ -36,10 +37,17 @@ export class LocationStore {
        VALUES (@clientId, @businessName, @contactName, @tel, @address1, @address2, @city, @postcode, @country,
          @gpsLat, @gpsLon)`,
     );
+    this.#count = db.prepare<[number], { count: number }>(
+      'SELECT COUNT(*) AS count FROM locations WHERE client_id = ?',
+    );
   }
 
   list(clientId: number): LocationRow[] {
     return this.#list.all(clientId);
+  }
+
+  count(clientId: number): number {
+    return this.#count.get(clientId)?.count ?? 0;
   }
 
   add(clientId: number, location: NewLocation): number {

@@ -97,4 +97,11 @@ export const migrations: readonly string[] = [
     UNIQUE (device_id, type, target)
   );
   `,
+  // E-mail addresses are one contact whatever their letter case: keep the first of any such
+  // duplicates, and let the index refuse new ones. Mobile numbers have no letter case.
+  `
+  DELETE FROM alert_settings
+   WHERE id NOT IN (SELECT MIN(id) FROM alert_settings GROUP BY device_id, type, target COLLATE NOCASE);
+  CREATE UNIQUE INDEX alert_settings_target_any_case ON alert_settings(device_id, type, target COLLATE NOCASE);
+  `,
 ];

@@ -21,6 +21,7 @@ export class OperatorStore {
   readonly #saveCode;
   readonly #findCode;
   readonly #countAttempt;
+  readonly #uncountAttempt;
   readonly #deleteCode;
 
   constructor(db: Db) {
@@ -39,6 +40,9 @@ export class OperatorStore {
       'SELECT code_hash AS codeHash, expires_at AS expiresAt, attempts FROM reset_codes WHERE operator_id = ?',
     );
     this.#countAttempt = db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE operator_id = ?');
+    this.#uncountAttempt = db.prepare(
+      'UPDATE reset_codes SET attempts = attempts - 1 WHERE operator_id = ? AND attempts > 0',
+    );
     this.#deleteCode = db.prepare('DELETE FROM reset_codes WHERE operator_id = ?');
   }
 
@@ -61,6 +65,11 @@ export class OperatorStore {
 
   countAttempt(operatorId: number): void {
     this.#countAttempt.run(operatorId);
+  }
+
+  /** Takes back an attempt that was counted but never checked. */
+  uncountAttempt(operatorId: number): void {
+    this.#uncountAttempt.run(operatorId);
   }
 
   deleteResetCode(operatorId: number): void {

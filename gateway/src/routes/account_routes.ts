@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { addressKey } from '../auth/attempt_limiter.ts';
-import { decoyHash, verifySecret } from '../auth/secrets.ts';
 import type { GatewayContext } from '../context.ts';
 import { HttpError, notAuthorised } from '../errors.ts';
 import { isoInstant, sendAnswer } from '../json_answer.ts';
-import { emailText, objectOf, orNull, tokenText } from '../schemas.ts';
+import { bodyOf, emailText, orNull, tokenText } from '../schemas.ts';
 
-const loginBody = objectOf({ username: emailText, password: { type: 'string', maxLength: 128 } });
-const logoutBody = objectOf({ username: orNull(emailText), token: orNull(tokenText) });
+const loginBody = bodyOf({ username: emailText, password: { type: 'string', maxLength: 128 } });
+const logoutBody = bodyOf({ username: orNull(emailText), token: orNull(tokenText) });
 
 /** Login and logout. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext): void {
@@ -17,13 +16,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: GatewayContext)
     async (request, reply) => {
       const { username, password } = request.body;
       const key = addressKey(username);
-      if (ctx.loginLimiter.isBlocked(key, ctx.clock())) {
-        throw new HttpError(429, 'Too many failed logins for this address; try again later.');
-      }
+      const attempt = ctx.loginLimiter.take(key, ctx.clock());
+      if (!attempt) throw new HttpError(429, 'Too many failed logins for this address; try again later.');
       const operator = ctx.operators.byEmail(username);
-      const matches = await verifySecret(password, operator?.passwordHash ?? (await decoyHash()));
+      const matches = await ctx.hashWork.verify(password, operator?.passwordHash, attempt.giveBack);
       if (!operator || !matches) {
-        ctx.loginLimiter.record(key, ctx.clock());
         // The app reads an answer without client_id as "invalid credentials".
         return sendAnswer(reply, { message: 'Invalid e-mail address or password.' });
       }

@@ -2,41 +2,51 @@ import type { FastifyInstance } from 'fastify';
 import { sendCachedAnswer } from '../answer_cache.ts';
 import { authenticate } from '../auth/authenticate.ts';
 import type { GatewayContext } from '../context.ts';
+import type { AlarmRow, AlarmStore } from '../db/alarm_store.ts';
+import type { DeviceStore } from '../db/device_store.ts';
 import { HttpError } from '../errors.ts';
-import { answerText, sendAnswer, utcTimestamp } from '../json_answer.ts';
-import { type ClientQuery, clientIdText, clientQuery, objectOf, tokenText } from '../schemas.ts';
+import { sendAnswer, utcTimestamp } from '../json_answer.ts';
+import type { ListShape } from '../list_cache.ts';
+import { bodyOf, type ClientQuery, clientIdText, clientQuery, tokenText } from '../schemas.ts';
 
-const ackBody = objectOf({
+const ackBody = bodyOf({
   client_id: clientIdText,
   alarm_log_id: { type: 'string', pattern: '^[0-9]{1,15}$' },
   token: tokenText,
 });
 
-function alarmsAnswer(ctx: GatewayContext, clientId: number): string {
-  const alarms = ctx.alarms.unread(clientId).map((alarm) => ({
-    id: alarm.id,
-    utc_timestamp: utcTimestamp(alarm.raisedAt),
-    device_id: alarm.deviceId,
-    device_serial: alarm.serial,
-    device_type: alarm.deviceType,
-    reading: alarm.reading,
-    critical: alarm.critical === 1,
-    meta_data: {
-      channel_name: alarm.channelName,
-      units: alarm.units,
-      description: alarm.description,
-      color: alarm.color,
-      location: alarm.location,
+/** The get-alarms answer: the unread alarms, newest first, and the counters over them. */
+export function alarmListShape(alarms: AlarmStore, devices: DeviceStore): ListShape<AlarmRow> {
+  return {
+    listKey: 'alarms',
+    load: (clientId) => alarms.unread(clientId),
+    id: (alarm) => alarm.id,
+    item: (alarm) => ({
+      id: alarm.id,
+      utc_timestamp: utcTimestamp(alarm.raisedAt),
+      device_id: alarm.deviceId,
+      device_serial: alarm.serial,
+      device_type: alarm.deviceType,
+      reading: alarm.reading,
+      critical: alarm.critical === 1,
+      meta_data: {
+        channel_name: alarm.channelName,
+        units: alarm.units,
+        description: alarm.description,
+        color: alarm.color,
+        location: alarm.location,
+      },
+    }),
+    totals: (rows, clientId) => {
+      const critical = rows.filter((alarm) => alarm.critical === 1).length;
+      return {
+        critical_alarms: critical,
+        low_alarms: rows.length - critical,
+        total_alarms: rows.length,
+        total_devices: devices.count(clientId),
+      };
     },
-  }));
-  const critical = alarms.filter((alarm) => alarm.critical).length;
-  return answerText({
-    alarms,
-    critical_alarms: critical,
-    low_alarms: alarms.length - critical,
-    total_alarms: alarms.length,
-    total_devices: ctx.devices.count(clientId),
-  });
+  };
 }
 
 /** The unread alarms with their counters, and marking an alarm read. */
@@ -46,7 +56,7 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: GatewayContext): 
     { schema: { querystring: clientQuery } },
     async (request, reply) => {
       const { clientId } = authenticate(ctx, request.query.client_id, request.query.token);
-      const answer = ctx.answers.get(clientId, 'alarms', () => alarmsAnswer(ctx, clientId));
+      const answer = ctx.alarmList.answer(clientId);
       return sendCachedAnswer(request, reply, answer);
     },
   );
@@ -56,10 +66,9 @@ export function registerAlarmRoutes(app: FastifyInstance, ctx: GatewayContext): 
     { schema: { body: ackBody } },
     async (request, reply) => {
       const { clientId } = authenticate(ctx, request.body.client_id, request.body.token);
-      if (!ctx.alarms.markRead(clientId, Number(request.body.alarm_log_id), ctx.clock())) {
-        throw new HttpError(404, 'No such alarm.');
-      }
-      ctx.answers.invalidate(clientId);
+      const alarmId = Number(request.body.alarm_log_id);
+      if (!ctx.alarms.markRead(clientId, alarmId, ctx.clock())) throw new HttpError(404, 'No such alarm.');
+      ctx.alarmList.remove(clientId, alarmId);
       return sendAnswer(reply, { status: 'OK' });
     },
   );

@@ -5,6 +5,7 @@ import type { ContactType } from '../db/alert_setting_store.ts';
 import { HttpError } from '../errors.ts';
 import { sendAnswer } from '../json_answer.ts';
 import {
+  bodyOf,
   clientIdText,
   contactType,
   type DeviceQuery,
@@ -20,14 +21,14 @@ import { deviceOf } from './device_routes.ts';
 const settingQuery = objectOf({ ...deviceQuery.properties, type: contactType });
 const target = { type: 'string', maxLength: 254 } as const;
 // The add body carries the device id as a number, the delete body as text: each as the app sends it.
-const addBody = objectOf({
+const addBody = bodyOf({
   client_id: orNull(clientIdText),
   device_id: { type: 'integer' },
   token: orNull(tokenText),
   target,
   type: contactType,
 });
-const deleteBody = objectOf({
+const deleteBody = bodyOf({
   client_id: orNull(clientIdText),
   device_id: idText,
   target,

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { sendCachedAnswer } from '../answer_cache.ts';
 import { authenticate } from '../auth/authenticate.ts';
 import type { GatewayContext } from '../context.ts';
-import type { DeviceRow } from '../db/device_store.ts';
+import type { DeviceRow, DeviceStore } from '../db/device_store.ts';
 import { HttpError } from '../errors.ts';
-import { answerText, sendAnswer, utcTimestamp } from '../json_answer.ts';
+import { sendAnswer, utcTimestamp } from '../json_answer.ts';
+import type { ListShape } from '../list_cache.ts';
 import { latestReading } from '../readings.ts';
 import { type ClientQuery, clientQuery, type DeviceQuery, deviceQuery } from '../schemas.ts';
 
@@ -15,14 +16,20 @@ export function deviceOf(ctx: GatewayContext, clientId: number, deviceId: string
   return device;
 }
 
-function deviceListAnswer(ctx: GatewayContext, clientId: number): string {
-  const devices = ctx.devices.list(clientId).map((device) => ({
-    device_id: device.id,
-    serial: device.serial,
-    type: device.type,
-    location: device.location,
-  }));
-  return answerText({ devices });
+/** The get-device-list answer: every device of the client with its site. */
+export function deviceListShape(devices: DeviceStore): ListShape<DeviceRow> {
+  return {
+    listKey: 'devices',
+    load: (clientId) => devices.list(clientId),
+    id: (device) => device.id,
+    item: (device) => ({
+      device_id: device.id,
+      serial: device.serial,
+      type: device.type,
+      location: device.location,
+    }),
+    totals: () => ({}),
+  };
 }
 
 /** The device list, one device's latest status, and its alert rules. */
@@ -32,7 +39,7 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: GatewayContext):
     { schema: { querystring: clientQuery } },
     async (request, reply) => {
       const { clientId } = authenticate(ctx, request.query.client_id, request.query.token);
-      const answer = ctx.answers.get(clientId, 'devices', () => deviceListAnswer(ctx, clientId));
+      const answer = ctx.deviceList.answer(clientId);
       return sendCachedAnswer(request, reply, answer);
     },
   );

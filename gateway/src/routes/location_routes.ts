@@ -4,24 +4,24 @@ import type { GatewayContext } from '../context.ts';
 import { HttpError } from '../errors.ts';
 import { sendAnswer } from '../json_answer.ts';
 import {
+  bodyOf,
   type ClientQuery,
   clientIdText,
   clientQuery,
   idText,
-  objectOf,
   orNull,
   plainText,
   tokenText,
 } from '../schemas.ts';
 
-const setBody = objectOf({
+const setBody = bodyOf({
   client_id: orNull(clientIdText),
   device_id: idText,
   location_id: { type: 'integer' },
   token: orNull(tokenText),
 });
 
-const addBody = objectOf({
+const addBody = bodyOf({
   business_name: plainText(1),
   contact_name: plainText(1),
   tel: { type: 'string', pattern: '^(?:[+0]9)?[0-9]{10}$' },
@@ -80,10 +80,16 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: GatewayContext
     Body: { client_id: string | null; device_id: string; location_id: number; token: string | null };
   }>('/dev/set-location', { schema: { body: setBody } }, async (request, reply) => {
     const { clientId } = authenticate(ctx, request.body.client_id, request.body.token);
-    if (!ctx.devices.setLocation(clientId, Number(request.body.device_id), request.body.location_id)) {
-      throw new HttpError(404, 'No such device or location.');
-    }
-    ctx.answers.invalidate(clientId);
+    const deviceId = Number(request.body.device_id);
+    const moved = ctx.devices.setLocation(clientId, deviceId, request.body.location_id)
+      ? ctx.devices.find(clientId, deviceId)
+      : undefined;
+    if (!moved) throw new HttpError(404, 'No such device or location.');
+    // The cached lists show the device's site by name: its entry, and those of its alarms.
+    ctx.deviceList.update(clientId, (device) => (device.id === moved.id ? moved : undefined));
+    ctx.alarmList.update(clientId, (alarm) =>
+      alarm.deviceId === moved.id ? { ...alarm, location: moved.location } : undefined,
+    );
     return sendAnswer(reply, { result: true });
   });
 
@@ -92,6 +98,9 @@ export function registerLocationRoutes(app: FastifyInstance, ctx: GatewayContext
     const { clientId } = authenticate(ctx, body.client_id, body.token);
     if ((body.gps_lat === null) !== (body.gps_lon === null)) {
       throw new HttpError(400, 'gps_lat and gps_lon must be given together.');
+    }
+    if (ctx.locations.count(clientId) >= ctx.maxLocationsPerClient) {
+      throw new HttpError(400, `A client can have at most ${ctx.maxLocationsPerClient} locations.`);
     }
     ctx.locations.add(clientId, {
       businessName: body.business_name,

@@ -1,0 +1,229 @@
+import { chmodSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from './db/database.ts';
+import { httpRequest, rawExchange } from './test_support/raw_exchange.ts';
+import { newLocationBody } from './test_support/request_bodies.ts';
+import { snapshot } from './test_support/snapshot.ts';
+import { demoAccounts, type Session, TestGateway } from './test_support/test_gateway.ts';
+
+let gateway: TestGateway;
+let session: Session;
+let host: string;
+
+beforeAll(async () => {
+  gateway = await TestGateway.start();
+  session = await gateway.login();
+  host = new URL(gateway.baseUrl).host;
+});
+afterAll(() => gateway.close());
+
+const own = () => ({ client_id: session.clientId, token: session.token });
+const json = (method: string, path: string, body: string | Buffer, headers: Record<string, string> = {}) =>
+  httpRequest(method, path, { Host: host, 'Content-Type': 'application/json', ...headers }, body);
+const getAlarms = (headers: Record<string, string>) =>
+  httpRequest('GET', `/dev/get-alarms?${new URLSearchParams(own())}`, headers);
+/** The JSON text of a body with the bytes of `raw` put in place of the marker. */
+const withBytes = (body: object, raw: number[]) => {
+  const [before = '', after = ''] = JSON.stringify(body).split('@@');
+  return Buffer.concat([Buffer.from(before), Buffer.from(raw), Buffer.from(after)]);
+};
+
+// A body each endpoint takes, so that one key more is the only fault.
+const validBodies: [method: string, path: string, body: () => object][] = [
+  ['POST', '/dev/login', () => ({ username: demoAccounts[0].email, password: 'guess' })],
+  ['POST', '/dev/logout', () => ({ username: demoAccounts[0].email, token: session.token })],
+  ['PUT', '/dev/reset-pwd-code', () => ({ username: demoAccounts[0].email })],
+  ['PUT', '/dev/reset-password', () => ({ username: 'a@b.c', password: 'Another#2026', reset_code: '1' })],
+  ['POST', '/dev/ack-alarm', () => ({ ...own(), alarm_log_id: '2' })],
+  [
+    'POST',
+    '/dev/add-alert-setting',
+    () => ({ ...own(), device_id: 1, target: 'new@veltora.dev', type: 'EMAIL' }),
+  ],
+  [
+    'DELETE',
+    '/dev/delete-alert-setting',
+    () => ({ ...own(), device_id: '1', target: 'ops@northfield.example', type: 'EMAIL' }),
+  ],
+  ['POST', '/dev/set-location', () => ({ ...own(), device_id: '1', location_id: 2 })],
+  ['POST', '/dev/add-location', () => ({ ...newLocationBody(), ...own() })],
+];
+
+const port = () => new URL(gateway.baseUrl).port;
+const location = (changes: Record<string, unknown>) => ({ ...newLocationBody(changes), ...own() });
+
+type Refusal = [name: string, status: number, request: () => Buffer | string];
+
+const refusals: Refusal[] = [
+  ...validBodies.map(
+    ([method, path, body]): Refusal => [
+      `${method} ${path} with a key the endpoint does not know`,
+      400,
+      () => json(method, path, JSON.stringify({ ...body(), remember_me: true })),
+    ],
+  ),
+  [
+    'a lone high surrogate in free text',
+    400,
+    () => json('POST', '/dev/add-location', JSON.stringify(location({ city: 'Yo\ud800rk' }))),
+  ],
+  [
+    'a lone low surrogate at the end of free text',
+    400,
+    () => json('POST', '/dev/add-location', JSON.stringify(location({ contact_name: 'Lee\udc00' }))),
+  ],
+  [
+    'a lone surrogate in a password',
+    400,
+    () =>
+      json(
+        'POST',
+        '/dev/login',
+        JSON.stringify({ username: demoAccounts[0].email, password: 'Demo#2026\ud83d' }),
+      ),
+  ],
+  [
+    'a surrogate written as UTF-8 bytes',
+    400,
+    () => json('POST', '/dev/add-location', withBytes(location({ city: '@@' }), [0xed, 0xa0, 0x80])),
+  ],
+  [
+    'a cut-off UTF-8 sequence',
+    400,
+    () => json('POST', '/dev/add-location', withBytes(location({ city: 'Z@@' }), [0xc3])),
+  ],
+  ['a foreign Host', 403, () => getAlarms({ Host: 'evil.example' })],
+  ['a name that only resolves to loopback', 403, () => getAlarms({ Host: `127.0.0.1.nip.io:${port()}` })],
+  ['a loopback name as a prefix', 403, () => getAlarms({ Host: 'localhost.evil.example' })],
+  ['no Host at all', 403, () => 'GET /dev/get-alarms HTTP/1.0\r\n\r\n'],
+  ['headers over the size limit', 431, () => getAlarms({ Host: host, 'X-Padding': 'x'.repeat(20_000) })],
+  [
+    'an address over the size limit',
+    431,
+    () => httpRequest('GET', `/dev/get-alarms?pad=${'x'.repeat(70_000)}`, { Host: host }),
+  ],
+  ['an address that cannot be decoded', 400, () => httpRequest('GET', '/dev/get-alarms%zz', { Host: host })],
+  [
+    'a Content-Length that is not a number',
+    400,
+    () => `GET / HTTP/1.1\r\nHost: ${host}\r\nContent-Length: many\r\n\r\n`,
+  ],
+  ['a header line without a colon', 400, () => `GET / HTTP/1.1\r\nHost: ${host}\r\nNo colon here\r\n\r\n`],
+];
+
+describe('refused requests get one { message } answer and change nothing', () => {
+  it.each(refusals)('%s: %i', async (_name, status, request) => {
+    const before = await snapshot(gateway, session, 1);
+    const answer = await rawExchange(gateway.baseUrl, request());
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(Object.keys(JSON.parse(answer.body.toString()))).toEqual(['message']);
+    expect(await snapshot(gateway, session, 1)).toEqual(before);
+  });
+});
+
+describe('what is still taken', () => {
+  it.each(['127.0.0.1', 'localhost', 'LOCALHOST', '[::1]', '127.0.0.2'])(
+    'Host %s, with the port',
+    async (name) => {
+      const answer = await rawExchange(gateway.baseUrl, getAlarms({ Host: `${name}:${port()}` }));
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(answer.body.toString())).toHaveProperty('alarms');
+    },
+  );
+
+  it('free text with characters beyond the first plane is stored and read back exactly', async () => {
+    const city = 'Zürich 🏔️ 𝔸';
+    const added = await gateway.call('POST', '/dev/add-location', {
+      body: { ...newLocationBody({ city }), ...own() },
+    });
+    expect(added.json).toEqual({ result: true });
+    const listed = await gateway.call('GET', '/dev/get-locations', { query: own() });
+    expect(listed.json.locations.at(-1).city).toBe(city);
+  });
+});
+
+describe('e-mail contacts ignore letter case', () => {
+  const list = async (type: string) =>
+    (await gateway.call('GET', '/dev/get-alert-setting', { query: { ...own(), device_id: 1, type } })).text;
+  const change = (method: string, path: string, deviceId: number | string, target: string) =>
+    gateway.call(method, path, { body: { ...own(), device_id: deviceId, target, type: 'EMAIL' } });
+
+  it('an address added again in other letters is the same contact, and is deleted in any letters', async () => {
+    const before = await list('EMAIL');
+    expect(before).toContain('"ops@northfield.example"');
+    expect((await change('POST', '/dev/add-alert-setting', 1, 'OPS@Northfield.Example')).status).toBe(200);
+    expect(await list('EMAIL')).toBe(before);
+
+    expect((await change('DELETE', '/dev/delete-alert-setting', '1', 'Ops@NORTHFIELD.example')).status).toBe(
+      200,
+    );
+    expect(await list('EMAIL')).not.toMatch(/ops@northfield\.example/i);
+  });
+
+  it('a database from before keeps one of each set of such duplicates, the first', () => {
+    const dataDir = join(gateway.dataDir, 'older');
+    // The first schema step alone, with duplicates it allowed.
+    openDatabase(dataDir).close();
+    const older = new Database(join(dataDir, 'gateway.sqlite'));
+    older.exec(`DROP INDEX alert_settings_target_any_case; PRAGMA user_version = 1;
+      INSERT INTO clients (id, name) VALUES (1, 'C');
+      INSERT INTO devices (id, client_id, serial, type, status) VALUES (1, 1, 'S', 'T', 'ONLINE');
+      INSERT INTO alert_settings (device_id, type, target) VALUES
+        (1, 'EMAIL', 'a@b.test'), (1, 'EMAIL', 'A@B.test'), (1, 'EMAIL', 'c@d.test'), (1, 'SMS', '0412345678');`);
+    older.close();
+
+    const db = openDatabase(dataDir);
+    const rows = db.prepare('SELECT type, target FROM alert_settings ORDER BY id').all();
+    db.close();
+    expect(rows).toEqual([
+      { type: 'EMAIL', target: 'a@b.test' },
+      { type: 'EMAIL', target: 'c@d.test' },
+      { type: 'SMS', target: '0412345678' },
+    ]);
+  });
+});
+
+describe('the database files', () => {
+  const modes = (dataDir: string) =>
+    ['', '-wal', '-shm'].map((suffix) => statSync(join(dataDir, `gateway.sqlite${suffix}`)).mode & 0o777);
+
+  it('are readable by their owner only, also ones made before by a laxer gateway', async () => {
+    let own = await TestGateway.start();
+    try {
+      await own.login();
+      expect(modes(own.dataDir)).toEqual([0o600, 0o600, 0o600]);
+      for (const suffix of ['', '-wal', '-shm'])
+        chmodSync(join(own.dataDir, `gateway.sqlite${suffix}`), 0o644);
+      own = await own.restart();
+      expect(modes(own.dataDir)).toEqual([0o600, 0o600, 0o600]);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('add-location has a cap per client', () => {
+  it('refuses the location over the cap with 400, and the other client is not affected', async () => {
+    // The first demo client has four sites, the second two.
+    const capped = await TestGateway.start({ maxLocationsPerClient: 5 });
+    try {
+      const add = async (account: 0 | 1) => {
+        const login = await capped.login(account);
+        const client = { client_id: login.clientId, token: login.token };
+        const answer = await capped.call('POST', '/dev/add-location', {
+          body: { ...newLocationBody(), ...client },
+        });
+        const listed = await capped.call('GET', '/dev/get-locations', { query: client });
+        return [answer.status, Object.keys(answer.json), listed.json.locations.length];
+      };
+      expect(await add(0)).toEqual([200, ['result'], 5]);
+      expect(await add(0)).toEqual([400, ['message'], 5]);
+      expect(await add(1)).toEqual([200, ['result'], 3]);
+    } finally {
+      await capped.close();
+    }
+  });
+});
