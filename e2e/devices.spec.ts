@@ -324,7 +324,9 @@ test('a long device list keeps few rows in the document and still scrolls to its
   await expect(search.row('SN-1000')).toBeInViewport();
   expect(await search.rows.count()).toBeLessThan(50);
 
+  // A narrowed list is drawn from its top, again only the rows in view.
   await search.query.fill('SN-09');
-  await expect(search.rows).toHaveCount(100);
+  await expect(search.page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '100');
   await expect(search.row('SN-0900')).toBeInViewport();
+  expect(await search.rows.count()).toBeLessThan(50);
 });

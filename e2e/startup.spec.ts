@@ -62,14 +62,3 @@ test('the stored record does not hold the token in the clear', async ({ page }) 
   expect(stored).not.toContain(token);
   expect(stored).not.toContain(demoOperator.email);
 });
-
-test('a route without a screen opens the not-found page with its exact text', async ({ page }) => {
-  await logIn(page, demoOperator);
-  await alarmRows(page).first().click();
-  // Until the location screen exists, the device card's edit control asks for a route without one.
-  await topPage(page).getByRole('button', { name: 'Edit location' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/404');
-  expect(await topPage(page).locator('p').textContent()).toBe(
-    'Error 404: No route defined with this name: \n/location.',
-  );
-});

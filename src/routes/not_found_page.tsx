@@ -1,9 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { PlainTopBar } from '../ui/widgets/back_button_widget/plain_top_bar';
-
-export function notFoundText(name: string | undefined): string {
-  return `Error 404: No route defined with this name: \n${name ?? 'null'}.`;
-}
+import { notFoundText } from './route_names';
 
 /** The page of a route name that the route table does not know. */
 export function NotFoundPage({ name }: { name: string | undefined }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute } from './route_names';
+import { matchRoute, notFoundText } from './route_names';
 
 describe('matchRoute', () => {
   it.each([
@@ -15,5 +15,14 @@ describe('matchRoute', () => {
     [undefined, undefined],
   ])('%j opens %j', (name, expected) => {
     expect(matchRoute(name)).toBe(expected);
+  });
+});
+
+describe('notFoundText', () => {
+  it.each([
+    ['/location', 'Error 404: No route defined with this name: \n/location.'],
+    [undefined, 'Error 404: No route defined with this name: \nnull.'],
+  ])('names %j after a line break and ends with a point', (name, text) => {
+    expect(notFoundText(name)).toBe(text);
   });
 });

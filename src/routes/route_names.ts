@@ -16,3 +16,8 @@ const known: readonly RouteName[] = [RouteNames.login, RouteNames.alarms, RouteN
 export function matchRoute(name: string | undefined): RouteName | undefined {
   return known.find((route) => route === name);
 }
+
+/** The text of the not-found page for a requested name (none reads as null). */
+export function notFoundText(name: string | undefined): string {
+  return `Error 404: No route defined with this name: \n${name ?? 'null'}.`;
+}

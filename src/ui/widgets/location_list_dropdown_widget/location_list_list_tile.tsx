@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import type { Location } from '../../../logic/models/location_models/location';
 import { AppColors } from '../../../themes/app_colors';
+import { ChevronIcon } from '../chevron_icon/chevron_icon';
+import { TappableCard } from '../tappable_card/tappable_card';
 import { subtitleWidget, titleWidget } from '../text_widgets/text_widgets';
-import { ChevronIcon } from './chevron_icon';
 import { locationTileValues } from './location_tile_values';
 
 export interface LocationListListTileProps {
@@ -18,34 +19,30 @@ export const LocationListListTile = memo(function LocationListListTile({
 }: LocationListListTileProps) {
   const values = useMemo(() => locationTileValues(location), [location]);
   return (
-    <article className="location-list-tile">
-      {/* Covers the whole card, so a tap anywhere on it picks the location. */}
-      <button
-        type="button"
-        className="location-list-tile-open"
-        aria-label={`Select ${values.client}`}
-        onClick={() => onTap(location)}
-      />
-      <div className="location-list-tile-content">
-        <div className="location-list-tile-client">
-          <div className="location-list-tile-grow">
-            {titleWidget('Client', values.client, AppColors.accent)}
-          </div>
-          <ChevronIcon />
+    <TappableCard
+      element="article"
+      contentClassName="location-list-tile-content"
+      label={`Select ${values.client}`}
+      onTap={() => onTap(location)}
+    >
+      <div className="location-list-tile-client">
+        <div className="location-list-tile-grow">
+          {titleWidget('Client', values.client, AppColors.accent)}
         </div>
-        <hr className="location-list-tile-divider" />
-        {subtitleWidget('Contact', values.contact)}
-        <div className="location-list-tile-address">{subtitleWidget('Address', values.address)}</div>
-        <div className="location-list-tile-columns">
-          {subtitleWidget('City', values.city)}
-          {subtitleWidget('Country', values.country)}
-          {subtitleWidget('Postal Code', values.postcode)}
-        </div>
-        <div className="location-list-tile-columns">
-          {subtitleWidget('Latitude ', values.latitude)}
-          {subtitleWidget('Longitude', values.longitude)}
-        </div>
+        <ChevronIcon />
       </div>
-    </article>
+      <hr className="location-list-tile-divider" />
+      {subtitleWidget('Contact', values.contact)}
+      <div className="location-list-tile-address">{subtitleWidget('Address', values.address)}</div>
+      <div className="location-list-tile-columns">
+        {subtitleWidget('City', values.city)}
+        {subtitleWidget('Country', values.country)}
+        {subtitleWidget('Postal Code', values.postcode)}
+      </div>
+      <div className="location-list-tile-columns">
+        {subtitleWidget('Latitude ', values.latitude)}
+        {subtitleWidget('Longitude', values.longitude)}
+      </div>
+    </TappableCard>
   );
 });

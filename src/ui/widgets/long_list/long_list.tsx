@@ -1,6 +1,14 @@
 import './long_list.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /**
  * Up to this many rows every row is laid out; above it only the rows near the viewport are. At 300
@@ -18,7 +26,16 @@ export interface LongListProps<T> {
   gap: number;
   /** A row's height in pixels until it has been drawn and measured. */
   estimatedRowHeight: number;
+  /**
+   * A key that stays with an item while the list lasts, so that a list narrowed by a filter keeps
+   * the rows that remain; by default the index, for lists that are only ever replaced whole.
+   */
+  itemKey?: (item: T, index: number) => Key;
+  /** Above this many rows only those near the viewport are drawn (0: always); `fullListLimit` by default. */
+  fullLimit?: number;
 }
+
+const keyByIndex = (_item: unknown, index: number): Key => index;
 
 /**
  * The scroll element of an IonContent, which a long list inside it follows. Attach the ref to the
@@ -40,12 +57,11 @@ export function useContentScrollElement(): [RefObject<HTMLIonContentElement | nu
 }
 
 /** Every row, laid out in full inside the page. */
-function FullList<T>({ items, renderItem, gap }: LongListProps<T>) {
+function FullList<T>({ items, renderItem, gap, itemKey = keyByIndex }: LongListProps<T>) {
   return (
     <ul className="long-list" style={{ gap }}>
       {items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and ids may be absent
-        <li key={index}>{renderItem(item)}</li>
+        <li key={itemKey(item, index)}>{renderItem(item)}</li>
       ))}
     </ul>
   );
@@ -76,13 +92,37 @@ function useOffsetInScroll(list: HTMLElement | null, scrollElement: HTMLElement 
  * The same rows and look for a long list, but only those near the viewport are in the document.
  * The rows scroll with the page: the virtualiser follows the page's own scroll element.
  */
-function VirtualList<T>({ items, renderItem, scrollElement, gap, estimatedRowHeight }: LongListProps<T>) {
+function VirtualList<T>({
+  items,
+  renderItem,
+  scrollElement,
+  gap,
+  estimatedRowHeight,
+  itemKey = keyByIndex,
+}: LongListProps<T>) {
   const [list, setList] = useState<HTMLUListElement | null>(null);
   const scrollMargin = useOffsetInScroll(list, scrollElement);
+  // Rows mostly share one height: rows not yet drawn are guessed at the last one measured.
+  const rowHeight = useRef(estimatedRowHeight);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? -index - 1 : itemKey(item, index);
+    },
+    estimateSize: () => rowHeight.current,
+    // A new row's height comes from the resize observer, after the browser's own layout, instead of
+    // being read as the row mounts, which would lay the page out once more for every row.
+    measureElement: (element, entry, instance) => {
+      const measured = entry?.borderBoxSize[0]?.blockSize;
+      if (measured === undefined) {
+        const key = instance.options.getItemKey(instance.indexFromElement(element));
+        return instance.itemSizeCache.get(key) ?? rowHeight.current;
+      }
+      rowHeight.current = Math.round(measured);
+      return rowHeight.current;
+    },
     gap,
     // Two rows beyond each edge: every row kept in the document costs each scrolled frame (six made
     // the 1,000-location list about 6 frames a second slower), and two still cover a fast fling.
@@ -114,7 +154,11 @@ function VirtualList<T>({ items, renderItem, scrollElement, gap, estimatedRowHei
   );
 }
 
-/** A list of rows that stays quick however long it gets: in full up to `fullListLimit`, else virtual. */
+/** A list of rows that stays quick however long it gets: in full up to its limit, else virtual. */
 export function LongList<T>(props: LongListProps<T>) {
-  return props.items.length > fullListLimit ? <VirtualList {...props} /> : <FullList {...props} />;
+  return props.items.length > (props.fullLimit ?? fullListLimit) ? (
+    <VirtualList {...props} />
+  ) : (
+    <FullList {...props} />
+  );
 }

@@ -1,17 +1,18 @@
 import './search_widget.css';
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import {
-  type ChangeEvent,
   createContext,
   type KeyboardEvent,
   type ReactNode,
+  type Ref,
+  startTransition,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { NavigatorStore } from '../../../routes/navigator';
 import { usePage } from '../../../routes/navigator_view';
@@ -62,6 +63,62 @@ export function showSearch<T>(
 
 type Body = 'suggestions' | 'results';
 
+/** The query text, held apart from the page so that a keystroke redraws the field alone. */
+class QueryStore {
+  #query = '';
+  readonly #listeners = new Set<() => void>();
+
+  readonly get = (): string => this.#query;
+
+  readonly set = (query: string): void => {
+    if (query === this.#query) return;
+    this.#query = query;
+    for (const listener of [...this.#listeners]) listener();
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+}
+
+interface QueryFieldProps {
+  store: QueryStore;
+  label: string;
+  inputRef: Ref<HTMLInputElement>;
+  onEdit: () => void;
+  onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
+}
+
+/** The query field in the top bar; the only view a keystroke redraws at once. */
+function QueryField({ store, label, inputRef, onEdit, onKeyDown }: QueryFieldProps) {
+  const query = useSyncExternalStore(store.subscribe, store.get);
+  return (
+    <input
+      ref={inputRef}
+      className="search-page-query"
+      style={textStyle('bodyMedium', { fontSize: sp(12) })}
+      type="search"
+      aria-label={label}
+      placeholder="Search"
+      inputMode="search"
+      enterKeyHint="search"
+      autoComplete="off"
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      value={query}
+      onChange={(event) => {
+        store.set(event.currentTarget.value);
+        onEdit();
+      }}
+      // Coming back to the field after a search is editing again.
+      onFocus={onEdit}
+      onKeyDown={onKeyDown}
+    />
+  );
+}
+
 /**
  * Runs `then` once an Ionic element has drawn itself: until then Ionic keeps it invisible, and
  * nothing inside it can take the focus. Returns the function that stops waiting.
@@ -89,27 +146,29 @@ function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
 
   const input = useRef<HTMLInputElement>(null);
   const [body, setBody] = useState<HTMLElement | null>(null);
-  const [query, setQuery] = useState('');
+  const [store] = useState(() => new QueryStore());
   const [showing, setShowing] = useState<Body>('suggestions');
-  // The field answers every keystroke at once; the body, which may be a long list, follows when
-  // the browser has time, and is left alone by the field's own redraws.
-  const bodyQuery = useDeferredValue(query);
+  // The field answers every keystroke at once; the body, which may be a long list, follows as a
+  // transition, which a later keystroke interrupts.
+  const [bodyQuery, setBodyQuery] = useState('');
+  useEffect(() => store.subscribe(() => startTransition(() => setBodyQuery(store.get()))), [store]);
 
-  const queryRef = useRef(query);
-  queryRef.current = query;
   const barView = useMemo<SearchView<T>>(
     () => ({
       get query() {
-        return queryRef.current;
+        return store.get();
       },
-      setQuery,
+      setQuery: store.set,
       close: closePage,
     }),
-    [closePage],
+    [store, closePage],
   );
   const leading = useMemo(() => delegate.buildLeading(barView), [delegate, barView]);
   const actions = useMemo(() => delegate.buildActions(barView), [delegate, barView]);
-  const bodyView = useMemo(() => ({ query: bodyQuery, setQuery, close: closePage }), [bodyQuery, closePage]);
+  const bodyView = useMemo(
+    () => ({ query: bodyQuery, setQuery: store.set, close: closePage }),
+    [bodyQuery, store, closePage],
+  );
   const content = useMemo(
     () => (showing === 'results' ? delegate.buildResults(bodyView) : delegate.buildSuggestions(bodyView)),
     [delegate, showing, bodyView],
@@ -122,40 +181,28 @@ function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
     return whenHydrated(bar, () => input.current?.focus());
   }, []);
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    setQuery(event.currentTarget.value);
-    setShowing('suggestions');
-  };
+  const editing = useCallback(() => setShowing('suggestions'), []);
   // The keyboard's search action shows the results and puts the keyboard away.
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    setShowing('results');
-    body?.focus();
-  };
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLInputElement>) => {
+      if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+      event.preventDefault();
+      setShowing('results');
+      body?.focus();
+    },
+    [body],
+  );
 
   return (
     <>
       <IonHeader ref={header} className="ion-no-border">
         <IonToolbar className="search-page-toolbar">
           <IonButtons slot="start">{leading}</IonButtons>
-          <input
-            ref={input}
-            className="search-page-query"
-            style={textStyle('bodyMedium', { fontSize: sp(12) })}
-            type="search"
-            aria-label={delegate.searchFieldLabel}
-            placeholder="Search"
-            inputMode="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            autoCapitalize="off"
-            autoCorrect="off"
-            spellCheck={false}
-            value={query}
-            onChange={onChange}
-            // Coming back to the field after a search is editing again.
-            onFocus={() => setShowing('suggestions')}
+          <QueryField
+            store={store}
+            label={delegate.searchFieldLabel}
+            inputRef={input}
+            onEdit={editing}
             onKeyDown={onKeyDown}
           />
           <IonButtons slot="end">{actions}</IonButtons>

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { textStyle } from '../../../../themes/light_theme';
+import { TappableCard } from '../../../widgets/tappable_card/tappable_card';
 import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
 import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
 import { AlarmActionsMenu } from './alarm_actions_menu';
@@ -20,55 +21,56 @@ export function AlarmListTile({ values, onTap, onMarkAsRead }: AlarmListTileProp
   const actionsLabel = `Actions for alarm ${values.alarmIdText}`.trim();
 
   return (
-    <article className="alarm-list-tile" style={{ '--status-color': values.statusColor } as CSSProperties}>
-      {/* Covers the whole card, so a tap anywhere but on the actions button opens the device. */}
-      <button
-        type="button"
-        className="alarm-list-tile-open"
-        aria-label={`Open device ${serial}`}
-        onClick={() => onTap(values.deviceIdText)}
-      />
-      <div className="alarm-list-tile-content">
-        <div className="alarm-list-tile-row">
-          <div className="alarm-list-tile-main">
-            {titleWidget(customDateFormat(values.time), `Serial No. ${serial}`)}
-          </div>
-          <div className="alarm-list-tile-side alarm-list-tile-status">
-            <span style={textStyle('bodySmall', { fontWeight: 600 })}>{values.statusLabel}</span>
-            <span className="alarm-list-tile-dot" role="img" aria-label={values.statusColorName} />
-            <button
-              type="button"
-              className="alarm-list-tile-actions"
-              aria-label={actionsLabel}
-              aria-haspopup="menu"
-              aria-expanded={menuEvent !== null}
-              onClick={(event) => setMenuEvent(event.nativeEvent)}
-            >
-              {/* Drawn inline: an icon element per row costs more than the rest of the row. */}
-              <svg viewBox="0 0 512 512" width="18" height="18" fill="currentColor" aria-hidden="true">
-                <circle cx="256" cy="96" r="48" />
-                <circle cx="256" cy="256" r="48" />
-                <circle cx="256" cy="416" r="48" />
-              </svg>
-            </button>
-          </div>
+    <TappableCard
+      element="article"
+      className="alarm-list-tile"
+      contentClassName="alarm-list-tile-content"
+      style={{ '--status-color': values.statusColor } as CSSProperties}
+      // A tap anywhere but on the actions button opens the device.
+      label={`Open device ${serial}`}
+      onTap={() => onTap(values.deviceIdText)}
+      after={
+        menuEvent && (
+          <AlarmActionsMenu
+            event={menuEvent}
+            label={actionsLabel}
+            onMarkAsRead={() => onMarkAsRead(values.alarmIdText)}
+            onClosed={() => setMenuEvent(null)}
+          />
+        )
+      }
+    >
+      <div className="alarm-list-tile-row">
+        <div className="alarm-list-tile-main">
+          {titleWidget(customDateFormat(values.time), `Serial No. ${serial}`)}
         </div>
-        <div className="alarm-list-tile-row">
-          <div className="alarm-list-tile-main">{subtitleWidget('Type', values.deviceType ?? '-', 600)}</div>
-          <div className="alarm-list-tile-side alarm-list-tile-reading">
-            {subtitleWidget('Reading', values.readingText)}
-          </div>
+        <div className="alarm-list-tile-side alarm-list-tile-status">
+          <span style={textStyle('bodySmall', { fontWeight: 600 })}>{values.statusLabel}</span>
+          <span className="alarm-list-tile-dot" role="img" aria-label={values.statusColorName} />
+          <button
+            type="button"
+            className="alarm-list-tile-actions"
+            aria-label={actionsLabel}
+            aria-haspopup="menu"
+            aria-expanded={menuEvent !== null}
+            onClick={(event) => setMenuEvent(event.nativeEvent)}
+          >
+            {/* Drawn inline: an icon element per row costs more than the rest of the row. */}
+            <svg viewBox="0 0 512 512" width="18" height="18" fill="currentColor" aria-hidden="true">
+              <circle cx="256" cy="96" r="48" />
+              <circle cx="256" cy="256" r="48" />
+              <circle cx="256" cy="416" r="48" />
+            </svg>
+          </button>
         </div>
-        {subtitleWidget('Location', values.location ?? '-')}
       </div>
-      {menuEvent && (
-        <AlarmActionsMenu
-          event={menuEvent}
-          label={actionsLabel}
-          onMarkAsRead={() => onMarkAsRead(values.alarmIdText)}
-          onClosed={() => setMenuEvent(null)}
-        />
-      )}
-    </article>
+      <div className="alarm-list-tile-row">
+        <div className="alarm-list-tile-main">{subtitleWidget('Type', values.deviceType ?? '-', 600)}</div>
+        <div className="alarm-list-tile-side alarm-list-tile-reading">
+          {subtitleWidget('Reading', values.readingText)}
+        </div>
+      </div>
+      {subtitleWidget('Location', values.location ?? '-')}
+    </TappableCard>
   );
 }

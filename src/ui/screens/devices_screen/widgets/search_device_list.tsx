@@ -1,6 +1,5 @@
 import './search_device_list.css';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { DeviceListBloc } from '../../../../logic/blocs/device_list_bloc/device_list_bloc';
 import {
   DeviceListEmptyState,
@@ -10,26 +9,15 @@ import {
 import type { Device } from '../../../../logic/models/devices_models/device';
 import { useBloc, useBlocState } from '../../../bloc_react';
 import { EmptyListWidget } from '../../../widgets/empty_list_widget/empty_list_widget';
+import { LongList } from '../../../widgets/long_list/long_list';
 import { useSearchScrollElement } from '../../../widgets/search_widget/search_page';
 import { ErrorBox, LoadingBox } from '../../../widgets/state_box/state_box';
 import { SearchDeviceListTile } from './search_device_list_tile';
 import { filterDevices, type SearchListKind, searchDeviceTileValues } from './search_device_values';
 
-/**
- * Up to this many devices every row is laid out; above it only the rows near the viewport are, as
- * in the alarm list: beyond a few hundred full rows a phone-class CPU no longer scrolls smoothly.
- */
-export const fullListLimit = 200;
-
 const rowGap = 8;
 const listPadding = 16;
 const estimatedRowHeight = 150;
-
-interface DeviceRowsProps {
-  devices: readonly Device[];
-  kind: SearchListKind;
-  onSelect: (device: Device) => void;
-}
 
 // A key per device object, kept while the list lasts, so that narrowing the query keeps the rows
 // that stay (and their measured heights) instead of redrawing every row under a new index.
@@ -57,75 +45,6 @@ const SearchDeviceRow = memo(function SearchDeviceRow({
   return <SearchDeviceListTile values={values} onTap={() => onSelect(device)} />;
 });
 
-function FullDeviceList({ devices, kind, onSelect }: DeviceRowsProps) {
-  return (
-    <ul className="search-device-list" style={{ gap: rowGap, padding: listPadding }}>
-      {devices.map((device) => (
-        <li key={keyOf(device)}>
-          <SearchDeviceRow device={device} kind={kind} onSelect={onSelect} />
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-/** The same rows for a long list, but only those near the viewport of the page's body are drawn. */
-function VirtualDeviceList({ devices, kind, onSelect }: DeviceRowsProps) {
-  const scrollElement = useSearchScrollElement();
-  // Rows mostly share one height: rows not yet drawn are guessed at the last one measured.
-  const rowHeight = useRef(estimatedRowHeight);
-  const virtualizer = useVirtualizer({
-    count: devices.length,
-    getScrollElement: () => scrollElement,
-    getItemKey: (index) => {
-      const device = devices[index];
-      return device ? keyOf(device) : -index - 1;
-    },
-    estimateSize: () => rowHeight.current,
-    // A new row's height comes from the resize observer, after the browser's own layout, instead of
-    // being read as the row mounts, which would lay the page out once more for every row.
-    measureElement: (element, entry, instance) => {
-      const measured = entry?.borderBoxSize[0]?.blockSize;
-      if (measured === undefined) {
-        const key = instance.options.getItemKey(instance.indexFromElement(element));
-        return instance.itemSizeCache.get(key) ?? rowHeight.current;
-      }
-      rowHeight.current = Math.round(measured);
-      return rowHeight.current;
-    },
-    gap: rowGap,
-    paddingStart: listPadding,
-    paddingEnd: listPadding,
-    overscan: 6,
-    // Rows come in React's next render, not synchronously inside each scroll event: shorter frames.
-    useFlushSync: false,
-  });
-
-  return (
-    <ul
-      className="search-device-list-virtual"
-      style={{ height: virtualizer.getTotalSize(), margin: `0 ${listPadding}px` }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const device = devices[item.index];
-        if (!device) return null;
-        return (
-          <li
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            aria-setsize={devices.length}
-            aria-posinset={item.index + 1}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <SearchDeviceRow device={device} kind={kind} onSelect={onSelect} />
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
-
 interface SearchDeviceListProps {
   query: string;
   kind: SearchListKind;
@@ -151,9 +70,19 @@ export function SearchDeviceList({ query, kind, onSelect }: SearchDeviceListProp
       </div>
     );
   if (!devices) return <LoadingBox height="100%" label="Loading devices" />;
-  return shown.length > fullListLimit ? (
-    <VirtualDeviceList devices={shown} kind={kind} onSelect={onSelect} />
-  ) : (
-    <FullDeviceList devices={shown} kind={kind} onSelect={onSelect} />
+  return (
+    <div className="search-device-list" style={{ padding: listPadding }}>
+      <LongList
+        items={shown}
+        renderItem={(device) => <SearchDeviceRow device={device} kind={kind} onSelect={onSelect} />}
+        scrollElement={scrollElement}
+        gap={rowGap}
+        estimatedRowHeight={estimatedRowHeight}
+        itemKey={keyOf}
+        // Always only the rows in view: a keystroke that changes which devices match then draws a
+        // screenful of rows, not up to a few hundred.
+        fullLimit={0}
+      />
+    </div>
   );
 }

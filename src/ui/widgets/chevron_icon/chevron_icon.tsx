@@ -1,0 +1,20 @@
+import { AppColors } from '../../../themes/app_colors';
+
+/**
+ * A right-pointing chevron, in the accent unless told otherwise. Drawn inline: an icon element per
+ * row costs more than the rest of a row.
+ */
+export function ChevronIcon({ size = 18, color = AppColors.accent }: { size?: number; color?: string }) {
+  return (
+    <svg viewBox="0 0 512 512" width={size} height={size} aria-hidden="true" style={{ flexShrink: 0, color }}>
+      <path
+        d="M184 112l144 144-144 144"
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="48"
+      />
+    </svg>
+  );
+}
