@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { elementCount, loginToFirstRow, scrollFigures, servedApp } from './support/app_session.ts';
+import { elementCount, loginToFirstRow, scrollPassFigures, servedApp } from './support/app_session.ts';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
 import { median } from './support/figures.ts';
 import { startGateway } from './support/scaled_gateway.ts';
@@ -38,13 +38,7 @@ try {
         times.push(await loginToFirstRow(page, appOrigin));
         if (run === runs - 1) {
           elements = await elementCount(page);
-          const passes: { fps: number; worstFrameMs: number }[] = [];
-          for (let pass = 0; pass < scrollPasses; pass++)
-            passes.push(await scrollFigures(page, scrollMs, scrollStepPx));
-          scroll = {
-            fps: median(passes.map((figures) => figures.fps)),
-            worstFrameMs: Math.max(...passes.map((figures) => figures.worstFrameMs)),
-          };
+          scroll = await scrollPassFigures(page, scrollPasses, scrollMs, scrollStepPx);
         }
         await page.context().close();
       }

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { loginToFirstRow, scrollFigures, servedApp } from './support/app_session.ts';
+import { loginToFirstRow, pressToDrawn, scrollFigures, servedApp } from './support/app_session.ts';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
 import { median } from './support/figures.ts';
 import { startGateway } from './support/scaled_gateway.ts';
@@ -19,27 +19,6 @@ const scrollStepPx = 40;
 const typed = 'VT-1234';
 const searchPage = '.app-page[data-route="search"]:not([hidden])';
 const rowSelector = `${searchPage} .search-device-tile`;
-
-/** Milliseconds from a press that `act` makes to the first element matching `selector` drawn. */
-async function pressToDrawn(page: Page, act: () => Promise<void>, selector: string): Promise<number> {
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      () => {
-        (window as unknown as { pressedAt: number }).pressedAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-  await act();
-  const drawnAt = await page.waitForFunction(
-    (wanted) => (document.querySelector(wanted) ? performance.now() : false),
-    selector,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
-  return ((await drawnAt.jsonValue()) as number) - pressedAt;
-}
 
 interface KeystrokeFigures {
   /** From the key going down to the end of the task that handled it: what the field's echo waits for. */

@@ -6,7 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { elementCount, loginToFirstRow, scrollFigures, servedApp } from './support/app_session.ts';
+import {
+  elementCount,
+  loginToFirstRow,
+  pressToDrawn,
+  scrollPassFigures,
+  servedApp,
+} from './support/app_session.ts';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
 import { median } from './support/figures.ts';
 import { startGateway } from './support/scaled_gateway.ts';
@@ -45,24 +51,12 @@ async function openLocationScreen(page: Page): Promise<void> {
 }
 
 /** Milliseconds from the tap on the location row to the first location card drawn. */
-async function rowToFirstCard(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      () => {
-        (window as unknown as { pressedAt: number }).pressedAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-  await page.getByRole('button', { name: 'Location Select', exact: true }).click();
-  const drawnAt = await page.waitForFunction(
-    () => (document.querySelector('.location-list-tile') ? performance.now() : false),
-    undefined,
-    { polling: 'raf', timeout: 120_000 },
+function rowToFirstCard(page: Page): Promise<number> {
+  return pressToDrawn(
+    page,
+    () => page.getByRole('button', { name: 'Location Select', exact: true }).click(),
+    '.location-list-tile',
   );
-  const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
-  return ((await drawnAt.jsonValue()) as number) - pressedAt;
 }
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-locations-app-'));
@@ -95,13 +89,7 @@ try {
     times.push(await rowToFirstCard(page));
     if (run === runs - 1) {
       elements = await elementCount(page);
-      const passes: { fps: number; worstFrameMs: number }[] = [];
-      for (let pass = 0; pass < scrollPasses; pass++)
-        passes.push(await scrollFigures(page, scrollMs, scrollStepPx));
-      scroll = {
-        fps: median(passes.map((figures) => figures.fps)),
-        worstFrameMs: Math.max(...passes.map((figures) => figures.worstFrameMs)),
-      };
+      scroll = await scrollPassFigures(page, scrollPasses, scrollMs, scrollStepPx);
     }
     await page.context().close();
   }

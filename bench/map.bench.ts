@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { localMapTiles } from '../e2e/support/map_tiles.ts';
-import { loginToFirstRow, servedApp } from './support/app_session.ts';
+import { loginToFirstRow, pressToDrawn, servedApp } from './support/app_session.ts';
 import { cpuThrottling, launchChromium, phoneViewport } from './support/browser.ts';
 import { median } from './support/figures.ts';
 import { startGateway } from './support/scaled_gateway.ts';
@@ -69,27 +69,13 @@ async function openNewLocationForm(page: Page): Promise<void> {
 }
 
 /** Milliseconds from the press on "Mark location on Map" to the map's marker drawn. */
-async function pressToMarker(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      () => {
-        (window as unknown as { pressedAt: number }).pressedAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
-  await page.getByRole('button', { name: 'Mark location on Map' }).click();
-  const drawnAt = await page.waitForFunction(
-    () => {
-      const marker = document.querySelector<HTMLImageElement>('.leaflet-marker-icon');
-      return marker?.complete ? performance.now() : false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 120_000 },
+function pressToMarker(page: Page): Promise<number> {
+  return pressToDrawn(
+    page,
+    () => page.getByRole('button', { name: 'Mark location on Map' }).click(),
+    '.leaflet-marker-icon',
+    'imageLoaded',
   );
-  const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
-  return ((await drawnAt.jsonValue()) as number) - pressedAt;
 }
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-map-app-'));

@@ -1,14 +1,21 @@
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { median } from './figures.ts';
 import { freePort } from './free_port.ts';
 
 export const operator = { email: 'demo@veltora.dev', password: 'Demo#2026' };
 
-/** Logs in on a fresh page; milliseconds from the press on "Login" to the first alarm row drawn. */
-export async function loginToFirstRow(page: Page, appUrl: string): Promise<number> {
-  await page.goto(appUrl);
-  await page.getByRole('textbox', { name: 'Email' }).fill(operator.email);
-  await page.getByLabel('Password', { exact: true }).fill(operator.password);
+/**
+ * Milliseconds from the click that `act` makes to the first frame in which `drawn` holds in the
+ * page (by default: an element matching `selector` exists). The click is stamped in the page, so
+ * the time of the driver's round trips does not count.
+ */
+export async function pressToDrawn(
+  page: Page,
+  act: () => Promise<void>,
+  selector: string,
+  drawn: 'exists' | 'imageLoaded' = 'exists',
+): Promise<number> {
   await page.evaluate(() => {
     document.addEventListener(
       'click',
@@ -18,14 +25,26 @@ export async function loginToFirstRow(page: Page, appUrl: string): Promise<numbe
       { capture: true, once: true },
     );
   });
-  await page.getByRole('button', { name: 'Login' }).click();
+  await act();
   const drawnAt = await page.waitForFunction(
-    () => (document.querySelector('.alarm-list-tile') ? performance.now() : false),
-    undefined,
+    ({ wanted, kind }) => {
+      const element = document.querySelector(wanted);
+      const ready = kind === 'imageLoaded' ? (element as HTMLImageElement | null)?.complete : element;
+      return ready ? performance.now() : false;
+    },
+    { wanted: selector, kind: drawn },
     { polling: 'raf', timeout: 120_000 },
   );
   const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt: number }).pressedAt);
   return ((await drawnAt.jsonValue()) as number) - pressedAt;
+}
+
+/** Logs in on a fresh page; milliseconds from the press on "Login" to the first alarm row drawn. */
+export async function loginToFirstRow(page: Page, appUrl: string): Promise<number> {
+  await page.goto(appUrl);
+  await page.getByRole('textbox', { name: 'Email' }).fill(operator.email);
+  await page.getByLabel('Password', { exact: true }).fill(operator.password);
+  return pressToDrawn(page, () => page.getByRole('button', { name: 'Login' }).click(), '.alarm-list-tile');
 }
 
 export function elementCount(page: Page): Promise<number> {
@@ -67,6 +86,21 @@ export function scrollFigures(
     },
     { durationMs, stepPx, contentSelector },
   );
+}
+
+/** `passes` scrolling passes one after another: the median frame rate and the worst frame of all. */
+export async function scrollPassFigures(
+  page: Page,
+  passes: number,
+  durationMs: number,
+  stepPx: number,
+): Promise<{ fps: number; worstFrameMs: number }> {
+  const figures: { fps: number; worstFrameMs: number }[] = [];
+  for (let pass = 0; pass < passes; pass++) figures.push(await scrollFigures(page, durationMs, stepPx));
+  return {
+    fps: median(figures.map((figure) => figure.fps)),
+    worstFrameMs: Math.max(...figures.map((figure) => figure.worstFrameMs)),
+  };
 }
 
 /**
