@@ -1,12 +1,16 @@
 /**
- * The backend's `utc_timestamp`: a UTC date and time written without fraction and zone,
- * "2024-03-01T10:15:00" (a space may stand for the T). Anything else, a trailing Z included, is
- * refused rather than guessed at, and impossible fields (month 13, 30 February, 24:00) are refused
- * rather than rolled over into the next unit.
+ * The backend's `utc_timestamp`: a UTC date and time written to the second, without fraction and
+ * zone, so that appending ".000Z" makes an ISO 8601 date-time of it. The backend writes
+ * "2024-03-01T10:15:00" (a space may stand for the T); the basic form "20240301T101500" and signed
+ * six-digit years "+002024-03-01T10:15:00" are read too. A fraction or a zone, a trailing Z
+ * included, is refused rather than guessed at, and impossible fields (month 13, 30 February, 24:00)
+ * are refused rather than rolled over into the next unit.
  *
- * Read by hand, not by regular expression or Date.parse: a 10,000-alarm answer holds 10,000 of them.
+ * The common 19-character form is read by hand, not by regular expression or Date.parse: a
+ * 10,000-alarm answer holds 10,000 of them. Every other form goes through the ISO grammar.
  */
 import { localDateTimeText } from './local_date_time_text';
+import { parseIsoDateTime } from './other_models/iso_date_time';
 
 const zero = 48;
 
@@ -38,9 +42,8 @@ function hasSeparators(text: string): boolean {
   );
 }
 
-/** The instant `text` names, or `undefined` when it is not such a timestamp. */
-export function parseUtcTimestamp(text: string): Date | undefined {
-  if (text.length !== 19 || !hasSeparators(text)) return undefined;
+/** The instant of "YYYY-MM-DDTHH:MM:SS" (or with a space), or `undefined` when a field is impossible. */
+function parseCommonForm(text: string): Date | undefined {
   const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
   const month = twoDigits(text, 5);
   const day = twoDigits(text, 8);
@@ -62,6 +65,14 @@ export function parseUtcTimestamp(text: string): Date | undefined {
   // Date.UTC reads the years 0 to 99 as 1900 to 1999.
   if (year < 100) instant.setUTCFullYear(year);
   return instant;
+}
+
+/** The instant `text` names, or `undefined` when it is not such a timestamp. */
+export function parseUtcTimestamp(text: string): Date | undefined {
+  if (text.length === 19 && hasSeparators(text)) return parseCommonForm(text);
+  // The grammar takes a fraction only after the seconds, and one zone: a text that already has
+  // either, or stops before the seconds, does not parse once ".000Z" is appended.
+  return parseIsoDateTime(`${text}.000Z`);
 }
 
 /** The instant in the phone's local time with milliseconds and without zone, "2024-03-01T11:15:00.000". */

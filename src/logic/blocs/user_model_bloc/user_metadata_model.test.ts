@@ -119,9 +119,23 @@ describe('UserMetadataModel.toString', () => {
     }).toString();
     expect(text).toBe(
       'Username: ops@example.com,\nClient Id: 17,\nToken: ********\nStatus: null,\n' +
-        'Expire at: 2024-03-01T10:00:00.000Z,\nError: null.',
+        'Expire at: 2024-03-01 05:00:00.000,\nError: null.',
     );
     expect(text).not.toContain('tok-secret-123');
+  });
+
+  // The tests run in New York: UTC-5 in winter, UTC-4 in summer.
+  it.each([
+    ['2024-03-01T10:00:00Z', '2024-03-01 05:00:00.000'],
+    ['2024-07-01T12:30:45.250Z', '2024-07-01 08:30:45.250'],
+    ['2024-03-01 14:05', '2024-03-01 14:05:00.000'],
+    ['2024-01-01T03:00:00+01:00', '2023-12-31 21:00:00.000'],
+    ['0099-06-15T12:00', '0099-06-15 12:00:00.000'],
+    ['-000100-06-15T12:00', '-0100-06-15 12:00:00.000'],
+    ['+012024-06-15T12:00', '12024-06-15 12:00:00.000'],
+  ])('writes the expiry %j in local time as %j', (expireAt, shown) => {
+    const record = UserMetadataModel.fromMap({ ...emptyMap, expire_at: expireAt });
+    expect(record.toString()).toContain(`\nExpire at: ${shown},\n`);
   });
 
   it('writes null for every absent field, the token included', () => {

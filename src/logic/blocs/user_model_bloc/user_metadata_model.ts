@@ -1,4 +1,5 @@
 import { secretMask } from '../../helpers/mask_secrets';
+import { localDateTimeText } from '../../models/local_date_time_text';
 import { parseIsoDateTime } from '../../models/other_models/iso_date_time';
 
 export interface UserMetadataFields {
@@ -46,11 +47,9 @@ function readText(map: Record<string, unknown>, key: string): string | undefined
 function readDateTime(map: Record<string, unknown>, key: string): Date | undefined {
   const text = readText(map, key);
   if (text === undefined) return undefined;
-  try {
-    return parseIsoDateTime(text);
-  } catch {
-    throw new RangeError(`UserMetadataModel: "${key}" is not an ISO 8601 date-time`);
-  }
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw new RangeError(`UserMetadataModel: "${key}" is not an ISO 8601 date-time`);
+  return date;
 }
 
 function textOrNull(value: string | undefined): string {
@@ -112,14 +111,14 @@ export class UserMetadataModel {
     return JSON.stringify(this.toMap());
   }
 
-  /** Developer text for the debug log; the token is masked. */
+  /** Developer text for the debug log: the expiry in local time, the token masked. */
   toString(): string {
     return (
       `Username: ${textOrNull(this.username)},\n` +
       `Client Id: ${textOrNull(this.clientId)},\n` +
       `Token: ${this.token === undefined ? 'null' : secretMask}\n` +
       `Status: ${textOrNull(this.status)},\n` +
-      `Expire at: ${textOrNull(this.expireAt?.toISOString())},\n` +
+      `Expire at: ${this.expireAt === undefined ? 'null' : localDateTimeText(this.expireAt, ' ')},\n` +
       `Error: ${textOrNull(this.error)}.`
     );
   }

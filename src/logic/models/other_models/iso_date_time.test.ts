@@ -46,7 +46,7 @@ describe('parseIsoDateTime', () => {
     ['-000100-01-01T00:00Z', '-000100-01-01T00:00:00.000Z'],
     ['+275760-09-13T00:00Z', '+275760-09-13T00:00:00.000Z'],
   ])('reads %j', (text, expected) => {
-    expect(parseIsoDateTime(text).toISOString()).toBe(expected);
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(expected);
   });
 
   it.each([
@@ -84,6 +84,6 @@ describe('parseIsoDateTime', () => {
     // Past the last instant a JS date can hold.
     '+275760-09-13T00:00:00.001Z',
   ])('refuses %j', (text) => {
-    expect(() => parseIsoDateTime(text)).toThrow(RangeError);
+    expect(parseIsoDateTime(text)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 /**
- * Parser for the ISO 8601 date-times the backend sends as `expire_at`:
+ * Parser for the ISO 8601 date-times the backend sends as `expire_at` (and, with ".000Z"
+ * appended, as `utc_timestamp`):
  *
  *   date  = [+-]YYYY[YY] [-] MM [-] DD                (4 to 6 digit year, dashes optional)
  *   time  = HH [[:] MM [[:] SS [(.|,) fraction]]]      (colons optional)
@@ -50,10 +51,10 @@ function zoneOffsetMinutes(
   return (sign === '-' ? -1 : 1) * (hours * 60 + minutes);
 }
 
-/** The instant written by `text`; throws a RangeError when the text is not such a date-time. */
-export function parseIsoDateTime(text: string): Date {
+/** The instant written by `text`, or `undefined` when the text is not such a date-time. */
+export function parseIsoDateTime(text: string): Date | undefined {
   const fields = grammar.exec(text)?.groups;
-  if (!fields) throw new RangeError('Not an ISO 8601 date-time');
+  if (!fields) return undefined;
   const year = toNumber(fields.year);
   const month = toNumber(fields.month);
   const day = toNumber(fields.day);
@@ -62,10 +63,8 @@ export function parseIsoDateTime(text: string): Date {
   const second = toNumber(fields.second);
   const zoneHours = toNumber(fields.zoneHour);
   const zoneMinutes = toNumber(fields.zoneMinute);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
-    throw new RangeError('Date out of range');
-  if (hour > 23 || minute > 59 || second > 59 || zoneHours > 23 || zoneMinutes > 59)
-    throw new RangeError('Time out of range');
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59 || zoneHours > 23 || zoneMinutes > 59) return undefined;
 
   // setFullYear and setUTCFullYear, unlike the Date constructor, keep years 0 to 99 as written.
   const date = new Date(0);
@@ -79,6 +78,6 @@ export function parseIsoDateTime(text: string): Date {
     date.setUTCHours(hour, minute, second, milliseconds);
     date.setTime(date.getTime() - offset * millisecondsPerMinute);
   }
-  if (Number.isNaN(date.getTime())) throw new RangeError('Date outside the representable range');
-  return date;
+  // Past the range a JS date holds (about 275,760 years either side of 1970).
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
