@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // The API client sends through CapacitorHttp itself (src/platform/http/native.ts); enabled, the
+    // shells also send any other fetch or XHR of the page natively, so none depends on CORS.
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -9,7 +9,7 @@ import {
   type HttpClient,
   type HttpMethod,
   type HttpResponse,
-} from '../../platform/http/http_client.ts';
+} from '../../platform/http/index.ts';
 import { endpointUrl } from './backend_config.ts';
 import { createDebugLog, type DebugLog, logFailure } from './debug_log.ts';
 import { decodeJson } from './json_decoder.ts';

@@ -1,4 +1,4 @@
-import { createHttpClient } from '../../platform/http/http_client';
+import { createHttpClient } from '../../platform/http';
 import { endpointUrl } from '../helpers/backend_config';
 import { createDebugLog, logFailure } from '../helpers/debug_log';
 import { DIOHelper, decodeAnswerJson, HttpStatusError, withoutQuery } from '../helpers/dio_helper';

@@ -1,11 +1,10 @@
 /**
- * The HTTP client over the platform's fetch, the same on the web and in the native WebView.
- * No cookies or other ambient credentials, no HTTP cache, and no redirects: a WebView's fetch
- * cannot be told where a redirect may lead, and it would re-send a POST body (a password) to
- * whatever host a 307 named. The backend never redirects, so a redirect is a failure.
- * A request must be answered in full within a time limit, and an answer body is read only up to
- * a size cap (counted after decompression), so a stalled or endless answer cannot hang or
- * exhaust the app.
+ * What both HTTP clients share: the request and answer shapes, the limits and their failures.
+ * Either client refuses redirects (the backend never redirects, and a redirected POST would carry
+ * its body, a password, to whatever host a 307 named), must be answered in full within a time
+ * limit, and refuses an answer body over a size cap (counted after decompression), so a stalled
+ * or endless answer cannot hang or exhaust the app. `web.ts` sends through fetch, `native.ts`
+ * through the shells' native HTTP layer; `index.ts` picks the one of the platform.
  */
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -59,56 +58,4 @@ export class AnswerTooLargeError extends Error {
   constructor(maxBodyBytes: number) {
     super(`the answer body is larger than ${maxBodyBytes} bytes`);
   }
-}
-
-/** The body as text, refused as soon as it grows past the cap; the rest is never read. */
-async function cappedBodyText(response: Response, maxBodyBytes: number): Promise<string> {
-  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
-  if (declared > maxBodyBytes) {
-    await response.body?.cancel();
-    throw new AnswerTooLargeError(maxBodyBytes);
-  }
-  if (!response.body) return '';
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
-    size += chunk.value.byteLength;
-    if (size > maxBodyBytes) {
-      await reader.cancel();
-      throw new AnswerTooLargeError(maxBodyBytes);
-    }
-    chunks.push(chunk.value);
-  }
-  const whole = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return new TextDecoder().decode(whole);
-}
-
-async function send(request: HttpRequest, settings: HttpClientSettings): Promise<HttpResponse> {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.contentType === undefined ? undefined : { 'content-type': request.contentType },
-    body: request.body,
-    credentials: 'omit',
-    cache: 'no-store',
-    redirect: 'error',
-    // Covers the body as well: reading it after the limit fails too.
-    signal: AbortSignal.timeout(settings.timeoutMs),
-  });
-  return {
-    status: response.status,
-    statusText: response.statusText,
-    contentType: response.headers.get('content-type') ?? '',
-    bodyText: await cappedBodyText(response, settings.maxBodyBytes),
-  };
-}
-
-/** A new client; clients hold nothing, so each request may have its own. */
-export function createHttpClient(settings: HttpClientSettings = httpClientSettings): HttpClient {
-  return { send: (request) => send(request, settings) };
 }

@@ -6,7 +6,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHttpClient, httpClientSettings } from './http_client';
+import { httpClientSettings } from './http_client';
+import { createWebHttpClient } from './web';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -26,7 +27,7 @@ afterEach(async () => {
   }
 });
 
-const client = createHttpClient({ timeoutMs: 300, maxBodyBytes: 1_000 });
+const client = createWebHttpClient({ timeoutMs: 300, maxBodyBytes: 1_000 });
 
 async function failureName(url: string, method: 'GET' | 'POST' = 'GET'): Promise<string> {
   const outcome = await client
@@ -38,7 +39,7 @@ async function failureName(url: string, method: 'GET' | 'POST' = 'GET'): Promise
   return outcome;
 }
 
-describe('HTTP client limits', () => {
+describe("the fetch client's limits", () => {
   it('defaults to 30 s and 32 MiB', () => {
     expect(httpClientSettings).toEqual({ timeoutMs: 30_000, maxBodyBytes: 32 * 1024 * 1024 });
   });
