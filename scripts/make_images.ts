@@ -4,22 +4,26 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium_path.ts';
+import { logoSvg } from './logo_drawing.ts';
 
 const blue = '#4A93F7';
 const ink = '#444152';
 
-const images: Record<string, { width: number; height: number; svg: string }> = {
+/**
+ * Each drawing is `width` by `height` in its own units and written at `scale` pixels per unit.
+ * Images the screens show at a fixed size are written at three times that size, so that they stay
+ * sharp on 3x screens: the offline image is shown at 400 by 300, the empty-list image at 270 by 180.
+ */
+const images: Record<string, { width: number; height: number; scale?: number; svg: string }> = {
   'images/logo.png': {
     width: 256,
     height: 256,
-    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5FA2FA"/><stop offset="1" stop-color="#3C7FE0"/></linearGradient></defs>
-      <rect x="8" y="8" width="240" height="240" rx="56" fill="url(#g)"/>
-      <path d="M40 140 H88 L108 92 L136 184 L160 116 L174 140 H216" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>
-      <circle cx="196" cy="72" r="14" fill="#fff"/>`,
+    svg: logoSvg,
   },
   'images/no_data_found_image.png': {
     width: 540,
     height: 360,
+    scale: 1.5,
     svg: `<ellipse cx="270" cy="312" rx="170" ry="18" fill="#EAF2FE"/>
       <rect x="150" y="96" width="240" height="200" rx="18" fill="#F3F7FE" stroke="${blue}" stroke-width="6"/>
       <path d="M150 150 H390" stroke="${blue}" stroke-width="6"/>
@@ -32,6 +36,7 @@ const images: Record<string, { width: number; height: number; svg: string }> = {
   'images/internet.png': {
     width: 400,
     height: 300,
+    scale: 3,
     svg: `<g fill="none" stroke="#B9BCC8" stroke-width="22" stroke-linecap="round">
         <path d="M70 130 A185 185 0 0 1 330 130"/><path d="M115 178 A120 120 0 0 1 285 178"/><path d="M160 224 A56 56 0 0 1 240 224"/></g>
       <circle cx="200" cy="262" r="18" fill="#B9BCC8"/>
@@ -65,9 +70,8 @@ const images: Record<string, { width: number; height: number; svg: string }> = {
 };
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const page = await browser.newPage();
-for (const [path, { width, height, svg }] of Object.entries(images)) {
-  await page.setViewportSize({ width, height });
+for (const [path, { width, height, scale = 1, svg }] of Object.entries(images)) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.setContent(
     `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body>`,
   );
@@ -75,5 +79,6 @@ for (const [path, { width, height, svg }] of Object.entries(images)) {
   mkdirSync(dirname(file), { recursive: true });
   await page.screenshot({ path: file, omitBackground: true });
   console.log(`wrote ${file}`);
+  await page.close();
 }
 await browser.close();
