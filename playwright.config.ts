@@ -1,12 +1,10 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { gatewayDataDir } from './e2e/support/gateway_data.ts';
 import { e2eBuildDir, e2ePorts } from './e2e/support/ports.ts';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
 
 const gatewayUrl = `http://127.0.0.1:${e2ePorts.gateway}`;
 const appOrigins = [e2ePorts.app, e2ePorts.devApp].map((port) => `http://127.0.0.1:${port}`);
-const dataDir = join(tmpdir(), `veltora-e2e-gateway-${process.pid}`);
 const buildEnv = { VITE_BACKEND_BASE_URL: gatewayUrl };
 
 export default defineConfig({
@@ -19,6 +17,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
+  globalTeardown: './e2e/support/gateway_data.ts',
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     baseURL: `http://127.0.0.1:${e2ePorts.app}`,
@@ -26,6 +25,8 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'America/New_York',
     reducedMotion: 'reduce',
+    // The app's service worker would answer page loads itself; e2e/pwa.spec.ts lets it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
@@ -44,7 +45,7 @@ export default defineConfig({
       env: {
         GATEWAY_PORT: String(e2ePorts.gateway),
         GATEWAY_FAULTS: '1',
-        GATEWAY_DATA_DIR: dataDir,
+        GATEWAY_DATA_DIR: gatewayDataDir,
         GATEWAY_CORS_ORIGINS: appOrigins.join(','),
       },
       port: e2ePorts.gateway,

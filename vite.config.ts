@@ -1,5 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning.ts';
+import { installableApp } from './scripts/build/installable_app.ts';
+import { sourceMapsBeside } from './scripts/build/source_maps_beside.ts';
+import { woff2FontsOnly } from './scripts/build/woff2_fonts_only.ts';
 
 // @ionic/react and @ionic/core do not declare themselves free of side effects, so without this
 // hint the bundler keeps almost every Ionic component. Only their style sheets have side effects.
@@ -25,12 +29,20 @@ function stylesAfterLaunchView(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), stylesAfterLaunchView()],
+  plugins: [
+    react(),
+    stylesAfterLaunchView(),
+    woff2FontsOnly(),
+    sourceMapsBeside(),
+    installableApp(),
+    chunkSizeWarningForShippedBuilds(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Written beside the build, not into it (sourceMapsBeside).
+    sourcemap: 'hidden',
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicPackage.test(id) || id.endsWith('.css'),

@@ -13,6 +13,7 @@ import { onBlocHandlerError } from './logic/blocs/bloc';
 import { setBlocStorage } from './logic/blocs/hydrated_bloc';
 import { backendBaseUrl, checkBackendBaseUrl, configureBackend } from './logic/helpers/backend_config';
 import { createDebugLog, logFailure } from './logic/helpers/debug_log';
+import { startServiceWorker } from './platform/service_worker';
 import { applySystemBarStyle } from './platform/status_bar';
 import { blocStorageFrom, openPersistentStore } from './platform/store';
 import { InitScreen } from './ui/screens/init_screen/init_screen';
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
       <InitScreen />
     </StrictMode>,
   );
+  startServiceWorker();
 }
 
 void main();
