@@ -4,6 +4,10 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
 
 export default defineConfig({
   test: {
+    // Tests run as a development build, so the debug log also writes its entries to the console:
+    // mostly the stack traces of failures the tests cause on purpose, which would bury the report.
+    // The tests read the log's own ring instead; VELTORA_TEST_CONSOLE=1 shows the lines again.
+    onConsoleLog: (log) => (process.env.VELTORA_TEST_CONSOLE ? undefined : !log.startsWith('[debug:')),
     projects: [
       {
         test: {
@@ -20,6 +24,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/test_support/react_act_environment.ts'],
           browser: {
             enabled: true,
             headless: true,
