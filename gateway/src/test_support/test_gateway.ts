@@ -42,7 +42,13 @@ export class TestGateway {
   ) {}
 
   static async start(options: Partial<GatewayOptions> = {}): Promise<TestGateway> {
-    return TestGateway.#open(mkdtempSync(join(tmpdir(), 'veltora-gateway-')), options);
+    const dataDir = mkdtempSync(join(tmpdir(), 'veltora-gateway-'));
+    try {
+      return await TestGateway.#open(dataDir, options);
+    } catch (failure) {
+      rmSync(dataDir, { recursive: true, force: true });
+      throw failure;
+    }
   }
 
   static async #open(dataDir: string, options: Partial<GatewayOptions>): Promise<TestGateway> {
@@ -73,9 +79,13 @@ export class TestGateway {
     this.now += ms;
   }
 
+  /** Stops the gateway; its data folder goes even when stopping fails. */
   async close(): Promise<void> {
-    await this.app.close();
-    rmSync(this.dataDir, { recursive: true, force: true });
+    try {
+      await this.app.close();
+    } finally {
+      rmSync(this.dataDir, { recursive: true, force: true });
+    }
   }
 
   async call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
