@@ -113,7 +113,7 @@ function isJsonContentType(contentType: string): boolean {
 }
 
 /** An answer body decoded with `decodeJson`; a failure names the body's length, never its text. */
-export function decodeAnswerJson(bodyText: string): unknown {
+function decodeAnswerJson(bodyText: string): unknown {
   try {
     return decodeJson(bodyText);
   } catch {
@@ -122,7 +122,11 @@ export function decodeAnswerJson(bodyText: string): unknown {
   }
 }
 
-function answerData(response: HttpResponse): unknown {
+/**
+ * The body as the HTTP client hands it on: decoded for a JSON content type (null when empty), else
+ * left as text, which no reader takes for an object.
+ */
+export function answerData(response: HttpResponse): unknown {
   if (!isJsonContentType(response.contentType)) return response.bodyText;
   if (response.bodyText === '') return null;
   return decodeAnswerJson(response.bodyText);

@@ -48,8 +48,6 @@ describe('LocationRepository.getLocationListData', () => {
     ['200', { status: 200, body: locationListAnswerText() }],
     // Only the range counts; the status is not otherwise looked at.
     ['201', { status: 201, body: locationListAnswerText() }],
-    // The body is read as JSON whatever its content type says.
-    ['200 under a text type', { status: 200, contentType: 'text/plain', body: locationListAnswerText() }],
   ])(
     'reads the locations of a %s answer and logs nothing, not even a request line',
     async (_name, answer) => {
@@ -65,12 +63,19 @@ describe('LocationRepository.getLocationListData', () => {
     ['a 401', () => backend.reply({ status: 401, body: locationListAnswerText() }), 'HttpStatusError'],
     ['a 302', () => backend.reply({ status: 302, headers: { location: '/dev/moved' } }), 'TypeError'],
     ['a refused connection', () => backend.refuseConnections(), 'TypeError'],
+    // A text answer stays text, as for every other request, even when it reads as a location list.
     [
       'a text body',
-      () => backend.reply({ status: 200, contentType: 'text/plain', body: 'OK' }),
+      () => backend.reply({ status: 200, contentType: 'text/plain', body: locationListAnswerText() }),
+      'ModelParseError',
+    ],
+    [
+      'a malformed JSON body',
+      () => backend.reply({ status: 200, body: '{"locations":[' }),
       'AnswerDecodeError',
     ],
-    ['an empty body', () => backend.reply({ status: 200, body: '' }), 'AnswerDecodeError'],
+    // An empty JSON answer is read as null, which is no object.
+    ['an empty body', () => backend.reply({ status: 200, body: '' }), 'ModelParseError'],
     ['a list body', () => backend.reply({ status: 200, body: '[]' }), 'ModelParseError'],
     ['no locations key', () => backend.reply({ status: 200, body: '{}' }), 'ModelParseError'],
     [

@@ -1,7 +1,7 @@
 import { createHttpClient } from '../../platform/http';
 import { endpointUrl } from '../helpers/backend_config';
 import { createDebugLog, logFailure } from '../helpers/debug_log';
-import { DIOHelper, decodeAnswerJson, HttpStatusError, withoutQuery } from '../helpers/dio_helper';
+import { answerData, DIOHelper, HttpStatusError, withoutQuery } from '../helpers/dio_helper';
 import { reportSessionExpired } from '../helpers/session_expiry';
 import { requireObject } from '../models/json_readers';
 import type { Location } from '../models/location_models/location';
@@ -117,7 +117,7 @@ export class LocationRepository {
         if (response.status === unauthorized && query.token !== '') reportSessionExpired(query.token);
         throw new HttpStatusError(response.status, response.statusText);
       }
-      return LocationListModel.fromJson(requireObject(decodeAnswerJson(response.bodyText)));
+      return LocationListModel.fromJson(requireObject(answerData(response)));
     } catch (failure) {
       logFailure(this.#log, withoutQuery(failure, search));
       return LocationListModel.withError();
