@@ -330,7 +330,7 @@ test('the location screen and the list page pass the accessibility check and kee
   await expect(separator).toHaveCSS('white-space', 'pre');
   const newLocationLabel = screen.newLocation.getByText('Select New Location');
   expect(await newLocationLabel.textContent()).toBe('\tSelect New Location');
-  await expect(newLocationLabel).toHaveCSS('white-space', 'pre');
+  await expect(newLocationLabel).toHaveCSS('white-space', 'pre-wrap');
   await expect(screen.setLocation).toBeEnabled();
   expect(await accessibilityViolations(page, locationPageSelector)).toEqual([]);
 

@@ -1,19 +1,40 @@
-/** Colours with a fixed meaning across the screens, as CSS colour texts. */
+/**
+ * Colours with a fixed meaning across the screens, as CSS colour texts. Each is a variable of the
+ * palette in theme.css, which holds the specified colours and switches to a high-contrast set when
+ * the system asks for more contrast.
+ */
 export const AppColors = {
-  accent: '#4A93F7',
-  productName: '#4A83DD',
-  text: '#444152',
-  border: '#D9D9D9',
-  logout: '#FC4242',
-  offline: '#FF5555',
+  /** 0xFF4A93F7. */
+  accent: 'var(--app-accent)',
+  /** 0xFF4A83DD. */
+  productName: 'var(--app-product-name)',
+  /** 0xFF444152. */
+  text: 'var(--app-text)',
+  /** 0xFFD9D9D9. */
+  border: 'var(--app-border)',
+  /** 0xFFFC4242. */
+  logout: 'var(--app-logout)',
+  /** 0xFFFF5555. */
+  offline: 'var(--app-offline)',
   /** 0xFF80B5FF at 7 % opacity: the selected drawer entry. */
-  selectedEntry: 'rgba(128, 181, 255, 0.07)',
-  screen: '#F6F6F6',
+  selectedEntry: 'var(--app-selected-entry)',
+  /** 0xFFF6F6F6. */
+  screen: 'var(--app-screen)',
   /** Black at 25 % opacity: the "Enter" hint of inputs. */
-  hint: 'rgba(0, 0, 0, 0.25)',
-  titleMedium: '#908E9E',
-  appBarIcon: '#444444',
-  white: '#FFFFFF',
+  hint: 'var(--app-hint)',
+  /** 0xFF908E9E. */
+  titleMedium: 'var(--app-title-medium)',
+  /** 0xFF444444. */
+  appBarIcon: 'var(--app-app-bar-icon)',
+  white: 'var(--app-white)',
+  /** The error text of form fields (#B3261E). */
+  error: 'var(--app-error)',
+  /** Critical alarms: their strip, dot and counter (#FF5555). */
+  statusRed: 'var(--app-status-red)',
+  /** A device value or status that is not green (#FF6C6C). */
+  deviceRed: 'var(--app-device-red)',
+  /** Alarms and device values that are fine (#05BA2D). */
+  statusGreen: 'var(--app-status-green)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

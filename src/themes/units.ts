@@ -6,6 +6,9 @@
  *
  * Font sizes also follow the reader's text size: `--fs` is 1 sp scaled by the root font size
  * relative to the default 16 px, so large text settings still enlarge the text.
+ *
+ * The bases come from the screen, not the window: on a phone the on-screen keyboard shrinks the
+ * WebView's height, and gaps given in percentages of the screen height must not shrink with it.
  */
 export interface UnitBases {
   sp: number;
@@ -30,9 +33,29 @@ export const ph = (percent: number): string => `calc(var(--ph, 8.44px) * ${perce
 /** n percent of the portrait screen width. */
 export const pw = (percent: number): string => `calc(var(--pw, 3.9px) * ${percent})`;
 
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size the units are measured on. A WebView or a full-screen browser is as wide as the screen
+ * (some systems report the screen as held in portrait, so its height counts too when sideways):
+ * then the screen's size is taken, whatever the keyboard leaves of the window. A window narrower
+ * than the screen, as on a desktop or in split-screen, is the app's screen itself.
+ */
+export function unitScreenSize(window: Size, screen: Size): Size {
+  const fillsScreen = [screen.width, screen.height].some((side) => Math.abs(window.width - side) <= 1);
+  return fillsScreen ? screen : window;
+}
+
 function applyBases(root: HTMLElement): void {
   const rootFont = Number.parseFloat(getComputedStyle(root).fontSize) || 16;
-  const bases = unitBases(window.innerWidth, window.innerHeight, rootFont);
+  const size = unitScreenSize(
+    { width: window.innerWidth, height: window.innerHeight },
+    { width: window.screen.width, height: window.screen.height },
+  );
+  const bases = unitBases(size.width, size.height, rootFont);
   root.style.setProperty('--sp', `${bases.sp}px`);
   root.style.setProperty('--fs', `${bases.fontSp}px`);
   root.style.setProperty('--ph', `${bases.portraitHeight / 100}px`);
@@ -45,8 +68,10 @@ export function followScreenSize(root: HTMLElement = document.documentElement): 
   update();
   window.addEventListener('resize', update);
   window.addEventListener('orientationchange', update);
+  window.screen.orientation?.addEventListener('change', update);
   return () => {
     window.removeEventListener('resize', update);
     window.removeEventListener('orientationchange', update);
+    window.screen.orientation?.removeEventListener('change', update);
   };
 }

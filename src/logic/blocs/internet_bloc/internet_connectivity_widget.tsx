@@ -43,7 +43,8 @@ function OfflineMessage() {
         margin: '0 16px',
       }}
     >
-      <img src={offlineImage} alt="" style={{ maxWidth: '100%' }} />
+      {/* Drawn at three times this size, so it stays sharp on 3x screens. */}
+      <img src={offlineImage} alt="" width={400} height={300} style={{ maxWidth: '100%', height: 'auto' }} />
       <div style={{ height: 16 }} />
       <p
         style={{

@@ -42,6 +42,7 @@ export function DrawerScaffold({ children }: { children: ReactNode }) {
       <IonMenu
         ref={menuRef}
         id={drawerId}
+        className="drawer-menu"
         contentId={contentId}
         aria-label="Menu"
         onIonWillOpen={() => setOpen(true)}

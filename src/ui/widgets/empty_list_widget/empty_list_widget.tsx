@@ -20,7 +20,7 @@ export function EmptyListWidget() {
         alt=""
         width={270}
         height={180}
-        style={{ maxWidth: '100%' }}
+        style={{ maxWidth: '100%', height: 'auto' }}
       />
       <div style={{ height: 16 }} />
       <p style={{ ...textStyle('bodyLarge', { color: AppColors.accent }), margin: 0 }}>No data found.</p>

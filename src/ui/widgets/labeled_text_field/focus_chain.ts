@@ -1,4 +1,4 @@
-import type { FocusEvent, RefObject } from 'react';
+import type { FocusEvent, KeyboardEvent, RefObject } from 'react';
 
 /** The focus went straight to another input: the user picked where to type next. */
 function goesToAnotherInput(event: FocusEvent): boolean {
@@ -12,4 +12,9 @@ function goesToAnotherInput(event: FocusEvent): boolean {
  */
 export function passFocus(event: FocusEvent, next: RefObject<HTMLElement | null>): void {
   if (!goesToAnotherInput(event)) next.current?.focus();
+}
+
+/** The keyboard's next or done action ends the editing; the form's focus chain decides what follows. */
+export function endEditingOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
 }

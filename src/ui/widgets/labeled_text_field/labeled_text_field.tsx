@@ -1,10 +1,9 @@
-import { type FocusEvent, type HTMLAttributes, type KeyboardEvent, type Ref, useId } from 'react';
+import { type FocusEvent, type HTMLAttributes, type Ref, useId } from 'react';
 import './labeled_text_field.css';
+import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { ph } from '../../../themes/units';
-
-/** The error colour of form fields; the error is also told in words, never by colour alone. */
-const errorColor = '#B3261E';
+import { endEditingOnEnter } from './focus_chain';
 
 export interface LabeledTextFieldProps {
   label: string;
@@ -36,10 +35,6 @@ export function LabeledTextField({
 }: LabeledTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
-  // The keyboard's next/done action ends the editing; the form's focus chain decides what follows.
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter') event.currentTarget.blur();
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <label htmlFor={id} style={textStyle('bodyMedium', { fontWeight: 600 })}>
@@ -64,13 +59,13 @@ export function LabeledTextField({
         aria-describedby={error ? errorId : undefined}
         onChange={(event) => onChange(event.currentTarget.value)}
         onBlur={onBlur}
-        onKeyDown={onKeyDown}
+        onKeyDown={endEditingOnEnter}
       />
       {error && (
         <p
           id={errorId}
           className="labeled-text-field__error"
-          style={{ ...textStyle('bodySmall', { color: errorColor }), margin: '4px 0 0' }}
+          style={{ ...textStyle('bodySmall', { color: AppColors.error }), margin: '4px 0 0' }}
         >
           {error}
         </p>

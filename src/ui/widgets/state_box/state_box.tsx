@@ -4,10 +4,12 @@ import { textStyle } from '../../../themes/light_theme';
 
 export const errorText = 'An error occurred. Please try again later.';
 
-/** A box of the given height with its content centred. */
+/** A box of the given height with its content centred; taller when large text needs it. */
 export function StateBox({ height, children }: { height: string; children: ReactNode }) {
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+    <div style={{ minHeight: height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
   );
 }
 

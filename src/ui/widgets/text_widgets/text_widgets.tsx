@@ -14,6 +14,8 @@ const clampTwoLines: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: 2,
   overflow: 'hidden',
+  // A word longer than the column (large text, narrow cards) breaks rather than run over its neighbour.
+  overflowWrap: 'anywhere',
 };
 const gap = <span aria-hidden style={{ height: 2, flexShrink: 0 }} />;
 

@@ -1,9 +1,10 @@
 import type { Alarm } from '../../../../logic/models/alarms_models/alarm';
+import { AppColors } from '../../../../themes/app_colors';
 
 /** Colours of an alarm's status strip and dot. */
 export const StatusColors = {
-  red: '#FF5555',
-  green: '#05BA2D',
+  red: AppColors.statusRed,
+  green: AppColors.statusGreen,
 } as const;
 
 /** What one alarm row shows, prepared from the alarm. */

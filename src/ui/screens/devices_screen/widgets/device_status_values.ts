@@ -1,12 +1,13 @@
 import { decimalText } from '../../../../logic/models/decimal_text';
 import type { DeviceStatusModel } from '../../../../logic/models/devices_models/device_status_model';
 import type { Value } from '../../../../logic/models/devices_models/value';
+import { AppColors } from '../../../../themes/app_colors';
 import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
 
 /** Colours of the status dots of the device card. */
 export const DeviceStatusColors = {
-  green: '#05BA2D',
-  red: '#FF6C6C',
+  green: AppColors.statusGreen,
+  red: AppColors.deviceRed,
 } as const;
 
 /** A status dot's colour, and the colour named in words so it is not told by colour alone. */

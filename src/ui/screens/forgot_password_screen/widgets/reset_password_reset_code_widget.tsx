@@ -3,6 +3,7 @@ import { type FocusEvent, type RefObject, useId, useState } from 'react';
 import './reset_password_reset_code_widget.css';
 import { textStyle } from '../../../../themes/light_theme';
 import { ph, sp } from '../../../../themes/units';
+import { endEditingOnEnter } from '../../../widgets/labeled_text_field/focus_chain';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { ResetCodeChanged, ResetCodeCompleted } from '../bloc/reset_password_event';
 
@@ -43,6 +44,7 @@ export function ResetPasswordResetCodeWidget({ bloc, inputRef, onBlur }: ResetPa
         onChange={onChange}
         onComplete={onComplete}
         onBlur={onBlur}
+        onKeyDown={endEditingOnEnter}
         pattern="^[0-9]+$"
         inputMode="numeric"
         // Not "one-time-code": the code is typed from the e-mail, never read from text messages.

@@ -7,7 +7,7 @@ export function MapPickerPage() {
   return (
     <>
       <AppbarWidget />
-      <IonContent scrollY={false}>
+      <IonContent className="app-content-full-bleed" scrollY={false}>
         <GoogleMapsScreen />
       </IonContent>
     </>

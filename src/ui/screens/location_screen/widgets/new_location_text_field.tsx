@@ -10,11 +10,9 @@ import {
   useState,
 } from 'react';
 import type { ValidatedField } from '../../../../logic/models/input_models/validated_field';
+import { AppColors } from '../../../../themes/app_colors';
 import { textStyle } from '../../../../themes/light_theme';
 import { ph } from '../../../../themes/units';
-
-/** The error colour of form fields; the error is also told in words, never by colour alone. */
-const errorColor = '#B3261E';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -131,7 +129,7 @@ export function NewLocationTextField({
           <p
             id={errorId}
             className="labeled-text-field__error"
-            style={{ ...textStyle('bodySmall', { color: errorColor }), margin: 0 }}
+            style={{ ...textStyle('bodySmall', { color: AppColors.error }), margin: 0 }}
           >
             {error}
           </p>

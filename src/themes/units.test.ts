@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { unitBases, unitScreenSize } from './units';
+
+const phone = { width: 390, height: 844 };
+
+describe('unitScreenSize', () => {
+  it.each([
+    ['a phone held upright', phone, phone, phone],
+    // The keyboard takes a third of the WebView's height; the screen is unchanged.
+    ['a phone with the keyboard open', { width: 390, height: 520 }, phone, phone],
+    [
+      'a phone held sideways',
+      { width: 844, height: 390 },
+      { width: 844, height: 390 },
+      { width: 844, height: 390 },
+    ],
+    // iOS reports the screen as held upright in either orientation.
+    ['sideways, the screen reported upright', { width: 844, height: 210 }, phone, phone],
+    [
+      'a tablet with the keyboard open',
+      { width: 1024, height: 700 },
+      { width: 1024, height: 1366 },
+      { width: 1024, height: 1366 },
+    ],
+    // A fraction of a pixel apart, as zoomed WebViews report.
+    ['a width rounded differently', { width: 390.5, height: 600 }, phone, phone],
+    [
+      'a desktop window',
+      { width: 500, height: 700 },
+      { width: 1920, height: 1080 },
+      { width: 500, height: 700 },
+    ],
+    ['half of a split screen', { width: 195, height: 844 }, phone, { width: 195, height: 844 }],
+  ])('%s', (_, window, screen, expected) => {
+    expect(unitScreenSize(window, screen)).toEqual(expected);
+  });
+});
+
+describe('unitBases', () => {
+  it.each([
+    // 1 sp is the portrait width over 300, in either orientation.
+    [390, 844, 16, { sp: 1.3, fontSp: 1.3, portraitWidth: 390, portraitHeight: 844 }],
+    [844, 390, 16, { sp: 1.3, fontSp: 1.3, portraitWidth: 390, portraitHeight: 844 }],
+    // A root font of twice the default doubles the font unit only.
+    [390, 844, 32, { sp: 1.3, fontSp: 2.6, portraitWidth: 390, portraitHeight: 844 }],
+    [1366, 1024, 16, { sp: 1024 / 300, fontSp: 1024 / 300, portraitWidth: 1024, portraitHeight: 1366 }],
+  ])('%i x %i at a %i px root font', (width, height, rootFont, expected) => {
+    const bases = unitBases(width, height, rootFont);
+    expect(bases.portraitWidth).toBe(expected.portraitWidth);
+    expect(bases.portraitHeight).toBe(expected.portraitHeight);
+    expect(bases.sp).toBeCloseTo(expected.sp, 10);
+    expect(bases.fontSp).toBeCloseTo(expected.fontSp, 10);
+  });
+});
