@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogOf } from '../../../test_support/debug_log_capture';
-import { type BlocStorage, setBlocStorage } from '../hydrated_bloc';
+import { MemoryBlocStorage } from '../../../test_support/memory_bloc_storage';
+import { setBlocStorage } from '../hydrated_bloc';
 import { UserMetadataBloc } from './user_metadata_bloc';
 import { UserMetadataChangeEvent } from './user_metadata_event';
 import { UserMetadataModel } from './user_metadata_model';
@@ -16,22 +17,8 @@ const defaultMap = {
 };
 const storedRecord = { ...defaultMap, client_id: '17', username: 'ops@example.com', token: 'tok-secret-123' };
 
-/** Keeps values as JSON text, like the real store, so nothing shares objects with the state holder. */
-class MemoryStorage implements BlocStorage {
-  readonly values = new Map<string, string>();
-  failWrites: 'no' | 'reject' | 'throw' = 'no';
-
-  read(storageKey: string): unknown {
-    const text = this.values.get(storageKey);
-    return text === undefined ? undefined : JSON.parse(text);
-  }
-
-  write(storageKey: string, value: unknown): void | Promise<void> {
-    if (this.failWrites === 'throw') throw new Error('disk full');
-    if (this.failWrites === 'reject') return Promise.reject(new Error('disk full'));
-    this.values.set(storageKey, JSON.stringify(value));
-  }
-
+/** The test's store, read under the state holder's key. */
+class MemoryStorage extends MemoryBlocStorage {
   stored(): unknown {
     return this.read(key);
   }
