@@ -1,16 +1,21 @@
 import './alarms_screen.css';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { AlarmSelectionBloc } from '../../../logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
+import { SelectionEnded } from '../../../logic/blocs/alarm_selection_bloc/alarm_selection_event';
 import { AlarmsBloc } from '../../../logic/blocs/alarms_bloc/alarms_bloc';
 import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { Helpers } from '../../../logic/helpers/helpers';
+import { useOverlayBack } from '../../../routes/navigator_view';
 import { AppColors } from '../../../themes/app_colors';
-import { useBloc } from '../../bloc_react';
+import { useBloc, useBlocListener, useBlocSelector, useScreenBloc } from '../../bloc_react';
 import { alarmsLoadedEvent } from '../../login_credentials';
 import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
 import { DrawerScaffold } from '../../widgets/drawer_widget/drawer_scaffold';
 import { useContentScrollElement } from '../../widgets/long_list/long_list';
-import { AlarmsBodyWidget } from './widgets/alarms_body_widget';
+import { markOutcomeText } from './widgets/alarm_triage_texts';
+import { AlarmsBodyWidget, markAlarmAsRead } from './widgets/alarms_body_widget';
 import { OverviewWidget } from './widgets/overview_widget';
 import { SectionHeading } from './widgets/section_heading';
 
@@ -26,9 +31,32 @@ export function AlarmsScreen() {
   );
 }
 
+/**
+ * The screen's own selection of alarms, which ends with the screen. Back leaves selection mode
+ * first, and a run of marks ends with one message.
+ */
+function useAlarmSelection(): AlarmSelectionBloc {
+  const alarmsBloc = useBloc(AlarmsBloc);
+  const userMetadataBloc = useBloc(UserMetadataBloc);
+  const selection = useScreenBloc(
+    () =>
+      new AlarmSelectionBloc({
+        markAsRead: (alarmIdText) => markAlarmAsRead(alarmsBloc, userMetadataBloc, alarmIdText),
+        refetch: () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc)),
+      }),
+  );
+  const selecting = useBlocSelector(selection, (state) => state.selecting);
+  useOverlayBack(selecting, () => selection.add(new SelectionEnded()));
+  useBlocListener(selection, (state) => {
+    if (state.outcome) Helpers.snackbarHelper(markOutcomeText(state.outcome));
+  });
+  return selection;
+}
+
 function AlarmsContent() {
   const alarmsBloc = useBloc(AlarmsBloc);
   const userMetadataBloc = useBloc(UserMetadataBloc);
+  const selection = useAlarmSelection();
   // The page's scroll element, which a long alarm list follows.
   const [content, scrollElement] = useContentScrollElement();
 
@@ -52,7 +80,7 @@ function AlarmsContent() {
         </button>
         <OverviewWidget />
         <SectionHeading>Alarms</SectionHeading>
-        <AlarmsBodyWidget scrollElement={scrollElement} />
+        <AlarmsBodyWidget scrollElement={scrollElement} selection={selection} />
       </div>
     </IonContent>
   );

@@ -1,23 +1,46 @@
+import { AlarmTriageBloc } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmsBloc } from '../../../logic/blocs/alarms_bloc/alarms_bloc';
 import { AlertRulesBloc } from '../../../logic/blocs/alert_rules_bloc/alert_rules_bloc';
 import { DeviceListBloc } from '../../../logic/blocs/device_list_bloc/device_list_bloc';
 import { DeviceMetadataBloc } from '../../../logic/blocs/device_metadata_bloc/device_metadata_bloc';
 import { DeviceStatusBloc } from '../../../logic/blocs/device_status_bloc/device_status_bloc';
+import {
+  AlarmsFreshnessBloc,
+  alarmsFetchSucceeded,
+  DeviceStatusFreshnessBloc,
+  deviceStatusFetchSucceeded,
+  stampFetches,
+} from '../../../logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
 import { InternetBloc } from '../../../logic/blocs/internet_bloc/internet_bloc';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createConnectivityNotifier } from '../../../platform/connectivity';
 import { BlocRegistry } from '../../bloc_react';
 import { DrawerBloc } from '../../widgets/drawer_widget/bloc/drawer_bloc';
 
-/** The app-wide state holders, in registration order; each is created on its first lookup. */
+/**
+ * The app-wide state holders, in registration order; each is created on its first lookup. The
+ * freshness of the alarms and of the device status is stamped from the moment those are created.
+ */
 export function createAppBlocs(): BlocRegistry {
-  return new BlocRegistry()
+  const registry = new BlocRegistry();
+  return registry
     .register(InternetBloc, () => new InternetBloc(createConnectivityNotifier()))
     .register(UserMetadataBloc, () => new UserMetadataBloc())
     .register(DrawerBloc, () => new DrawerBloc())
-    .register(AlarmsBloc, () => new AlarmsBloc())
+    .register(AlarmsBloc, () =>
+      stampFetches(new AlarmsBloc(), registry.get(AlarmsFreshnessBloc), alarmsFetchSucceeded),
+    )
     .register(DeviceListBloc, () => new DeviceListBloc())
-    .register(DeviceStatusBloc, () => new DeviceStatusBloc())
+    .register(DeviceStatusBloc, () =>
+      stampFetches(
+        new DeviceStatusBloc(),
+        registry.get(DeviceStatusFreshnessBloc),
+        deviceStatusFetchSucceeded,
+      ),
+    )
     .register(DeviceMetadataBloc, () => new DeviceMetadataBloc())
-    .register(AlertRulesBloc, () => new AlertRulesBloc());
+    .register(AlertRulesBloc, () => new AlertRulesBloc())
+    .register(AlarmTriageBloc, () => new AlarmTriageBloc())
+    .register(AlarmsFreshnessBloc, () => new AlarmsFreshnessBloc())
+    .register(DeviceStatusFreshnessBloc, () => new DeviceStatusFreshnessBloc());
 }

@@ -1,4 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AlarmTriageBloc } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmFilterChanged } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
+import { AlarmTriageState } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
 import { setBlocStorage } from '../../../logic/blocs/hydrated_bloc';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
@@ -9,7 +12,7 @@ import { endExpiredSession, sessionExpiredText } from './end_expired_session';
 
 beforeAll(() => setBlocStorage({ read: () => undefined, write: () => {} }));
 
-/** A logged-in operator on the contacts page over the devices screen. */
+/** A logged-in operator, with the alarms filtered, on the contacts page over the devices screen. */
 function loggedIn(token: string) {
   const navigator = new NavigatorStore(({ name }) => ({ name: name ?? '/404', render: () => null }));
   navigator.pushNamedAndRemoveAll('/devices_route');
@@ -18,14 +21,17 @@ function loggedIn(token: string) {
   userMetadataBloc.add(
     new UserMetadataChangeEvent(new UserMetadataModel({ clientId: 'c-7', username: 'ops@x.test', token })),
   );
-  return { navigator, userMetadataBloc };
+  const alarmTriageBloc = new AlarmTriageBloc();
+  alarmTriageBloc.add(new AlarmFilterChanged('pump'));
+  return { navigator, userMetadataBloc, alarmTriageBloc };
 }
 
 describe('endExpiredSession', () => {
-  it('clears the record, leaves only the login screen and says why', () => {
+  it('clears the record and the alarm filters, leaves only the login screen and says why', () => {
     const parts = loggedIn('t-9');
     endExpiredSession('t-9', parts);
     expect(parts.userMetadataBloc.state.userMetadata).toStrictEqual(new UserMetadataModel());
+    expect(parts.alarmTriageBloc.state).toEqual(new AlarmTriageState());
     expect(parts.navigator.entries.map((entry) => entry.name)).toEqual(['login_route']);
     expect(snackbarStore.current?.text).toBe(sessionExpiredText);
   });
@@ -41,6 +47,7 @@ describe('endExpiredSession', () => {
     const pages = parts.navigator.entries;
     endExpiredSession('t-9', parts);
     expect(parts.userMetadataBloc.state.userMetadata.token).toBe(currentToken);
+    expect(parts.alarmTriageBloc.state.query).toBe('pump');
     expect(parts.navigator.entries).toBe(pages);
   });
 });

@@ -1,3 +1,5 @@
+import type { AlarmTriageBloc } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmTriageReset } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import type { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
 import { Helpers } from '../../../logic/helpers/helpers';
@@ -8,17 +10,22 @@ export const sessionExpiredText = 'Your session has expired. Please log in again
 
 export interface SessionParts {
   userMetadataBloc: UserMetadataBloc;
+  alarmTriageBloc: Pick<AlarmTriageBloc, 'add'>;
   navigator: NavigatorStore;
 }
 
 /**
- * Ends the session whose token the backend refused: the login record is cleared and only the login
- * screen is left, as after a logout, with a message saying why. Acts once: later refusals of the
+ * Ends the session whose token the backend refused: the login record and the alarm list's filters
+ * are cleared and only the login screen is left, as after a logout, with a message saying why. Acts once: later refusals of the
  * same token, and refusals of a token from an earlier session, find another record and do nothing.
  */
-export function endExpiredSession(token: string, { userMetadataBloc, navigator }: SessionParts): void {
+export function endExpiredSession(
+  token: string,
+  { userMetadataBloc, alarmTriageBloc, navigator }: SessionParts,
+): void {
   if (userMetadataBloc.state.userMetadata.token !== token) return;
   userMetadataBloc.add(new UserMetadataChangeEvent());
+  alarmTriageBloc.add(new AlarmTriageReset());
   navigator.pushNamedAndRemoveAll(RouteNames.login);
   Helpers.snackbarHelper(sessionExpiredText);
 }

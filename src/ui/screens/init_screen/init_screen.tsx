@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { AlarmTriageBloc } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { onSessionExpired } from '../../../logic/helpers/session_expiry';
 import { backButton } from '../../../platform/back_button';
@@ -33,7 +34,11 @@ export function InitScreen() {
   useEffect(
     () =>
       onSessionExpired((token) =>
-        endExpiredSession(token, { userMetadataBloc: registry.get(UserMetadataBloc), navigator }),
+        endExpiredSession(token, {
+          userMetadataBloc: registry.get(UserMetadataBloc),
+          alarmTriageBloc: registry.get(AlarmTriageBloc),
+          navigator,
+        }),
       ),
     [registry, navigator],
   );

@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import { AlarmTriageBloc } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmTriageReset } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
 import { consoleMessage } from '../../../logic/helpers/console_message';
@@ -14,11 +16,15 @@ import { LogoutDialog } from './logout_dialog';
 
 const logoutFailure = '[Failure]: An error occured trying to logout. Please try again later.';
 
-/** The drawer's "Logout" entry: asks first, then logs out at the backend and clears the login record. */
+/**
+ * The drawer's "Logout" entry: asks first, then logs out at the backend and clears the login record
+ * and the alarm list's filters.
+ */
 export function LogoutEntry() {
   const navigator = useNavigator();
   const userMetadataBloc = useBloc(UserMetadataBloc);
   const drawerBloc = useBloc(DrawerBloc);
+  const alarmTriageBloc = useBloc(AlarmTriageBloc);
   const [dialogOpen, setDialogOpen] = useState(false);
   // One logout request at a time, however often "Logout" is pressed while it runs.
   const requesting = useRef(false);
@@ -44,6 +50,8 @@ export function LogoutEntry() {
         return;
       }
       userMetadataBloc.add(new UserMetadataChangeEvent());
+      // The next operator starts from the alarm list as the backend sends it.
+      alarmTriageBloc.add(new AlarmTriageReset());
       // Only the login screen is left, so back leaves the app instead of returning.
       navigator.pushNamedAndRemoveAll(RouteNames.login);
       consoleMessage('[Success]: Logged out successfully.');

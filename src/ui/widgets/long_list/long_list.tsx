@@ -4,6 +4,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -33,6 +34,11 @@ export interface LongListProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** Above this many rows only those near the viewport are drawn (0: always); `fullListLimit` by default. */
   fullLimit?: number;
+  /**
+   * For lists that mix rows of different heights (headers among rows, say): items of one class
+   * share a height guess. By default every item is of one class.
+   */
+  sizeClass?: (item: T) => string;
 }
 
 const keyByIndex = (_item: unknown, index: number): Key => index;
@@ -99,29 +105,42 @@ function VirtualList<T>({
   gap,
   estimatedRowHeight,
   itemKey = keyByIndex,
+  sizeClass,
 }: LongListProps<T>) {
   const [list, setList] = useState<HTMLUListElement | null>(null);
   const scrollMargin = useOffsetInScroll(list, scrollElement);
-  // Rows mostly share one height: rows not yet drawn are guessed at the last one measured.
-  const rowHeight = useRef(estimatedRowHeight);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollElement,
-    getItemKey: (index) => {
+  // Rows of a class mostly share one height: rows not yet drawn are guessed at the last one of
+  // their class measured.
+  const heights = useRef(new Map<string, number>());
+  const classAt = (index: number): string => {
+    const item = items[index];
+    return item === undefined || !sizeClass ? '' : sizeClass(item);
+  };
+  const guessAt = (index: number): number => heights.current.get(classAt(index)) ?? estimatedRowHeight;
+  // The same function while the items stay: a new one makes the virtualiser place every row anew,
+  // which at thousands of rows would cost each scrolled frame.
+  const getItemKey = useCallback(
+    (index: number): Key => {
       const item = items[index];
       return item === undefined ? -index - 1 : itemKey(item, index);
     },
-    estimateSize: () => rowHeight.current,
+    [items, itemKey],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    getItemKey,
+    estimateSize: guessAt,
     // A new row's height comes from the resize observer, after the browser's own layout, instead of
     // being read as the row mounts, which would lay the page out once more for every row.
     measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
       const measured = entry?.borderBoxSize[0]?.blockSize;
-      if (measured === undefined) {
-        const key = instance.options.getItemKey(instance.indexFromElement(element));
-        return instance.itemSizeCache.get(key) ?? rowHeight.current;
-      }
-      rowHeight.current = Math.round(measured);
-      return rowHeight.current;
+      if (measured === undefined)
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? guessAt(index);
+      const height = Math.round(measured);
+      heights.current.set(classAt(index), height);
+      return height;
     },
     gap,
     // Two rows beyond each edge: every row kept in the document costs each scrolled frame (six made

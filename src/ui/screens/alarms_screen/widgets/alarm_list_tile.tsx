@@ -1,10 +1,18 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { textStyle } from '../../../../themes/light_theme';
 import { TappableCard } from '../../../widgets/tappable_card/tappable_card';
 import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
 import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
 import { AlarmActionsMenu } from './alarm_actions_menu';
 import type { AlarmTileValues } from './alarm_tile_values';
+import { useLongPress } from './long_press';
+
+/** A row in selection mode: its check box, or none to choose for an alarm that cannot be marked. */
+export interface TileSelection {
+  readonly selected: boolean;
+  readonly selectable: boolean;
+  readonly onToggle: () => void;
+}
 
 export interface AlarmListTileProps {
   values: AlarmTileValues;
@@ -12,12 +20,69 @@ export interface AlarmListTileProps {
   onTap: (deviceIdText: string | undefined) => void;
   /** "Mark as read" chosen in the row's menu, with the alarm id text. */
   onMarkAsRead: (alarmIdText: string) => void;
+  /** A long press on the row, which starts selection mode with it; absent when it cannot be chosen. */
+  onHold?: (() => void) | undefined;
+  /** Present in selection mode: a tap then chooses the row instead of opening its device. */
+  selection?: TileSelection | undefined;
+}
+
+/** The texts of a row, top to bottom, with `status` (the actions button or the check box) at the end. */
+function AlarmTileDetails({ values, status }: { values: AlarmTileValues; status: ReactNode }) {
+  return (
+    <>
+      <div className="alarm-list-tile-row">
+        <div className="alarm-list-tile-main">
+          {titleWidget(customDateFormat(values.time), `Serial No. ${values.serial ?? '-'}`)}
+        </div>
+        <div className="alarm-list-tile-side alarm-list-tile-status">
+          <span style={textStyle('bodySmall', { fontWeight: 600 })}>{values.statusLabel}</span>
+          <span className="alarm-list-tile-dot" role="img" aria-label={values.statusColorName} />
+          {status}
+        </div>
+      </div>
+      <div className="alarm-list-tile-row">
+        <div className="alarm-list-tile-main">{subtitleWidget('Type', values.deviceType ?? '-', 600)}</div>
+        <div className="alarm-list-tile-side alarm-list-tile-reading">
+          {subtitleWidget('Reading', values.readingText)}
+        </div>
+      </div>
+      {subtitleWidget('Location', values.location ?? '-')}
+    </>
+  );
+}
+
+/**
+ * One alarm in selection mode: the same card, but the whole of it is the label of its check box,
+ * so a tap anywhere chooses the alarm.
+ */
+function SelectableAlarmCard({ values, selection }: { values: AlarmTileValues; selection: TileSelection }) {
+  const style = { '--status-color': values.statusColor } as CSSProperties;
+  return (
+    <article
+      className={`tappable-card alarm-list-tile${selection.selected ? ' alarm-list-tile-selected' : ''}`}
+      style={style}
+    >
+      <label className="alarm-select-cover">
+        <input
+          type="checkbox"
+          className="alarm-select-box"
+          aria-label={`Select alarm ${values.alarmIdText}`.trim()}
+          checked={selection.selected}
+          disabled={!selection.selectable}
+          onChange={selection.onToggle}
+        />
+      </label>
+      <div className="tappable-card-content alarm-list-tile-content">
+        {/* Keeps the place of the check box, which sits over the card at the end of the first line. */}
+        <AlarmTileDetails values={values} status={<span className="alarm-select-place" />} />
+      </div>
+    </article>
+  );
 }
 
 /** One alarm: a white card with a strip in the status colour, the alarm's details and its actions. */
-export function AlarmListTile({ values, onTap, onMarkAsRead }: AlarmListTileProps) {
+function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'onHold' | 'selection'>) {
   const [menuEvent, setMenuEvent] = useState<Event | null>(null);
-  const serial = values.serial ?? '-';
   const actionsLabel = `Actions for alarm ${values.alarmIdText}`.trim();
 
   return (
@@ -27,7 +92,7 @@ export function AlarmListTile({ values, onTap, onMarkAsRead }: AlarmListTileProp
       contentClassName="alarm-list-tile-content"
       style={{ '--status-color': values.statusColor } as CSSProperties}
       // A tap anywhere but on the actions button opens the device.
-      label={`Open device ${serial}`}
+      label={`Open device ${values.serial ?? '-'}`}
       onTap={() => onTap(values.deviceIdText)}
       after={
         menuEvent && (
@@ -40,13 +105,9 @@ export function AlarmListTile({ values, onTap, onMarkAsRead }: AlarmListTileProp
         )
       }
     >
-      <div className="alarm-list-tile-row">
-        <div className="alarm-list-tile-main">
-          {titleWidget(customDateFormat(values.time), `Serial No. ${serial}`)}
-        </div>
-        <div className="alarm-list-tile-side alarm-list-tile-status">
-          <span style={textStyle('bodySmall', { fontWeight: 600 })}>{values.statusLabel}</span>
-          <span className="alarm-list-tile-dot" role="img" aria-label={values.statusColorName} />
+      <AlarmTileDetails
+        values={values}
+        status={
           <button
             type="button"
             className="alarm-list-tile-actions"
@@ -62,15 +123,22 @@ export function AlarmListTile({ values, onTap, onMarkAsRead }: AlarmListTileProp
               <circle cx="256" cy="416" r="48" />
             </svg>
           </button>
-        </div>
-      </div>
-      <div className="alarm-list-tile-row">
-        <div className="alarm-list-tile-main">{subtitleWidget('Type', values.deviceType ?? '-', 600)}</div>
-        <div className="alarm-list-tile-side alarm-list-tile-reading">
-          {subtitleWidget('Reading', values.readingText)}
-        </div>
-      </div>
-      {subtitleWidget('Location', values.location ?? '-')}
+        }
+      />
     </TappableCard>
+  );
+}
+
+/** One alarm row: its card, or its selectable card in selection mode; a long press starts the selection. */
+export function AlarmListTile({ values, onTap, onMarkAsRead, onHold, selection }: AlarmListTileProps) {
+  const longPress = useLongPress(selection ? undefined : onHold);
+  return (
+    <div className="alarm-list-tile-hold" {...longPress}>
+      {selection ? (
+        <SelectableAlarmCard values={values} selection={selection} />
+      ) : (
+        <AlarmCard values={values} onTap={onTap} onMarkAsRead={onMarkAsRead} />
+      )}
+    </div>
   );
 }

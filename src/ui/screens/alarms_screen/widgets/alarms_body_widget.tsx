@@ -1,4 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import type { AlarmSelectionBloc } from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
+import {
+  SelectionStarted,
+  SelectionToggled,
+} from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_event';
+import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmsBloc } from '../../../../logic/blocs/alarms_bloc/alarms_bloc';
 import {
   AlarmsEmptyState,
@@ -15,27 +21,38 @@ import { useNavigator } from '../../../../routes/navigator_view';
 import { RouteNames } from '../../../../routes/route_names';
 import { textStyle } from '../../../../themes/light_theme';
 import { ph } from '../../../../themes/units';
-import { useBloc, useBlocState } from '../../../bloc_react';
+import { useBloc, useBlocSelector, useBlocState } from '../../../bloc_react';
 import { alarmsLoadedEvent, loginCredentials } from '../../../login_credentials';
 import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
 import { DevicesClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
 import { EmptyListWidget } from '../../../widgets/empty_list_widget/empty_list_widget';
 import { ErrorBox, LoadingBox, StateBox } from '../../../widgets/state_box/state_box';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
+import { AlarmSelectionBar } from './alarm_selection_bar';
+import { type AlarmListItem, filterRows, listItems, selectable, sortRows, triageRows } from './alarm_triage';
+import { AlarmTriageBar } from './alarm_triage_bar';
 
 const boxHeight = ph(48);
 const log = createDebugLog();
 
-/** The alarm rows, then the end-of-list text once there are 3 or more. */
+/** The alarm rows shown of all in the answer, then the end-of-list text once 3 or more are shown. */
 export function renderList(
-  alarms: readonly Alarm[],
+  items: readonly AlarmListItem[],
+  { shown, total }: { shown: number; total: number },
   actions: AlarmRowActions,
+  selection: AlarmSelectionBloc,
   scrollElement: HTMLElement | null,
 ): ReactNode {
   return (
     <>
-      <AlarmList alarms={alarms} actions={actions} scrollElement={scrollElement} />
-      {alarms.length >= 3 && (
+      <AlarmList
+        items={items}
+        alarmTotal={total}
+        actions={actions}
+        selection={selection}
+        scrollElement={scrollElement}
+      />
+      {shown >= 3 && (
         <StateBox height={ph(8)}>
           <p style={{ ...textStyle('bodyMedium'), margin: 0 }}>Reached the end of the list.</p>
         </StateBox>
@@ -44,11 +61,76 @@ export function renderList(
   );
 }
 
+interface TriagedListProps {
+  alarms: readonly Alarm[];
+  actions: AlarmRowActions;
+  selection: AlarmSelectionBloc;
+  scrollElement: HTMLElement | null;
+}
+
+/**
+ * The loaded list as the operator narrowed, ordered and grouped it, under the bar that does so.
+ * Each step is memoised on what it depends on, so a keystroke only filters the sorted rows again;
+ * the list follows the choices a step behind (deferred), so the field and the menu answer at once.
+ */
+function TriagedList({ alarms, actions, selection, scrollElement }: TriagedListProps) {
+  const triage = useDeferredValue(useBlocState(useBloc(AlarmTriageBloc)));
+  const selecting = useBlocSelector(selection, (state) => state.selecting);
+  const rows = useMemo(() => triageRows(alarms), [alarms]);
+  const sorted = useMemo(() => sortRows(rows, triage.sort), [rows, triage.sort]);
+  const shown = useMemo(
+    () => filterRows(sorted, triage.severity, triage.query),
+    [sorted, triage.severity, triage.query],
+  );
+  const items = useMemo(() => listItems(shown, triage.groupBySite), [shown, triage.groupBySite]);
+  const shownKeys = useCallback(() => shown.filter(selectable).map((row) => row.key), [shown]);
+
+  return (
+    <>
+      <AlarmTriageBar
+        shown={shown.length}
+        total={rows.length}
+        onSelect={selecting ? undefined : () => selection.add(new SelectionStarted())}
+      />
+      {shown.length === 0 ? (
+        <StateBox height={boxHeight}>
+          <EmptyListWidget />
+        </StateBox>
+      ) : (
+        renderList(items, { shown: shown.length, total: rows.length }, actions, selection, scrollElement)
+      )}
+      {selecting && (
+        <>
+          {/* Room at the end, so the bar over the foot of the screen hides no row. */}
+          <div className="alarm-selection-room" />
+          <AlarmSelectionBar selection={selection} shownKeys={shownKeys} />
+        </>
+      )}
+    </>
+  );
+}
+
+/** Marks one alarm as read with the login record's credentials; true when the backend confirmed. */
+export function markAlarmAsRead(
+  alarmsBloc: AlarmsBloc,
+  userMetadataBloc: UserMetadataBloc,
+  alarmIdText: string,
+): Promise<boolean> {
+  const { clientId, token } = loginCredentials(userMetadataBloc);
+  return alarmsBloc.handleAlarmsMarkAsRead({ client_id: clientId, alarm_log_id: alarmIdText, token });
+}
+
 /**
  * The alarm list. Asks for a fresh fetch each time it is created (each time the screen is shown),
  * then follows the app-wide alarm summary.
  */
-export function AlarmsBodyWidget({ scrollElement }: { scrollElement: HTMLElement | null }) {
+export function AlarmsBodyWidget({
+  scrollElement,
+  selection,
+}: {
+  scrollElement: HTMLElement | null;
+  selection: AlarmSelectionBloc;
+}) {
   const navigator = useNavigator();
   const alarmsBloc = useBloc(AlarmsBloc);
   const userMetadataBloc = useBloc(UserMetadataBloc);
@@ -78,13 +160,7 @@ export function AlarmsBodyWidget({ scrollElement }: { scrollElement: HTMLElement
     };
 
     const _handleActionsOnPressed = async (alarmIdText: string) => {
-      const { clientId, token } = loginCredentials(userMetadataBloc);
-      const confirmed = await alarmsBloc.handleAlarmsMarkAsRead({
-        client_id: clientId,
-        alarm_log_id: alarmIdText,
-        token,
-      });
-      if (!confirmed) {
+      if (!(await markAlarmAsRead(alarmsBloc, userMetadataBloc, alarmIdText))) {
         Helpers.snackbarHelper(
           '[Error] An error occurred while marking the alarm as read. Please try again later.',
         );
@@ -97,10 +173,20 @@ export function AlarmsBodyWidget({ scrollElement }: { scrollElement: HTMLElement
     return {
       onTap: _handleListTileOnTap,
       onMarkAsRead: (alarmIdText) => void _handleActionsOnPressed(alarmIdText),
+      onHold: (key) => selection.add(new SelectionStarted(key)),
+      onToggle: (key) => selection.add(new SelectionToggled(key)),
     };
-  }, [navigator, alarmsBloc, userMetadataBloc, deviceStatusBloc, drawerBloc]);
+  }, [navigator, alarmsBloc, userMetadataBloc, deviceStatusBloc, drawerBloc, selection]);
 
-  if (state instanceof AlarmsLoadedState) return renderList(state.alarmsModel.alarms, actions, scrollElement);
+  if (state instanceof AlarmsLoadedState)
+    return (
+      <TriagedList
+        alarms={state.alarmsModel.alarms}
+        actions={actions}
+        selection={selection}
+        scrollElement={scrollElement}
+      />
+    );
   if (state instanceof AlarmsErrorState) return <ErrorBox height={boxHeight} />;
   if (state instanceof AlarmsEmptyState)
     return (

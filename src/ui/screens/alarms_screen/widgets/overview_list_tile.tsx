@@ -1,22 +1,48 @@
+import './triage.css';
+import type { CSSProperties } from 'react';
 import { AppColors } from '../../../../themes/app_colors';
 import { textStyle } from '../../../../themes/light_theme';
 import { sp, spLength } from '../../../../themes/units';
 import { TintedIcon } from '../../../widgets/tinted_icon/tinted_icon';
 import type { OverviewTile } from './overview_tiles';
 
-/** One counter of the overview: its icon in a coloured circle, the label, and the value at the end. */
-export function OverviewListTile({ label, valueText, iconAsset, mainColor, backgroundColor }: OverviewTile) {
+interface OverviewListTileProps extends OverviewTile {
+  /** Shown and announced as pressed while its severity narrows the list; undefined for a plain button. */
+  pressed: boolean | undefined;
+  onPress: () => void;
+}
+
+/**
+ * One counter of the overview: its icon in a coloured circle, the label, and the value at the end.
+ * The whole tile is a button.
+ */
+export function OverviewListTile({
+  label,
+  valueText,
+  iconAsset,
+  mainColor,
+  backgroundColor,
+  pressed,
+  onPress,
+}: OverviewListTileProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minWidth: 0,
-        padding: '10px 12px',
-        borderRadius: 8,
-        background: AppColors.white,
-      }}
+    <button
+      type="button"
+      className="overview-tile"
+      aria-pressed={pressed}
+      onClick={onPress}
+      style={
+        {
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          minWidth: 0,
+          padding: '10px 12px',
+          borderRadius: 8,
+          background: AppColors.white,
+          '--tile-color': mainColor,
+        } as CSSProperties
+      }
     >
       <span
         style={{
@@ -38,6 +64,6 @@ export function OverviewListTile({ label, valueText, iconAsset, mainColor, backg
         {label}
       </span>
       <span style={textStyle('bodyLarge', { fontWeight: 700, fontSize: sp(16) })}>{valueText}</span>
-    </div>
+    </button>
   );
 }

@@ -1,9 +1,15 @@
+import type { SeverityFilter } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
 import type { AlarmsModel } from '../../../../logic/models/alarms_models/alarms_model';
 import { AppColors } from '../../../../themes/app_colors';
 import { StatusColors } from './alarm_tile_values';
 
+/** What pressing a tile does: narrow the alarm list to a severity, or open the devices screen. */
+export type TilePress =
+  { readonly kind: 'severity'; readonly severity: SeverityFilter } | { readonly kind: 'devices' };
+
 export interface OverviewTile {
   readonly label: string;
+  readonly press: TilePress;
   readonly valueText: string;
   readonly iconAsset: string;
   readonly mainColor: string;
@@ -23,6 +29,7 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
   return [
     {
       label: 'Total Alarms',
+      press: { kind: 'severity', severity: 'all' },
       valueText: counterText(model.totalAlarms),
       iconAsset: alarmsIcon,
       mainColor: AppColors.productName,
@@ -30,6 +37,7 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
     },
     {
       label: 'Critical Alarms',
+      press: { kind: 'severity', severity: 'critical' },
       valueText: counterText(model.criticalAlarms),
       iconAsset: alarmsIcon,
       mainColor: StatusColors.red,
@@ -37,6 +45,7 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
     },
     {
       label: 'Low Alarms',
+      press: { kind: 'severity', severity: 'low' },
       valueText: counterText(model.lowAlarms),
       iconAsset: alarmsIcon,
       mainColor: StatusColors.green,
@@ -44,10 +53,20 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
     },
     {
       label: 'Total Devices',
+      press: { kind: 'devices' },
       valueText: counterText(model.totalDevices),
       iconAsset: devicesIcon,
       mainColor: AppColors.text,
       backgroundColor: '#E6E6E6',
     },
   ];
+}
+
+/**
+ * Whether a tile shows as pressed: a severity tile while its severity narrows the list. The tiles
+ * that show everything or open the devices are plain buttons and have no pressed state (undefined).
+ */
+export function tilePressed(press: TilePress, severity: SeverityFilter): boolean | undefined {
+  if (press.kind !== 'severity' || press.severity === 'all') return undefined;
+  return press.severity === severity;
 }

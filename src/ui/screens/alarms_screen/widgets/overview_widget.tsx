@@ -1,34 +1,76 @@
 import { useId } from 'react';
+import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmSeverityToggled } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { AlarmsBloc } from '../../../../logic/blocs/alarms_bloc/alarms_bloc';
 import {
   AlarmsErrorState,
   AlarmsLoadedState,
   AlarmsLoadingState,
 } from '../../../../logic/blocs/alarms_bloc/alarms_state';
+import { DeviceStatusBloc } from '../../../../logic/blocs/device_status_bloc/device_status_bloc';
+import { AlarmsFreshnessBloc } from '../../../../logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
+import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { useNavigator } from '../../../../routes/navigator_view';
 import { ph } from '../../../../themes/units';
-import { useBloc, useBlocState } from '../../../bloc_react';
+import { useBloc, useBlocSelector, useBlocState } from '../../../bloc_react';
+import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
+import { DevicesClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
+import { openSelectedScreen } from '../../../widgets/drawer_widget/open_selected_screen';
+import { FreshnessLine } from '../../../widgets/freshness_line/freshness_line';
 import { ErrorBox, LoadingBox } from '../../../widgets/state_box/state_box';
 import { OverviewListTile } from './overview_list_tile';
-import { type OverviewTile, overviewTiles } from './overview_tiles';
+import { type OverviewTile, overviewTiles, type TilePress, tilePressed } from './overview_tiles';
 import { SectionHeading } from './section_heading';
 
 const boxHeight = ph(16);
 
-/** The four counters of the alarm summary; nothing while the summary is empty. */
+/**
+ * The four counters of the alarm summary, under the age of the data; nothing while the summary is
+ * empty. After a failed refresh the age of the last good data stays in view.
+ */
 export function OverviewWidget() {
   const state = useBlocState(useBloc(AlarmsBloc));
+  const lastGoodAt = useBlocSelector(useBloc(AlarmsFreshnessBloc), (freshness) => freshness.lastGoodAt);
   if (state instanceof AlarmsLoadingState)
     return <LoadingBox height={boxHeight} label="Loading the overview" />;
-  if (state instanceof AlarmsErrorState) return <ErrorBox height={boxHeight} />;
-  if (state instanceof AlarmsLoadedState) return <Overview tiles={overviewTiles(state.alarmsModel)} />;
+  if (state instanceof AlarmsErrorState)
+    return (
+      <>
+        <ErrorBox height={boxHeight} />
+        <FreshnessLine lastGoodAt={lastGoodAt} />
+      </>
+    );
+  if (state instanceof AlarmsLoadedState)
+    return <Overview tiles={overviewTiles(state.alarmsModel)} lastGoodAt={lastGoodAt} />;
   return null;
 }
 
-function Overview({ tiles }: { tiles: readonly OverviewTile[] }) {
+/** What a tile press does: a severity narrows the list; "Total Devices" moves as the drawer's entry does. */
+function useTilePress(): (press: TilePress) => void {
+  const navigator = useNavigator();
+  const alarmTriageBloc = useBloc(AlarmTriageBloc);
+  const drawerBloc = useBloc(DrawerBloc);
+  const alarmsBloc = useBloc(AlarmsBloc);
+  const deviceStatusBloc = useBloc(DeviceStatusBloc);
+  const userMetadataBloc = useBloc(UserMetadataBloc);
+  return (press) => {
+    if (press.kind === 'severity') {
+      alarmTriageBloc.add(new AlarmSeverityToggled(press.severity));
+      return;
+    }
+    drawerBloc.add(new DevicesClicked());
+    openSelectedScreen(drawerBloc.state, { navigator, alarmsBloc, deviceStatusBloc, userMetadataBloc });
+  };
+}
+
+function Overview({ tiles, lastGoodAt }: { tiles: readonly OverviewTile[]; lastGoodAt: Date | undefined }) {
   const headingId = useId();
+  const severity = useBlocSelector(useBloc(AlarmTriageBloc), (triage) => triage.severity);
+  const onPress = useTilePress();
   return (
     <section aria-labelledby={headingId}>
       <SectionHeading id={headingId}>Overview</SectionHeading>
+      <FreshnessLine lastGoodAt={lastGoodAt} />
       <ul
         style={{
           display: 'grid',
@@ -41,7 +83,11 @@ function Overview({ tiles }: { tiles: readonly OverviewTile[] }) {
       >
         {tiles.map((tile) => (
           <li key={tile.label} style={{ minWidth: 0 }}>
-            <OverviewListTile {...tile} />
+            <OverviewListTile
+              {...tile}
+              pressed={tilePressed(tile.press, severity)}
+              onPress={() => onPress(tile.press)}
+            />
           </li>
         ))}
       </ul>

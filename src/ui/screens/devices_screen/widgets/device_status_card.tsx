@@ -1,10 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useId, useMemo } from 'react';
+import { DeviceStatusFreshnessBloc } from '../../../../logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
 import type { DeviceStatusModel } from '../../../../logic/models/devices_models/device_status_model';
 import { AppColors } from '../../../../themes/app_colors';
 import { textStyle } from '../../../../themes/light_theme';
 import { sp } from '../../../../themes/units';
+import { useBloc, useBlocSelector } from '../../../bloc_react';
+import { FreshnessLine } from '../../../widgets/freshness_line/freshness_line';
 import { AutoFitText } from '../../../widgets/text_widgets/auto_fit_text';
 import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
 import { useDeviceStatusActions } from './device_status_actions';
@@ -53,6 +56,7 @@ export function DeviceStatusCard({ model }: { model: DeviceStatusModel }) {
   const values = useMemo(() => deviceStatusValues(model), [model]);
   const actions = useDeviceStatusActions(model);
   const headingId = useId();
+  const lastGoodAt = useBlocSelector(useBloc(DeviceStatusFreshnessBloc), (freshness) => freshness.lastGoodAt);
 
   return (
     <section className="device-status-card" aria-labelledby={headingId}>
@@ -74,6 +78,7 @@ export function DeviceStatusCard({ model }: { model: DeviceStatusModel }) {
           Refresh
         </button>
       </div>
+      <FreshnessLine lastGoodAt={lastGoodAt} />
       <Divider />
       <div className="device-status-row">
         <div className="device-status-grow">{titleWidget(values.serialLabel, values.deviceLabel)}</div>

@@ -1,0 +1,77 @@
+import './triage.css';
+import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import {
+  AlarmFilterChanged,
+  AlarmFiltersCleared,
+} from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
+import { textStyle } from '../../../../themes/light_theme';
+import { sp } from '../../../../themes/units';
+import { useBloc, useBlocState } from '../../../bloc_react';
+import { AlarmSortMenu } from './alarm_sort_menu';
+import { shownAlarmsText } from './alarm_triage_texts';
+
+const filterLabel = 'Filter alarms';
+
+interface AlarmTriageBarProps {
+  /** How many alarms pass the filters, and how many there are. */
+  shown: number;
+  total: number;
+  /** Absent while selection mode is on. */
+  onSelect: (() => void) | undefined;
+}
+
+/**
+ * Between the heading and the list: the filter field, the sort menu and "Select"; under them, while
+ * a filter narrows the list, how many alarms it shows and "Clear filters".
+ */
+export function AlarmTriageBar({ shown, total, onSelect }: AlarmTriageBarProps) {
+  const alarmTriageBloc = useBloc(AlarmTriageBloc);
+  const triage = useBlocState(alarmTriageBloc);
+  return (
+    <div className="alarm-triage-bar">
+      <div className="alarm-triage-controls">
+        <input
+          className="alarm-filter-field"
+          style={textStyle('bodyMedium', { fontSize: sp(12) })}
+          type="search"
+          aria-label={filterLabel}
+          placeholder={filterLabel}
+          autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          value={triage.query}
+          onChange={(event) => alarmTriageBloc.add(new AlarmFilterChanged(event.currentTarget.value))}
+        />
+        <AlarmSortMenu sort={triage.sort} groupBySite={triage.groupBySite} />
+        {onSelect && (
+          <button
+            type="button"
+            className="alarm-triage-button"
+            style={textStyle('bodySmall', { fontWeight: 600 })}
+            onClick={onSelect}
+          >
+            Select
+          </button>
+        )}
+      </div>
+      <div className="alarm-triage-status">
+        {/* Kept in the document, so that screen readers announce every new count. */}
+        <p role="status" style={{ ...textStyle('bodySmall'), margin: 0 }}>
+          {triage.filtered ? shownAlarmsText(shown, total) : ''}
+        </p>
+        {triage.filtered && (
+          <button
+            type="button"
+            className="alarm-triage-link"
+            style={textStyle('bodySmall', { fontWeight: 600 })}
+            onClick={() => alarmTriageBloc.add(new AlarmFiltersCleared())}
+          >
+            Clear filters
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
