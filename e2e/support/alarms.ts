@@ -27,8 +27,11 @@ export function devicesRoute(page: Page): Locator {
 
 export interface GatewayAlarm {
   id: number;
+  utc_timestamp: string;
   device_id: number;
   device_serial: string;
+  device_type: string;
+  meta_data: { description: string | null; location: string | null };
 }
 
 export interface GatewayAlarms {
@@ -60,6 +63,10 @@ export interface RawAlarm {
   /** The reading as written in the answer, e.g. "21.0". */
   reading?: string;
   units?: string | null;
+  /** "Test Site" unless given. */
+  location?: string | null;
+  /** The answer's `utc_timestamp`; by default 10:15:00 to 10:15:09 on 1 March 2024 by place, over and over. */
+  timestamp?: string;
 }
 
 /**
@@ -73,10 +80,11 @@ export function rawAlarmsAnswer(alarms: RawAlarm[]): string {
       units: alarm.units ?? null,
       description: alarm.description ?? null,
       color: alarm.color ?? null,
-      location: 'Test Site',
+      location: alarm.location === undefined ? 'Test Site' : alarm.location,
     });
+    const timestamp = alarm.timestamp ?? `2024-03-01T10:15:0${index % 10}`;
     return (
-      `{"id":${alarm.id ?? 'null'},"utc_timestamp":"2024-03-01T10:15:0${index % 10}",` +
+      `{"id":${alarm.id ?? 'null'},"utc_timestamp":"${timestamp}",` +
       `"device_id":${alarm.deviceId ?? 'null'},"device_serial":${JSON.stringify(alarm.serial ?? null)},` +
       `"device_type":"Logger","reading":${alarm.reading ?? 'null'},"critical":false,"meta_data":${meta}}`
     );
