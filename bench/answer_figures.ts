@@ -12,7 +12,7 @@ export interface AnswerFigures {
 const runs = 15;
 const warmUps = 5;
 
-function medianMs(work: () => unknown): number {
+export function medianMs(work: () => unknown): number {
   const times: number[] = [];
   for (let run = 0; run < warmUps + runs; run += 1) {
     const start = performance.now();

@@ -1,25 +1,11 @@
 // decodeJson against bare JSON.parse on a 10,000-alarm get-alarms answer (about 2.6 MB, readings
 // written with a fraction): in Node and in Chromium at 4x CPU throttling, as on a phone. Figures only.
-import { build } from 'esbuild';
 import { manyAlarmsAnswerText } from '../src/test_support/answer_texts.ts';
 import { decoderRuns, describeDecoderFigures, measureDecoder } from './decoder_figures.ts';
 import { cpuThrottling, launchChromium, throttledPage } from './support/browser.ts';
+import { pageScript } from './support/page_script.ts';
 
 const count = 10_000;
-
-async function pageScript(): Promise<string> {
-  const result = await build({
-    entryPoints: [new URL('./decoder_page.ts', import.meta.url).pathname],
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  });
-  const [file] = result.outputFiles;
-  if (!file) throw new Error('the page script was not built');
-  return file.text;
-}
 
 console.log(`Node (${decoderRuns}):`);
 console.log(`  ${describeDecoderFigures(count, measureDecoder(manyAlarmsAnswerText(count)))}`);
@@ -27,7 +13,7 @@ console.log(`  ${describeDecoderFigures(count, measureDecoder(manyAlarmsAnswerTe
 const browser = await launchChromium();
 try {
   const page = await throttledPage(browser);
-  await page.addScriptTag({ content: await pageScript() });
+  await page.addScriptTag({ content: await pageScript(new URL('./decoder_page.ts', import.meta.url)) });
   console.log(`Chromium at ${cpuThrottling}x CPU throttling (${decoderRuns}):`);
   console.log(`  ${await page.evaluate((n) => window.describeDecoder(n), count)}`);
 } finally {

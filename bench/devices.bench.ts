@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { loginToFirstRow, pressToDrawn, scrollFigures, servedApp } from './support/app_session.ts';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
 import { median } from './support/figures.ts';
+import { instrumentInteractions, keystrokeFigures } from './support/interaction.ts';
 import { startGateway } from './support/scaled_gateway.ts';
 
 const scale = 10_000;
@@ -20,100 +21,12 @@ const typed = 'VT-1234';
 const searchPage = '.app-page[data-route="search"]:not([hidden])';
 const rowSelector = `${searchPage} .search-device-tile`;
 
-interface KeystrokeFigures {
-  /** From the key going down to the end of the task that handled it: what the field's echo waits for. */
-  handledMs: number[];
-  /** Time spent in the page's own handlers of the key's events (Event Timing's processing time). */
-  handlersMs: number[];
-  /** From the key going down to the last change of the list it caused. */
-  listSettledMs: number[];
-}
-
-/** Records keydown times and, per key, the processing time of its key and input events. */
-function instrumentKeys(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const state = window as unknown as { keyAt: number; handledAt: number; processing: number };
-    state.processing = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-        if (['keydown', 'keypress', 'beforeinput', 'input', 'keyup'].includes(entry.name))
-          state.processing += entry.processingEnd - entry.processingStart;
-      }
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    document.addEventListener(
-      'keydown',
-      () => {
-        state.keyAt = performance.now();
-        // A message runs after the key's own task and its microtasks, before any later frame work.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          state.handledAt = performance.now();
-        };
-        channel.port2.postMessage(null);
-      },
-      { capture: true },
-    );
-  });
-}
-
 /** The same keys typed into a bare input on a blank page: what the browser alone costs per key. */
 async function blankPageKeystrokes(page: Page, text: string): Promise<number[]> {
   await page.setContent('<input type="search" aria-label="query">');
   await page.focus('input');
-  await instrumentKeys(page);
-  const times: number[] = [];
-  for (const key of text) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(300);
-    times.push(
-      await page.evaluate(() => {
-        const { keyAt, handledAt } = window as unknown as Record<string, number>;
-        return (handledAt ?? 0) - (keyAt ?? 0);
-      }),
-    );
-  }
-  return times;
-}
-
-/**
- * Types `text` into the query field one key at a time, waiting for the list to settle after each,
- * and times every key twice: until its own task ended, and until the list stopped changing.
- */
-async function keystrokeFigures(page: Page, text: string): Promise<KeystrokeFigures> {
-  await page.evaluate((pageSelector) => {
-    const state = window as unknown as { lastChangeAt: number };
-    const body = document.querySelector(`${pageSelector} .search-page-body`);
-    if (!body) throw new Error('no search body');
-    new MutationObserver(() => {
-      state.lastChangeAt = performance.now();
-    }).observe(body, { childList: true, subtree: true, characterData: true });
-  }, searchPage);
-  await instrumentKeys(page);
-  const figures: KeystrokeFigures = { handledMs: [], handlersMs: [], listSettledMs: [] };
-  for (const key of text) {
-    await page.evaluate(() => {
-      (window as unknown as { processing: number }).processing = 0;
-    });
-    await page.keyboard.press(key);
-    // Settled: no change of the list for 300 ms.
-    await page.waitForFunction(
-      () => {
-        const state = window as unknown as { keyAt: number; lastChangeAt?: number };
-        const last = Math.max(state.lastChangeAt ?? 0, state.keyAt);
-        return performance.now() - last > 300;
-      },
-      undefined,
-      { polling: 50 },
-    );
-    const times = await page.evaluate(() => {
-      const { keyAt, handledAt, lastChangeAt, processing } = window as unknown as Record<string, number>;
-      return { keyAt, handledAt, lastChangeAt, processing };
-    });
-    figures.handledMs.push((times.handledAt ?? 0) - (times.keyAt ?? 0));
-    figures.handlersMs.push(times.processing ?? 0);
-    figures.listSettledMs.push(Math.max(0, (times.lastChangeAt ?? 0) - (times.keyAt ?? 0)));
-  }
-  return figures;
+  await instrumentInteractions(page, 'body');
+  return (await keystrokeFigures(page, text)).map((key) => key.handledMs);
 }
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-devices-app-'));
@@ -148,10 +61,12 @@ try {
     }, searchPage);
 
     await page.locator(searchPage).getByRole('searchbox', { name: 'Search devices' }).focus();
-    const keys = await keystrokeFigures(page, typed);
-    handled.push(...keys.handledMs);
-    handlers.push(...keys.handlersMs);
-    settled.push(...keys.listSettledMs);
+    await instrumentInteractions(page, `${searchPage} .search-page-body`);
+    for (const key of await keystrokeFigures(page, typed)) {
+      handled.push(key.handledMs);
+      handlers.push(key.handlersMs);
+      settled.push(key.settledMs);
+    }
 
     const row = page.locator(searchPage).getByRole('button', { name: /Serial No\. VT-1234$/ });
     chooseToCard.push(
