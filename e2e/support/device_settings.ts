@@ -4,7 +4,7 @@ import { logIn, topPage } from './app.ts';
 import { demoOperator, gatewayControl, gatewayUrl } from './gateway.ts';
 
 /** The demo operator's session, asked of the gateway directly. */
-async function demoSession(request: APIRequestContext): Promise<{ client_id: string; token: string }> {
+export async function demoSession(request: APIRequestContext): Promise<{ client_id: string; token: string }> {
   const login = await request.post(`${gatewayUrl}/dev/login`, {
     data: { username: demoOperator.email, password: demoOperator.password },
   });

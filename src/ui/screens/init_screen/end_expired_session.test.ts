@@ -6,11 +6,14 @@ import { setBlocStorage } from '../../../logic/blocs/hydrated_bloc';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
 import { UserMetadataModel } from '../../../logic/blocs/user_model_bloc/user_metadata_model';
+import { Helpers } from '../../../logic/helpers/helpers';
 import { snackbarStore } from '../../../logic/helpers/snackbar_store';
 import { NavigatorStore } from '../../../routes/navigator';
 import { endExpiredSession, sessionExpiredText } from './end_expired_session';
 
 beforeAll(() => setBlocStorage({ read: () => undefined, write: () => {} }));
+
+const failureText = '[Failure]: Unable to update the contact list, please try again later.';
 
 /** A logged-in operator, with the alarms filtered, on the contacts page over the devices screen. */
 function loggedIn(token: string) {
@@ -27,12 +30,15 @@ function loggedIn(token: string) {
 }
 
 describe('endExpiredSession', () => {
-  it('clears the record and the alarm filters, leaves only the login screen and says why', () => {
+  it('clears the record and the alarm filters, leaves only the login screen and says why', async () => {
     const parts = loggedIn('t-9');
     endExpiredSession('t-9', parts);
     expect(parts.userMetadataBloc.state.userMetadata).toStrictEqual(new UserMetadataModel());
     expect(parts.alarmTriageBloc.state).toEqual(new AlarmTriageState());
     expect(parts.navigator.entries.map((entry) => entry.name)).toEqual(['login_route']);
+    // The refused request's caller reports its own failure on the way out; the reason stays on top.
+    await Promise.resolve().then(() => Helpers.snackbarHelper(failureText));
+    await new Promise((resolve) => setTimeout(resolve));
     expect(snackbarStore.current?.text).toBe(sessionExpiredText);
   });
 

@@ -27,5 +27,7 @@ export function endExpiredSession(
   userMetadataBloc.add(new UserMetadataChangeEvent());
   alarmTriageBloc.add(new AlarmTriageReset());
   navigator.pushNamedAndRemoveAll(RouteNames.login);
-  Helpers.snackbarHelper(sessionExpiredText);
+  // The refused request is still on its way out, and its caller then shows the failure text of the
+  // screen it came from; shown after that, this stays the message the operator reads.
+  setTimeout(() => Helpers.snackbarHelper(sessionExpiredText));
 }
