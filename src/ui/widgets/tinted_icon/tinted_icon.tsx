@@ -22,5 +22,6 @@ export function TintedIcon({ src, size, tint }: TintedIconProps) {
     mask,
     WebkitMask: mask,
   };
-  return <span aria-hidden="true" style={style} />;
+  // In forced colours the shape keeps a system colour (see theme.css) instead of the forced background.
+  return <span aria-hidden="true" className="app-forced-shape" style={style} />;
 }
