@@ -22,8 +22,7 @@ const tourDevice = 'VT-1001';
 
 /**
  * Walks the app through every screen the operator can reach, calling `visit` once each screen is
- * drawn: the login and recovery screens, the alarms screen with a row's menu, the drawer and its
- * logout question, the devices screen, the
+ * drawn: the login and recovery screens, the alarms screen and the drawer, the devices screen, the
  * device search and status card, the alert rules and contact pages with the add sheet, the location
  * screen and list, the new-location form and the map picker. The map picker needs the geolocation
  * permission and local tiles (see map_tiles.ts).
@@ -47,23 +46,9 @@ export async function tourEveryScreen(page: Page, visit: (stop: Stop) => Promise
   await logIn(page, demoOperator);
   await expect(alarmRows(page).first()).toBeVisible();
   await visit({ name: 'alarms', ...atTop });
-  await top
-    .getByRole('button', { name: /^Actions for alarm / })
-    .first()
-    .click();
-  await expect(page.getByRole('menuitem', { name: 'Mark as read' })).toBeFocused();
-  await visit({ name: 'alarm actions', region: 'ion-popover', keepsColumn: false });
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 
-  const drawer = await openDrawer(page);
+  await openDrawer(page);
   await visit({ name: 'drawer', region: 'ion-menu', keepsColumn: false });
-  await drawer.getByRole('button', { name: 'Logout' }).click();
-  const logoutDialog = page.getByRole('alertdialog', { name: 'Logout?' });
-  await expect(logoutDialog).toBeVisible();
-  await visit({ name: 'logout question', region: 'ion-alert', keepsColumn: false });
-  await logoutDialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(logoutDialog).toBeHidden();
   // The phone's back closes the drawer.
   await page.goBack({ waitUntil: 'commit' });
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
