@@ -1,4 +1,3 @@
-import './tinted_icon.css';
 import type { CSSProperties } from 'react';
 
 interface TintedIconProps {
@@ -14,13 +13,15 @@ interface TintedIconProps {
 export function TintedIcon({ src, size, tint }: TintedIconProps) {
   if (!tint) return <img src={src} alt="" aria-hidden="true" style={{ width: size, height: size }} />;
   const mask = `url("${src}") center / contain no-repeat`;
-  // The colour goes through a variable, so that forced colours can replace it (tinted_icon.css).
-  const style = {
-    '--tinted-icon-color': tint,
+  const style: CSSProperties = {
+    display: 'inline-block',
+    flexShrink: 0,
     width: size,
     height: size,
+    backgroundColor: tint,
     mask,
     WebkitMask: mask,
-  } as CSSProperties;
-  return <span aria-hidden="true" className="tinted-icon" style={style} />;
+  };
+  // In forced colours the shape keeps a system colour (see theme.css) instead of the forced background.
+  return <span aria-hidden="true" className="app-forced-shape" style={style} />;
 }
