@@ -22,6 +22,5 @@ export function TintedIcon({ src, size, tint }: TintedIconProps) {
     mask,
     WebkitMask: mask,
   };
-  // In forced colours the shape keeps a system colour (see theme.css) instead of the forced background.
-  return <span aria-hidden="true" className="app-forced-shape" style={style} />;
+  return <span aria-hidden="true" style={style} />;
 }
