@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning.ts';
+import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts.ts';
 import { installableApp } from './scripts/build/installable_app.ts';
 import { sourceMapsBeside } from './scripts/build/source_maps_beside.ts';
 import { woff2FontsOnly } from './scripts/build/woff2_fonts_only.ts';
@@ -33,6 +34,7 @@ export default defineConfig({
     react(),
     stylesAfterLaunchView(),
     woff2FontsOnly(),
+    preloadFirstScreenFonts(),
     sourceMapsBeside(),
     installableApp(),
     chunkSizeWarningForShippedBuilds(),

@@ -1,3 +1,5 @@
+// First, so that the store opens while the rest of the code is set up (see store_opening.ts).
+import './platform/store/store_opening';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -6,7 +8,6 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import './themes/theme.css';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { onBlocHandlerError } from './logic/blocs/bloc';
@@ -15,7 +16,8 @@ import { backendBaseUrl, checkBackendBaseUrl, configureBackend } from './logic/h
 import { createDebugLog, logFailure } from './logic/helpers/debug_log';
 import { startServiceWorker } from './platform/service_worker';
 import { applySystemBarStyle } from './platform/status_bar';
-import { blocStorageFrom, openPersistentStore } from './platform/store';
+import { blocStorageFrom } from './platform/store';
+import { storeOpening } from './platform/store/store_opening';
 import { InitScreen } from './ui/screens/init_screen/init_screen';
 import { StartupErrorScreen } from './ui/screens/init_screen/startup_error_screen';
 
@@ -39,9 +41,6 @@ function styleSheetsLoaded(): Promise<unknown> {
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  // The back action is the app's own (see the navigator), so Ionic must not handle it too.
-  setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false });
   onBlocHandlerError((bloc, error) => logFailure(log, error, `${bloc}: `));
 
   const backend = checkBackendBaseUrl(backendBaseUrl());
@@ -53,7 +52,7 @@ async function main(): Promise<void> {
 
   await applySystemBarStyle().catch((error: unknown) => logFailure(log, error, 'System bar style: '));
   // The login record must be readable synchronously from the first screen on.
-  const store = await openPersistentStore();
+  const store = await storeOpening;
   if (store.openFailure !== undefined) logFailure(log, store.openFailure, 'Persistent store started empty: ');
   setBlocStorage(blocStorageFrom(store));
   await styleSheetsLoaded();

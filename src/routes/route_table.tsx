@@ -5,7 +5,7 @@ import {
   DevicesClicked,
   type DrawerEvent,
 } from '../ui/widgets/drawer_widget/bloc/drawer_event';
-import { lazyScreen, ScreenLoading } from './lazy_screen';
+import { lazyScreen, PrefetchScreens, ScreenLoading } from './lazy_screen';
 import { type RouteName, RouteNames } from './route_names';
 
 // The screens after the login load on first use, so a logged-out start downloads only the login.
@@ -15,6 +15,11 @@ const AlarmsScreen = lazyScreen(() =>
 const DevicesScreen = lazyScreen(() =>
   import('../ui/screens/devices_screen/devices_screen').then((module) => module.DevicesScreen),
 );
+
+// What the operator most likely opens next: the alarms screen after logging in, the devices screen
+// from the alarms screen (a row, or the drawer).
+const afterLogin = [AlarmsScreen];
+const afterAlarms = [DevicesScreen];
 
 /** How a top-level screen appears in the side drawer. */
 export interface DrawerEntryDefinition {
@@ -34,11 +39,19 @@ interface RouteDefinition {
  * name without a screen does not compile.
  */
 export const routeTable = {
-  [RouteNames.login]: { screen: () => <LoginScreen /> },
+  [RouteNames.login]: {
+    screen: () => (
+      <>
+        <LoginScreen />
+        <PrefetchScreens screens={afterLogin} />
+      </>
+    ),
+  },
   [RouteNames.alarms]: {
     screen: () => (
       <ScreenLoading>
         <AlarmsScreen />
+        <PrefetchScreens screens={afterAlarms} />
       </ScreenLoading>
     ),
     drawer: { title: 'Alarms', iconAsset: 'assets/icons/alarms_icon.png', event: new AlarmsClicked() },

@@ -1,5 +1,5 @@
 import './alarms_screen.css';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AlarmSelectionBloc } from '../../../logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
 import { SelectionEnded } from '../../../logic/blocs/alarm_selection_bloc/alarm_selection_event';
@@ -13,6 +13,7 @@ import { useBloc, useBlocListener, useBlocSelector, useScreenBloc } from '../../
 import { alarmsLoadedEvent } from '../../login_credentials';
 import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
 import { DrawerScaffold } from '../../widgets/drawer_widget/drawer_scaffold';
+import { IonContent } from '../../widgets/ionic/ion_content';
 import { useContentScrollElement } from '../../widgets/long_list/long_list';
 import { markOutcomeText } from './widgets/alarm_triage_texts';
 import { AlarmsBodyWidget, markAlarmAsRead } from './widgets/alarms_body_widget';

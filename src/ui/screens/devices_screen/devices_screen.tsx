@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { DeviceListBloc } from '../../../logic/blocs/device_list_bloc/device_list_bloc';
 import { DeviceListLoaded } from '../../../logic/blocs/device_list_bloc/device_list_event';
@@ -18,6 +17,7 @@ import { useBloc } from '../../bloc_react';
 import { loginCredentials } from '../../login_credentials';
 import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
 import { DrawerScaffold } from '../../widgets/drawer_widget/drawer_scaffold';
+import { IonContent } from '../../widgets/ionic/ion_content';
 import { showSearch } from '../../widgets/search_widget/search_page';
 import { SearchTextFieldWidget } from '../../widgets/search_widget/search_text_field_widget';
 import { DeviceStatusBodyWidget } from './widgets/device_status_body_widget';

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AlarmTriageBloc } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
@@ -8,8 +7,10 @@ import { AppRouter } from '../../../routes/app_router';
 import { NavigatorStore } from '../../../routes/navigator';
 import { NavigatorView } from '../../../routes/navigator_view';
 import { RouteNames } from '../../../routes/route_names';
+import { whenIdle } from '../../../routes/when_idle';
 import { followScreenSize } from '../../../themes/units';
 import { BlocRegistryProvider } from '../../bloc_react';
+import { IonApp, loadIonic } from '../../widgets/ionic/ion_app';
 import { SnackbarWidget } from '../../widgets/snackbar_widget/snackbar_widget';
 import { createAppBlocs } from './app_blocs';
 import { endExpiredSession } from './end_expired_session';
@@ -31,6 +32,8 @@ export function InitScreen() {
 
   useLayoutEffect(() => followScreenSize(), []);
   useEffect(() => backButton.listen(() => navigator.back()), [navigator]);
+  // The first screen draws without Ionic; it is set up once that screen is on view.
+  useEffect(() => whenIdle(() => void loadIonic()), []);
   useEffect(
     () =>
       onSessionExpired((token) =>

@@ -1,10 +1,10 @@
-import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
 import { AddNewLocationBloc } from '../../../logic/blocs/location_bloc/add_new_location_bloc';
 import { AppColors } from '../../../themes/app_colors';
 import { useScreenBloc } from '../../bloc_react';
 import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
+import { IonContent } from '../../widgets/ionic/ion_content';
 import { AddNewLocationBodyWidget } from './widgets/add_new_location_body_widget';
 
 /**

@@ -1,5 +1,4 @@
 import './widgets/location_screen.css';
-import { IonButton, IonContent } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import { DeviceStatusBloc } from '../../../logic/blocs/device_status_bloc/device_status_bloc';
 import { DeviceStatusLoaded } from '../../../logic/blocs/device_status_bloc/device_status_event';
@@ -15,6 +14,8 @@ import { textStyle } from '../../../themes/light_theme';
 import { sp } from '../../../themes/units';
 import { useBloc } from '../../bloc_react';
 import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
+import { IonButton } from '../../widgets/ionic/ion_button';
+import { IonContent } from '../../widgets/ionic/ion_content';
 import { LocationListDropdownWidget } from '../../widgets/location_list_dropdown_widget/location_list_dropdown_widget';
 import { AddNewLocationScreen } from './add_new_location_screen';
 import { selectableLocation } from './widgets/location_selection';

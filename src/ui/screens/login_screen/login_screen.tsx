@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import './login_screen.css';
 import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
 import { AppColors } from '../../../themes/app_colors';
 import { pw } from '../../../themes/units';
@@ -10,11 +9,11 @@ import { LoginBodyWidget } from './widgets/login_body_widget';
 /** "login_route": the whole form, state holder included, is removed while the phone is offline. */
 export function LoginScreen() {
   return (
-    <IonContent style={{ '--background': AppColors.white } as CSSProperties}>
+    <main className="login-content" style={{ background: AppColors.white }}>
       <InternetConnectivityWidget>
         <LoginContent />
       </InternetConnectivityWidget>
-    </IonContent>
+    </main>
   );
 }
 

@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { menu, notificationsOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { Helpers } from '../../../logic/helpers/helpers';
@@ -8,6 +7,9 @@ import { fontFamily } from '../../../themes/light_theme';
 import { ph, sp } from '../../../themes/units';
 import { BackButtonWidget } from '../back_button_widget/back_button_widget';
 import { useDrawerControl } from '../drawer_widget/drawer_control';
+import { IonButton } from '../ionic/ion_button';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_toolbar';
 
 // Centred over the whole bar whatever controls sit at either edge, and never in their way.
 const titleStyle: CSSProperties = {

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../../routes/navigator_view';
+import { IonButton } from '../ionic/ion_button';
+import { IonIcon } from '../ionic/ion_icon';
 
 /** The top bar's back control: the same back action as the phone's back button. */
 export function BackButtonWidget() {

@@ -1,6 +1,6 @@
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { usePage } from '../../../routes/navigator_view';
+import { IonButtons, IonHeader, IonToolbar } from '../ionic/ion_toolbar';
 import { BackButtonWidget } from './back_button_widget';
 
 /** The platform's plain top bar: no title, only the back control, shown when there is a page to go back to. */

@@ -1,5 +1,4 @@
 import './location_list.css';
-import { IonContent } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { LocationListBloc } from '../../../logic/blocs/location_list_bloc/location_list_bloc';
 import {
@@ -16,6 +15,7 @@ import { AppColors } from '../../../themes/app_colors';
 import { useBlocState, useScreenBloc } from '../../bloc_react';
 import { AppbarWidget } from '../appbar_widget/appbar_widget';
 import { EmptyListWidget } from '../empty_list_widget/empty_list_widget';
+import { IonContent } from '../ionic/ion_content';
 import { LongList, useContentScrollElement } from '../long_list/long_list';
 import { LoadingBox, StateBox } from '../state_box/state_box';
 import { LocationListListTile } from './location_list_list_tile';

@@ -1,5 +1,4 @@
 import './search_widget.css';
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import {
   createContext,
   type KeyboardEvent,
@@ -18,6 +17,7 @@ import type { NavigatorStore } from '../../../routes/navigator';
 import { usePage } from '../../../routes/navigator_view';
 import { textStyle } from '../../../themes/light_theme';
 import { sp } from '../../../themes/units';
+import { IonButtons, IonHeader, IonToolbar } from '../ionic/ion_toolbar';
 
 /** What the views of a search delegate read and do. */
 export interface SearchView<T> {

@@ -1,7 +1,7 @@
 import './search_widget.css';
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { textStyle } from '../../../themes/light_theme';
+import { IonIcon } from '../ionic/ion_icon';
 
 /**
  * A search box that is only a button: drawn as an outlined one-line field with the hint "Search"

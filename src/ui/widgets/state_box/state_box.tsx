@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { textStyle } from '../../../themes/light_theme';
+import { IonSpinner } from '../ionic/ion_spinner';
 
 export const errorText = 'An error occurred. Please try again later.';
 

@@ -1,8 +1,10 @@
-import { IonButton, IonSpinner } from '@ionic/react';
-import type { MouseEvent, Ref } from 'react';
+import './submit_button_widget.css';
+import { createElement, type MouseEvent, type Ref, useEffect } from 'react';
+import { whenIdle } from '../../../routes/when_idle';
 import { AppColors } from '../../../themes/app_colors';
 import { textStyle } from '../../../themes/light_theme';
 import { sp } from '../../../themes/units';
+import { LazySpinner, preloadSpinner } from '../ionic/lazy_spinner';
 
 export interface SubmitButtonWidgetProps {
   label: string;
@@ -11,7 +13,7 @@ export interface SubmitButtonWidgetProps {
   disabled?: boolean;
   /** The button's name while it spins ("Saving location"); without it the label stays its name. */
   progressLabel?: string;
-  ref?: Ref<HTMLIonButtonElement>;
+  ref?: Ref<HTMLButtonElement>;
   onPress: () => void;
 }
 
@@ -28,35 +30,33 @@ export function SubmitButtonWidget({
   ref,
   onPress,
 }: SubmitButtonWidgetProps) {
+  // The spinner's code is fetched before the first press needs it.
+  useEffect(() => whenIdle(preloadSpinner), []);
   return (
-    <IonButton
+    <button
       ref={ref}
-      expand="block"
+      type="button"
+      className="submit-button ion-activatable"
       disabled={disabled}
       aria-label={inProgress && progressLabel ? progressLabel : label}
       aria-busy={inProgress || undefined}
       onMouseDown={keepFocus}
       onClick={onPress}
-      style={{
-        '--background': AppColors.accent,
-        '--background-activated': AppColors.accent,
-        '--color': AppColors.white,
-        height: 44,
-        margin: 0,
-        textTransform: 'none',
-        letterSpacing: 'normal',
-      }}
+      style={{ background: AppColors.accent, color: AppColors.white }}
     >
-      {inProgress ? (
-        <IonSpinner
-          name="circular"
-          aria-hidden="true"
-          style={{ color: AppColors.white, width: 22, height: 22 }}
-        />
-      ) : (
-        <span style={textStyle('bodyMedium', { color: AppColors.white, fontSize: sp(12) })}>{label}</span>
-      )}
-    </IonButton>
+      <span className="submit-button__inner">
+        {inProgress ? (
+          <LazySpinner
+            name="circular"
+            aria-hidden="true"
+            style={{ color: AppColors.white, width: 22, height: 22 }}
+          />
+        ) : (
+          <span style={textStyle('bodyMedium', { color: AppColors.white, fontSize: sp(12) })}>{label}</span>
+        )}
+      </span>
+      {createElement('ion-ripple-effect')}
+    </button>
   );
 }
 

@@ -1,8 +1,9 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { checkmarkDone } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useOverlayBack } from '../../../../routes/navigator_view';
 import { textStyle } from '../../../../themes/light_theme';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 interface AlarmActionsMenuProps {
   /** The click that opened the menu; the menu is placed at its target. */

@@ -1,5 +1,4 @@
 import './triage.css';
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { AlarmSelectionBloc } from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
 import {
@@ -9,6 +8,7 @@ import {
 } from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_event';
 import { textStyle } from '../../../../themes/light_theme';
 import { useBlocState } from '../../../bloc_react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { useSnackbarInset } from '../../devices_screen/widgets/device_metadata/snackbar_inset';
 import { markProgressText, selectedText } from './alarm_triage_texts';
 

@@ -1,4 +1,4 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { checkmark, swapVertical } from 'ionicons/icons';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
@@ -10,6 +10,7 @@ import { type AlarmSort, alarmSorts } from '../../../../logic/blocs/alarm_triage
 import { useOverlayBack } from '../../../../routes/navigator_view';
 import { textStyle } from '../../../../themes/light_theme';
 import { useBloc } from '../../../bloc_react';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { sortLabels } from './alarm_triage_texts';
 
 const menuLabel = 'Sort and group';

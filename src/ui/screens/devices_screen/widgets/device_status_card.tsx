@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useId, useMemo } from 'react';
 import { DeviceStatusFreshnessBloc } from '../../../../logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
@@ -8,6 +7,8 @@ import { textStyle } from '../../../../themes/light_theme';
 import { sp } from '../../../../themes/units';
 import { useBloc, useBlocSelector } from '../../../bloc_react';
 import { FreshnessLine } from '../../../widgets/freshness_line/freshness_line';
+import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { AutoFitText } from '../../../widgets/text_widgets/auto_fit_text';
 import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
 import { useDeviceStatusActions } from './device_status_actions';

@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import type { Device } from '../../../../logic/models/devices_models/device';
 import { textStyle } from '../../../../themes/light_theme';
 import { BackButtonWidget } from '../../../widgets/back_button_widget/back_button_widget';
+import { IonButton } from '../../../widgets/ionic/ion_button';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import type { SearchDelegate, SearchView } from '../../../widgets/search_widget/search_page';
 import { StateBox } from '../../../widgets/state_box/state_box';
 import { SearchDeviceList } from './search_device_list';

@@ -12,7 +12,7 @@ import { releaseFocus, SubmitButtonWidget } from '../../../widgets/submit_button
 interface SubmitLocationWidgetProps {
   bloc: AddNewLocationBloc;
   /** The last control of the form's focus chain. */
-  buttonRef: Ref<HTMLIonButtonElement>;
+  buttonRef: Ref<HTMLButtonElement>;
 }
 
 /** "Save Location": never disabled; it spins while the save is under way. */

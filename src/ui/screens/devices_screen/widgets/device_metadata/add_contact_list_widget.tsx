@@ -1,4 +1,4 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { ContactListType } from '../../../../../constants/contact_list_type';
 import { DeviceMetadataBloc } from '../../../../../logic/blocs/device_metadata_bloc/device_metadata_bloc';
@@ -11,6 +11,7 @@ import { AppColors } from '../../../../../themes/app_colors';
 import { textStyle } from '../../../../../themes/light_theme';
 import { sp } from '../../../../../themes/units';
 import { useBloc } from '../../../../bloc_react';
+import { IonButton } from '../../../../widgets/ionic/ion_button';
 import { LabeledTextField } from '../../../../widgets/labeled_text_field/labeled_text_field';
 import { SubmitButtonWidget } from '../../../../widgets/submit_button_widget/submit_button_widget';
 import { SettingsDivider, SettingsHeading } from '../alert_rules/settings_page_frame';

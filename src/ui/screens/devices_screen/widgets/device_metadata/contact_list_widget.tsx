@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { useId } from 'react';
 import type { ContactListType } from '../../../../../constants/contact_list_type';
 import { AppColors } from '../../../../../themes/app_colors';
 import { textStyle } from '../../../../../themes/light_theme';
 import { sp } from '../../../../../themes/units';
+import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { SettingsDivider, SettingsHeading } from '../alert_rules/settings_page_frame';
 import { contactKinds } from './contact_kinds';
 

@@ -1,5 +1,4 @@
 import './device_metadata.css';
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { ContactListType } from '../../../../../constants/contact_list_type';
@@ -9,6 +8,7 @@ import { parseDecimalInteger } from '../../../../../logic/models/decimal_integer
 import { textStyle } from '../../../../../themes/light_theme';
 import { sp } from '../../../../../themes/units';
 import { useBloc } from '../../../../bloc_react';
+import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { SettingsPageFrame } from '../alert_rules/settings_page_frame';
 import { AddContactListWidget } from './add_contact_list_widget';
 import { ContactTabBar } from './contact_tab_bar';
