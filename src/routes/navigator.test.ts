@@ -50,6 +50,22 @@ describe('NavigatorStore', () => {
     expect(names(navigator)).toEqual(['alarms_route']);
   });
 
+  it.each<[string, (navigator: NavigatorStore) => void, boolean]>([
+    ['the back action, which leaves the page', (navigator) => navigator.back(), false],
+    ['removing the pages above the first', (navigator) => navigator.popToFirst(), true],
+    [
+      'opening a route in place of every page',
+      (navigator) => navigator.pushNamedAndRemoveAll('login_route'),
+      true,
+    ],
+  ])('closes an overlay at once only when its page may go with it: %s', (_name, act, atOnce) => {
+    const navigator = navigatorAt('alarms_route');
+    const closes: boolean[] = [];
+    navigator.registerOverlay((now) => closes.push(now));
+    act(navigator);
+    expect(closes).toEqual([atOnce]);
+  });
+
   it('forgets an overlay that unregistered when it closed by itself', () => {
     const navigator = navigatorAt('alarms_route');
     let closes = 0;

@@ -16,7 +16,12 @@ export interface PageEntry {
 
 /** Something drawn over the pages (dialog, sheet, drawer, search) that the back action closes first. */
 interface Overlay {
-  readonly close: () => void;
+  /**
+   * Closes it. `atOnce` when its page goes away with it: an animation left running on a removed
+   * page never ends, and whatever waits for its end (Ionic's drawer keeps a document listener
+   * until then) keeps the whole removed page alive.
+   */
+  readonly close: (atOnce: boolean) => void;
 }
 
 /**
@@ -101,7 +106,7 @@ export class NavigatorStore {
   }
 
   /** Registers an open overlay; the returned function unregisters it (call it when it closes). */
-  registerOverlay(close: () => void): () => void {
+  registerOverlay(close: (atOnce: boolean) => void): () => void {
     const overlay: Overlay = { close };
     this.#overlays.push(overlay);
     return () => {
@@ -116,7 +121,7 @@ export class NavigatorStore {
   back(): boolean {
     const overlay = this.#overlays.pop();
     if (overlay) {
-      overlay.close();
+      overlay.close(false);
       return true;
     }
     return this.pop();
@@ -125,7 +130,7 @@ export class NavigatorStore {
   #closeOverlays(): void {
     const open = this.#overlays;
     this.#overlays = [];
-    for (const overlay of open.reverse()) overlay.close();
+    for (const overlay of open.reverse()) overlay.close(true);
   }
 
   #entry(name: string, render: () => ReactNode, settle: (result: unknown) => void): PageEntry {

@@ -30,15 +30,16 @@ export function usePage(): {
 }
 
 /**
- * Registers an open overlay with the back action while `open` is true; `close` must close it.
+ * Registers an open overlay with the back action while `open` is true; `close` must close it, at
+ * once (without animation) when `atOnce`, as its page is going away with it.
  */
-export function useOverlayBack(open: boolean, close: () => void): void {
+export function useOverlayBack(open: boolean, close: (atOnce: boolean) => void): void {
   const navigator = useNavigator();
   const closeRef = useRef(close);
   closeRef.current = close;
   useEffect(() => {
     if (!open) return;
-    return navigator.registerOverlay(() => closeRef.current());
+    return navigator.registerOverlay((atOnce) => closeRef.current(atOnce));
   }, [navigator, open]);
 }
 

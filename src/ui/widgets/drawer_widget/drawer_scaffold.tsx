@@ -27,7 +27,9 @@ export function DrawerScaffold({ children }: { children: ReactNode }) {
     }),
     [isOpen, drawerId],
   );
-  useOverlayBack(isOpen, control.close);
+  // Closed at once when its screen goes (a drawer entry chosen, a logout): Ionic's drawer, left
+  // sliding shut on a removed screen, would keep it alive.
+  useOverlayBack(isOpen, (atOnce) => void menuRef.current?.close(!atOnce));
 
   const onDidClose = () => {
     setOpen(false);
