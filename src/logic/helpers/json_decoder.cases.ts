@@ -35,6 +35,12 @@ const formCases: [string, string, Path[], Path[]][] = [
   ['repeated key', '{"a":"x","b":2,"a":2.0}', [['b']], [['a']]],
   ['repeated key holding numbers', '{"a":{"x":1,"y":2.0},"b":3,"a":{"y":4}}', [['a', 'y'], ['b']], []],
   ['__proto__ as a key', '{"__proto__":5,"n":5.0}', [['__proto__']], [['n']]],
+  // whole numbers written with a fraction or an exponent, beside integers, with nothing in between
+  ['compact members', '{"a":2,"b":2.0,"c":-0.0,"d":1e2,"e":-3}', [['a'], ['e']], [['b'], ['c'], ['d']]],
+  // an integer too long to be held is Infinity, still written in integer form
+  ['integer too long for a double', `{"v":1${'0'.repeat(400)},"w":1e400}`, [['v']], [['w']]],
+  // a text that looks like a member, so the quick listing must not take its number
+  ['a member inside a text', '{"s":"\\"k\\":5","n":5.0}', [], [['n']]],
   [
     'counters of an answer',
     '{"alarms":[],"critical_alarms":3,"total_alarms":null}',

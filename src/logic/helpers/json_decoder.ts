@@ -9,7 +9,7 @@
  * `lossless-json` (Node 20, WebKit without source text).
  */
 import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
-import { markIntegerForm } from '../models/json_number_form.ts';
+import { recordNumberForm } from '../models/json_number_form.ts';
 import { markNumberFormsByScan } from './json_number_scan.ts';
 
 export { maxJsonDepth } from './json_number_scan.ts';
@@ -40,8 +40,8 @@ export const jsonDecoderPath: JsonDecoderPath = engineHasSourceText()
   : 'lossless-json';
 
 function reviveWithSource(this: object, key: string, value: unknown, context?: ReviverContext): unknown {
-  if (typeof value === 'number' && context?.source !== undefined && isIntegerToken(context.source)) {
-    markIntegerForm(this, key);
+  if (typeof value === 'number' && context?.source !== undefined) {
+    recordNumberForm(this, key, value, isIntegerToken(context.source));
   }
   return value;
 }
@@ -56,9 +56,14 @@ function parseNumberToken(token: string): unknown {
 }
 
 function reviveLossless(this: object, key: string, value: unknown): unknown {
+  if (typeof value === 'number') {
+    recordNumberForm(this, key, value, false);
+    return value;
+  }
   if (!isLosslessNumber(value)) return value;
-  markIntegerForm(this, key);
-  return Number((value as LosslessNumber).value);
+  const number = Number((value as LosslessNumber).value);
+  recordNumberForm(this, key, number, true);
+  return number;
 }
 
 function decodeWithLossless(text: string): unknown {

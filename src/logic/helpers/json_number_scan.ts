@@ -1,15 +1,23 @@
 /**
- * The fast way to learn which numbers of a JSON text were written in integer form: one pass over
- * the text lists the form of every number token in order, a second over the value JSON.parse made
- * from it hands those forms to the numbers in the same order.
+ * The fast ways to learn which numbers of a JSON text were written in integer form: list the
+ * forms of the text's number tokens in order, then hand them to the numbers of the value JSON.parse
+ * made from it in the same order, while walking it.
  *
  * That pairing holds when the value keeps the text's order: arrays always do, objects do unless the
  * text repeats a key (the value keeps only the last one) or has a key that is an array index (the
  * engine lists those first). Both are caught here, and the caller then decodes the slow, exact way.
  * A JSON.parse reviver reading source text takes 7 to 8 times as long as bare JSON.parse in
- * Chromium; this adds about one more JSON.parse (bench/decoder.bench.ts).
+ * Chromium; the regular-expression listing below adds about a third of one (bench/decoder.bench.ts).
+ *
+ * Two listings, the quick one first:
+ * - Compact text without escaped quotes (what the backend sends): one regular expression lists the
+ *   tokens after `":`, the engine's own loop; a count of quotes shows that no key was repeated.
+ *   Outside a text, a quote followed by a colon ends a key; inside one, a quote is escaped. So
+ *   without escaped quotes nothing in a text is taken for a token, and a token the expression does
+ *   not see (after blanks, in a list) leaves fewer tokens than numbers, which sends the text on.
+ * - Any other text: a loop over the characters, skipping texts.
  */
-import { markIntegerForm } from '../models/json_number_form.ts';
+import { isFormException, recordNumberForms } from '../models/json_number_form.ts';
 
 const quote = 34;
 const backslash = 92;
@@ -28,15 +36,113 @@ const closeBrace = 125;
 
 /**
  * The deepest nesting of arrays and objects decoded. Answers nest a few levels; far deeper text
- * (JSON.parse takes a million levels) would overflow the stack of the exact parsers, of the pass
+ * (JSON.parse takes a million levels) would overflow the stack of the exact parsers, of the walk
  * below and of whatever walks the value later, the readers' JSON.stringify among them.
  */
 export const maxJsonDepth = 512;
 
-interface NumberForms {
+function tooDeep(): SyntaxError {
+  return new SyntaxError(`JSON nested more than ${maxJsonDepth} levels deep`);
+}
+
+/** What the walk met: numbers, keys, and texts other than keys. */
+interface Met {
+  numbers: number;
+  keys: number;
+  texts: number;
+}
+
+/** True when no character from `from` on is a fraction point or an exponent mark. */
+function integerToken(token: string, from: number): boolean {
+  for (let at = from; at < token.length; at += 1) {
+    const code = token.charCodeAt(at);
+    if (code === dot || code === lowerE || code === upperE) return false;
+  }
+  return true;
+}
+
+/**
+ * Walks `value` in the order JSON.parse built it and records, holder by holder, the forms that
+ * `integerAt` gives its numbers in turn (the n-th number met gets `integerAt(n)`). Null when a key
+ * may be an array index (listed out of text order), else what it met; throws a SyntaxError for
+ * values nested deeper than `maxJsonDepth`.
+ */
+function recordInOrder(value: unknown, integerAt: (index: number) => boolean): Met | null {
+  let numbers = 0;
+  let keys = 0;
+  let texts = 0;
+  let depth = 0;
+  /** The key added to a holder's exceptions. */
+  const withException = (exceptions: string | Set<string> | undefined, key: string) => {
+    if (exceptions === undefined) return key;
+    if (typeof exceptions === 'string') return new Set([exceptions, key]);
+    return exceptions.add(key);
+  };
+  const visitObject = (holder: Record<string, unknown>): boolean => {
+    let exceptions: string | Set<string> | undefined;
+    let holdsNumbers = false;
+    for (const key in holder) {
+      const first = key.charCodeAt(0);
+      if (first >= digit0 && first <= digit9) return false; // may be an array index, listed out of order
+      keys += 1;
+      const item = holder[key];
+      if (typeof item === 'number') {
+        holdsNumbers = true;
+        if (isFormException(item, integerAt(numbers))) exceptions = withException(exceptions, key);
+        numbers += 1;
+      } else if (typeof item === 'string') texts += 1;
+      else if (typeof item === 'object' && item !== null && !visit(item)) return false;
+    }
+    if (holdsNumbers) recordNumberForms(holder, exceptions);
+    return true;
+  };
+  const visitArray = (holder: unknown[]): boolean => {
+    let exceptions: string | Set<string> | undefined;
+    let holdsNumbers = false;
+    for (let index = 0; index < holder.length; index += 1) {
+      const item = holder[index];
+      if (typeof item === 'number') {
+        holdsNumbers = true;
+        if (isFormException(item, integerAt(numbers))) exceptions = withException(exceptions, String(index));
+        numbers += 1;
+      } else if (typeof item === 'string') texts += 1;
+      else if (typeof item === 'object' && item !== null && !visit(item)) return false;
+    }
+    if (holdsNumbers) recordNumberForms(holder, exceptions);
+    return true;
+  };
+  const visit = (item: object): boolean => {
+    depth += 1;
+    if (depth > maxJsonDepth) throw tooDeep();
+    const kept = Array.isArray(item) ? visitArray(item) : visitObject(item as Record<string, unknown>);
+    depth -= 1;
+    return kept;
+  };
+  if (typeof value === 'string') texts += 1;
+  const kept = typeof value !== 'object' || value === null || visit(value);
+  return kept ? { numbers, keys, texts } : null;
+}
+
+// After the colon of a key: a number token, as JSON writes one.
+const memberNumber = /":-?\d[\d.eE+-]*/g;
+const anyQuote = /"/g;
+
+/** The quick listing (see the top); false when the text is not one it can pair up. */
+function recordByExpression(text: string, value: unknown): boolean {
+  if (text.includes('\\"')) return false;
+  const tokens = text.match(memberNumber) ?? [];
+  const quotes = text.match(anyQuote)?.length ?? 0;
+  // Each token starts with the `":` it was found by.
+  const met = recordInOrder(value, (index) => integerToken(tokens[index] ?? '', 2));
+  // Every key and text takes two quotes and no quote is escaped: more quotes mean a pair the
+  // value dropped, a repeated key.
+  return met !== null && met.numbers === tokens.length && quotes === 2 * (met.keys + met.texts);
+}
+
+interface ScannedForms {
   /** 1 for each number token in integer form, 0 otherwise, in text order. */
   integer: number[];
-  /** How many key-value pairs the text holds (one colon outside strings each). */
+  /** How many key-value pairs the text holds (one colon outside texts each). */
   pairs: number;
 }
 
@@ -44,7 +150,7 @@ interface NumberForms {
  * Reads the forms from text that JSON.parse has already accepted, so it need not check the grammar.
  * Throws a SyntaxError for text nested deeper than `maxJsonDepth`.
  */
-function scanNumberForms(text: string): NumberForms {
+function scanNumberForms(text: string): ScannedForms {
   const integer: number[] = [];
   let pairs = 0;
   let depth = 0;
@@ -81,7 +187,7 @@ function scanNumberForms(text: string): NumberForms {
     } else {
       if (code === openBracket || code === openBrace) {
         depth += 1;
-        if (depth > maxJsonDepth) throw new SyntaxError(`JSON nested more than ${maxJsonDepth} levels deep`);
+        if (depth > maxJsonDepth) throw tooDeep();
       } else if (code === closeBracket || code === closeBrace) {
         depth -= 1;
       }
@@ -91,45 +197,20 @@ function scanNumberForms(text: string): NumberForms {
   return { integer, pairs };
 }
 
-/**
- * Records the integer-form numbers of `value` (JSON.parse of `text`). False, with nothing useful
- * recorded, when the value's order may differ from the text's: decode exactly instead. Throws a
- * SyntaxError for text nested deeper than `maxJsonDepth`.
- */
-export function markNumberFormsByScan(text: string, value: unknown): boolean {
+/** The character loop (see the top); false when the value's order may differ from the text's. */
+function recordByScan(text: string, value: unknown): boolean {
   const { integer, pairs } = scanNumberForms(text);
-  let numbers = 0;
-  let keys = 0;
-
-  const visitObject = (holder: Record<string, unknown>): boolean => {
-    for (const key in holder) {
-      const first = key.charCodeAt(0);
-      if (first >= digit0 && first <= digit9) return false; // may be an array index, listed out of order
-      keys += 1;
-      const item = holder[key];
-      if (typeof item === 'number') {
-        if (integer[numbers] === 1) markIntegerForm(holder, key);
-        numbers += 1;
-      } else if (typeof item === 'object' && item !== null && !visit(item)) return false;
-    }
-    return true;
-  };
-  const visitArray = (holder: unknown[]): boolean => {
-    for (let index = 0; index < holder.length; index += 1) {
-      const item = holder[index];
-      if (typeof item === 'number') {
-        if (integer[numbers] === 1) markIntegerForm(holder, index);
-        numbers += 1;
-      } else if (typeof item === 'object' && item !== null && !visit(item)) return false;
-    }
-    return true;
-  };
-  const visit = (item: object): boolean =>
-    Array.isArray(item) ? visitArray(item) : visitObject(item as Record<string, unknown>);
-
-  if (typeof value === 'number') return true; // a bare number has no holder to record it against
-  if (typeof value === 'object' && value !== null && !visit(value)) return false;
+  const met = recordInOrder(value, (index) => integer[index] === 1);
   // Fewer keys than colons: a repeated key dropped a pair, and maybe moved a number. With every pair
   // kept and in order, the counts of numbers agree too; comparing them costs nothing.
-  return keys === pairs && numbers === integer.length;
+  return met !== null && met.keys === pairs && met.numbers === integer.length;
+}
+
+/**
+ * Records the written forms of the numbers of `value` (JSON.parse of `text`). False, with nothing
+ * useful recorded, when the value's order may differ from the text's: decode exactly instead.
+ * Throws a SyntaxError for text nested deeper than `maxJsonDepth`.
+ */
+export function markNumberFormsByScan(text: string, value: unknown): boolean {
+  return recordByExpression(text, value) || recordByScan(text, value);
 }

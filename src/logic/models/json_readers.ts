@@ -10,7 +10,7 @@
  * Failure texts name the key and the JSON type found, never the value: answers such as the login
  * one carry tokens, and these texts reach the debug log.
  */
-import { isIntegerForm } from './json_number_form';
+import { isNumberInIntegerForm } from './json_number_form';
 import { parseUtcTimestamp } from './utc_timestamp';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -100,7 +100,7 @@ export function readInteger(json: JsonObject, key: string): number | undefined {
   const value = ownValue(json, key);
   if (value == null) return undefined;
   if (typeof value !== 'number') throw wrongType(key, 'an integer', value);
-  if (!isIntegerForm(json, key))
+  if (!isNumberInIntegerForm(json, key, value))
     throw new ModelParseError('expected an integer, found a number with a fraction or an exponent', [key]);
   if (!Number.isSafeInteger(value)) throw new ModelParseError('integer too large to be held exactly', [key]);
   return value;
@@ -111,7 +111,7 @@ export function readDouble(json: JsonObject, key: string): number | undefined {
   const value = ownValue(json, key);
   if (value == null) return undefined;
   if (typeof value !== 'number') throw wrongType(key, 'a number', value);
-  if (isIntegerForm(json, key))
+  if (isNumberInIntegerForm(json, key, value))
     throw new ModelParseError('expected a number with a fraction or an exponent, found one in integer form', [
       key,
     ]);

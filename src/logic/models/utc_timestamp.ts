@@ -31,6 +31,24 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? 29 : (monthDays[month - 1] ?? 0);
 }
 
+const msPerDay = 86_400_000;
+
+/**
+ * Days from 1970-01-01 to a date of the proleptic Gregorian calendar (years 0 to 9999 here), by
+ * whole 400-year cycles of 146,097 days, counted from 1 March so that a leap day ends its year.
+ * Arithmetic, because Date.UTC costs several times as much on 10,000 timestamps and reads the
+ * years 0 to 99 as 1900 to 1999.
+ */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const marchYear = month <= 2 ? year - 1 : year;
+  const cycle = Math.floor(marchYear / 400);
+  const yearOfCycle = marchYear - cycle * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfCycle =
+    yearOfCycle * 365 + Math.floor(yearOfCycle / 4) - Math.floor(yearOfCycle / 100) + dayOfYear;
+  return cycle * 146_097 + dayOfCycle - 719_468;
+}
+
 function hasSeparators(text: string): boolean {
   const between = text[10];
   return (
@@ -61,10 +79,7 @@ function parseCommonForm(text: string): Date | undefined {
     minute <= 59 &&
     second <= 59;
   if (!valid) return undefined;
-  const instant = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
-  // Date.UTC reads the years 0 to 99 as 1900 to 1999.
-  if (year < 100) instant.setUTCFullYear(year);
-  return instant;
+  return new Date(daysSinceEpoch(year, month, day) * msPerDay + ((hour * 60 + minute) * 60 + second) * 1000);
 }
 
 /** The instant `text` names, or `undefined` when it is not such a timestamp. */
