@@ -10,6 +10,7 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from '../../platform/http/index.ts';
+import { recordNumberFormsUnknown } from '../models/json_number_form.ts';
 import { endpointUrl } from './backend_config.ts';
 import { createDebugLog, type DebugLog, logFailure } from './debug_log.ts';
 import { decodeJson } from './json_decoder.ts';
@@ -129,7 +130,9 @@ function decodeAnswerJson(bodyText: string): unknown {
 export function answerData(response: HttpResponse): unknown {
   if (!isJsonContentType(response.contentType)) return response.bodyText;
   if (response.bodyText === '') return null;
-  return decodeAnswerJson(response.bodyText);
+  const data = decodeAnswerJson(response.bodyText);
+  if (response.numberFormsLost === true) recordNumberFormsUnknown(data);
+  return data;
 }
 
 /**

@@ -10,9 +10,14 @@
  * fraction or an exponent (21.0) and of integers too long to be held (a 400-digit one is Infinity);
  * answers have few of them. A holder the decoder did not make has no record, and none of its
  * numbers counts as written in integer form.
+ *
+ * The shells' native HTTP layer parses a JSON answer itself and hands over only the values, so
+ * how its numbers were written is lost; such holders are recorded as of unknown form, and readers
+ * take their whole numbers either for integers or for readings.
  */
 const noExceptions = 0;
-type Exceptions = typeof noExceptions | string | Set<string>;
+const formsUnknown = 1;
+type Exceptions = typeof noExceptions | typeof formsUnknown | string | Set<string>;
 
 /** Hands back the object it is given, so that a subclass's private fields land on that object. */
 class Stamped {
@@ -67,6 +72,7 @@ export function recordNumberForm(
   integerForm: boolean,
 ): void {
   const recorded = NumberFormRecord.read(holder);
+  if (recorded === formsUnknown) return;
   if (!isFormException(value, integerForm)) {
     if (recorded === undefined) NumberFormRecord.write(holder, noExceptions);
     return;
@@ -89,6 +95,27 @@ export function isNumberInIntegerForm(holder: object, key: string | number, valu
   if (recorded === undefined) return false;
   const exception =
     recorded !== noExceptions &&
+    recorded !== formsUnknown &&
     (typeof recorded === 'string' ? recorded === String(key) : recorded.has(String(key)));
   return wholeByValue(value) !== exception;
+}
+
+/** False for a holder whose numbers' written forms were lost before the app saw the answer. */
+export function isNumberFormKnown(holder: object): boolean {
+  return NumberFormRecord.read(holder) !== formsUnknown;
+}
+
+/**
+ * Records every object and list in `value` (the answer the native layer parsed) as holding numbers
+ * of unknown form. Walks with its own stack, so a deeply nested answer cannot overflow the call stack.
+ */
+export function recordNumberFormsUnknown(value: unknown): void {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (typeof item !== 'object' || item === null) continue;
+    NumberFormRecord.write(item, formsUnknown);
+    for (const inner of Object.values(item))
+      if (typeof inner === 'object' && inner !== null) pending.push(inner);
+  }
 }

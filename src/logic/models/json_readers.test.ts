@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseFailureOf } from '../../test_support/answer_reading';
 import { decodeJson } from '../helpers/json_decoder';
+import { recordNumberFormsUnknown } from './json_number_form';
 import {
   type JsonObject,
   readAsText,
@@ -87,6 +88,44 @@ describe('scalar readers', () => {
   it('names the key and the type found, never the value', () => {
     const failure = parseFailureOf(() => readText(answer('{"token":123456789}'), 'token'));
     expect(failure.message).not.toContain('123456789');
+  });
+});
+
+describe('answers whose written number forms were lost', () => {
+  // As the shells' native HTTP layer hands them over: values only, 21.0 already become 21.
+  function parsedByPlatform(text: string): JsonObject {
+    const value = requireObject(JSON.parse(text));
+    recordNumberFormsUnknown(value);
+    return value;
+  }
+
+  it.each([
+    ['readDouble', '{"k":21}', 21],
+    ['readDouble', '{"k":21.5}', 21.5],
+    ['readInteger', '{"k":17}', 17],
+    ['readNumber', '{"k":51}', 51],
+  ])('%s reads %s', (reader, text, expected) => {
+    expect(readers[reader]?.(parsedByPlatform(text), 'k')).toBe(expected);
+  });
+
+  it.each([
+    ['readInteger', '{"k":17.5}', 'expected an integer, found a number with a fraction or an exponent'],
+    ['readInteger', '{"k":9007199254740993}', 'integer too large to be held exactly'],
+    ['readDouble', '{"k":"21.5"}', 'expected a number, found a text'],
+  ])('%s still refuses %s', (reader, text, problem) => {
+    const failure = parseFailureOf(() => readers[reader]?.(parsedByPlatform(text), 'k'));
+    expect(failure.message).toBe(`k: ${problem}`);
+  });
+
+  it('reaches holders nested in lists and objects, and no others', () => {
+    const nested = parsedByPlatform('{"a":[{"k":21}],"b":{"c":{"k":21}}}');
+    const readings = readRequiredList(nested, 'a', (item) => readDouble(item, 'k'));
+    expect(readings).toEqual([21]);
+    expect(
+      readRequiredObject(nested, 'b', (b) => readRequiredObject(b, 'c', (c) => readDouble(c, 'k'))),
+    ).toBe(21);
+    const decoded = answer('{"k":21}');
+    expect(parseFailureOf(() => readDouble(decoded, 'k')).message).toContain('found one in integer form');
   });
 });
 

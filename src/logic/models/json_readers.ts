@@ -10,7 +10,7 @@
  * Failure texts name the key and the JSON type found, never the value: answers such as the login
  * one carry tokens, and these texts reach the debug log.
  */
-import { isNumberInIntegerForm } from './json_number_form';
+import { isNumberFormKnown, isNumberInIntegerForm } from './json_number_form';
 import { parseUtcTimestamp } from './utc_timestamp';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -106,12 +106,15 @@ export function readInteger(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
-/** A number written with a fraction or an exponent (21.0, 2.1e1); 21 is refused. */
+/**
+ * A number written with a fraction or an exponent (21.0, 2.1e1); 21 is refused, unless the written
+ * form was lost on the way (the shells' native HTTP layer), when 21 may have been 21.0.
+ */
 export function readDouble(json: JsonObject, key: string): number | undefined {
   const value = ownValue(json, key);
   if (value == null) return undefined;
   if (typeof value !== 'number') throw wrongType(key, 'a number', value);
-  if (isNumberInIntegerForm(json, key, value))
+  if (isNumberInIntegerForm(json, key, value) && isNumberFormKnown(json))
     throw new ModelParseError('expected a number with a fraction or an exponent, found one in integer form', [
       key,
     ]);

@@ -22,6 +22,11 @@ export interface HttpResponse {
   /** The Content-Type header, or "" when the answer has none. */
   contentType: string;
   bodyText: string;
+  /**
+   * True when the platform parsed the JSON answer before handing it over, and `bodyText` was
+   * written back from the values: how its numbers were written (21.0 or 21) is not known.
+   */
+  numberFormsLost?: boolean;
 }
 
 export interface HttpClient {

@@ -5,6 +5,9 @@
 import type { HttpOptions, HttpResponse as PluginAnswer } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { DIOHelper } from '../../logic/helpers/dio_helper';
+import { AlarmsModel } from '../../logic/models/alarms_models/alarms_model';
+import { requireObject } from '../../logic/models/json_readers';
+import { alarmsAnswerText, alarmText, listText } from '../../test_support/answer_texts';
 import type { HttpResponse } from './http_client';
 import { createNativeHttpClient, type NativeHttpPlugin } from './native';
 
@@ -90,7 +93,12 @@ describe('the answer handed back', () => {
     [
       'a JSON answer as Android gives it: parsed, headers as the server spelt them',
       { headers: { 'Content-Type': 'application/json; charset=utf-8' }, data: { alarms: [{ id: 17 }] } },
-      { status: 200, contentType: 'application/json; charset=utf-8', bodyText: '{"alarms":[{"id":17}]}' },
+      {
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        bodyText: '{"alarms":[{"id":17}]}',
+        numberFormsLost: true,
+      },
     ],
     [
       'a text answer as iOS gives it: headers in lower case',
@@ -104,6 +112,7 @@ describe('the answer handed back', () => {
         status: 200,
         contentType: 'application/json',
         bodyText: 'null',
+        numberFormsLost: true,
       },
     ],
     [
@@ -164,5 +173,29 @@ describe('the failures', () => {
     expect(await failureOf({ status, headers: { Location: 'https://elsewhere.example.com/' } })).toBe(
       `RedirectRefusedError: the backend answered with a redirect (${status}), which is refused`,
     );
+  });
+});
+
+describe('an answer the native layer parsed', () => {
+  // Both platforms parse a JSON answer and hand over values: a reading of 21.0 arrives as 21.
+  const answerText = alarmsAnswerText({ alarms: listText([alarmText({ reading: '21.0' })]) });
+
+  async function alarmsThrough(data: unknown): Promise<AlarmsModel> {
+    const plugin = fakePlugin({ headers: { 'content-type': 'application/json' }, data });
+    const helper = new DIOHelper(createNativeHttpClient(settings, plugin), { info() {}, error() {} });
+    const answer = await helper.getAPIData('https://gateway.example.com/dev/get-alarms', { token: 't' });
+    return AlarmsModel.fromJson(requireObject(answer.data));
+  }
+
+  it.each([
+    ['as Android and iOS give it, parsed', JSON.parse(answerText)],
+    ['as text, when a platform hands the body over unparsed', answerText],
+  ])('reads the alarms %s', async (_name, data) => {
+    expect((await alarmsThrough(data)).alarms.map((alarm) => alarm.reading)).toEqual([21]);
+  });
+
+  it('still refuses a reading in integer form that arrived as text', async () => {
+    const integerForm = alarmsAnswerText({ alarms: listText([alarmText({ reading: '21' })]) });
+    await expect(alarmsThrough(integerForm)).rejects.toThrow('found one in integer form');
   });
 });

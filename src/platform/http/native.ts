@@ -11,7 +11,7 @@
  * - Told not to follow redirects (`disableRedirects`), both platforms hand back the 3xx answer
  *   itself; the client refuses it as fetch's `redirect: 'error'` does.
  * - It parses a JSON answer itself and hands over the value, which is written back as JSON text
- *   here; how a number was written (21.0 or 21) does not survive that.
+ *   here; how a number was written (21.0 or 21) does not survive that, and the answer says so.
  * - It gives no status text, so `statusText` is always "", as over HTTP/2.
  * - It sends the shell's own cookies, if any; the backend sets none.
  */
@@ -105,6 +105,7 @@ async function send(
     statusText: '',
     contentType: headerValue(answer.headers, 'content-type') ?? '',
     bodyText: text,
+    ...(text !== '' && typeof answer.data !== 'string' ? { numberFormsLost: true } : {}),
   };
 }
 
