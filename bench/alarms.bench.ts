@@ -1,13 +1,22 @@
 // The alarms screen at scale, in throttled Chromium on a phone viewport, against the gateway seeded
-// with 100, 1,000 and 10,000 alarms: time from pressing "Login" to the first alarm row drawn, the
-// frame rate while the page scrolls through the list, and the number of elements in the document.
+// with 100, 1,000 and 10,000 alarms: time from pressing "Login" to the first alarm row drawn (each
+// scale against the 100 in the same run), the frame rate while the page scrolls through the list,
+// and the number of elements in the document. Then, at 100 alarms, the same login after the login
+// screen was on view for a moment, with the alarms screen's code fetched ahead meanwhile and
+// without (the browser set to save data, when the app fetches nothing ahead), runs interleaved.
 // Prints figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { elementCount, loginToFirstRow, scrollPassFigures, servedApp } from './support/app_session.ts';
+import {
+  elementCount,
+  loginTimes,
+  loginToFirstRow,
+  scrollPassFigures,
+  servedApp,
+} from './support/app_session.ts';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
-import { median } from './support/figures.ts';
+import { formatSpread, median, spread } from './support/figures.ts';
 import { startGateway } from './support/scaled_gateway.ts';
 
 const scales = [100, 1_000, 10_000];
@@ -15,18 +24,50 @@ const runs = 5;
 const scrollMs = 4_000;
 const scrollStepPx = 40;
 const scrollPasses = 3;
+// A person's moment on the login screen before the first key: long enough for the idle prefetch.
+const typingMs = 2_000;
+// The browser's data saver, as a page sees it.
+const saveData = "Object.defineProperty(NetworkInformation.prototype, 'saveData', { get: () => true });";
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-alarms-app-'));
 const app = await servedApp(appDir);
 const { gatewayPort, appOrigin } = app;
 const browser = await launchChromium();
 
+type LoginTimes = { total: number; afterAnswer: number };
+
+/** Login to first row with and without fetching ahead, interleaved, after `typingMs` on the login screen. */
+async function prefetchFigures(): Promise<{ ahead: LoginTimes[]; onDemand: LoginTimes[] }> {
+  const figures = { ahead: [] as LoginTimes[], onDemand: [] as LoginTimes[] };
+  for (let run = 0; run < runs; run++) {
+    for (const variant of ['ahead', 'onDemand'] as const) {
+      const page = await throttledPage(browser);
+      if (variant === 'onDemand') await page.addInitScript(saveData);
+      figures[variant].push(await loginTimes(page, appOrigin, typingMs));
+      await page.context().close();
+    }
+  }
+  return figures;
+}
+
+function describePrefetch({ ahead, onDemand }: { ahead: LoginTimes[]; onDemand: LoginTimes[] }): string[] {
+  return (['total', 'afterAnswer'] as const).map((part) => {
+    const withAhead = ahead.map((times) => times[part]);
+    const without = onDemand.map((times) => times[part]);
+    const name = part === 'total' ? 'press on "Login" to first row' : 'login answer to first row';
+    return (
+      `    ${name}: fetched ahead ${formatSpread(spread(withAhead), ' ms')}, ` +
+      `without (data saver on) ${formatSpread(spread(without), ' ms')}; ${(median(withAhead) / median(without)).toFixed(2)}x`
+    );
+  });
+}
+
 try {
   console.log(
     `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x, cold cache, ` +
-      `median of ${runs} logins; scrolling ${scrollStepPx} px a frame, median of ${scrollPasses} passes of ${scrollMs / 1000} s`,
+      `${runs} logins per scale (min / median / max); scrolling ${scrollStepPx} px a frame, median of ${scrollPasses} passes of ${scrollMs / 1000} s`,
   );
-  const firstRowAt: Record<number, number> = {};
+  const firstRow: Record<number, number[]> = {};
   for (const scale of scales) {
     const gateway = await startGateway(scale, gatewayPort, appOrigin);
     try {
@@ -42,16 +83,21 @@ try {
         }
         await page.context().close();
       }
-      const time = median(times);
-      firstRowAt[scale] = time;
-      const versus100 = firstRowAt[100]
-        ? ` (${(time / firstRowAt[100]).toFixed(2)}x the 100; goal <= 2x)`
-        : '';
+      firstRow[scale] = times;
+      const small = firstRow[100] ?? times;
+      const versusSmall =
+        scale === 100 ? '' : `, ${(median(times) / median(small)).toFixed(2)}x the 100's median (goal <= 2x)`;
       console.log(
-        `${String(scale).padStart(6)} alarms: login to first row ${time.toFixed(0)} ms${versus100}; ` +
+        `${String(scale).padStart(6)} alarms: login to first row ${formatSpread(spread(times), ' ms')}${versusSmall}; ` +
           `scrolling ${scroll.fps.toFixed(1)} fps (goal >= 55), worst frame ${scroll.worstFrameMs.toFixed(0)} ms; ` +
           `${elements} elements in the document`,
       );
+      if (scale === 100) {
+        console.log(
+          `   100 alarms, ${typingMs / 1000} s on the login screen before typing, runs interleaved:`,
+        );
+        for (const line of describePrefetch(await prefetchFigures())) console.log(line);
+      }
     } finally {
       await gateway.stop();
     }

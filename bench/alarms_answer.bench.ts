@@ -1,18 +1,14 @@
 // Reading a get-alarms answer into an AlarmsModel, against bare JSON.parse of the same text: in
 // Node and in Chromium at 4x CPU throttling (the engine of the phone's WebView). Prints figures only.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
 import { decodeJson, jsonDecoderPath } from '../src/logic/helpers/json_decoder';
 import { AlarmsModel } from '../src/logic/models/alarms_models/alarms_model';
 import { requireObject } from '../src/logic/models/json_readers';
 import { manyAlarmsAnswerText } from '../src/test_support/answer_texts';
 import { type AnswerFigures, answerRuns, describeFigures, measureAnswer } from './answer_figures';
+import { cpuThrottling, launchChromium, throttledPage } from './support/browser';
+import { pageScript } from './support/page_script';
 
 const counts = [100, 1_000, 10_000];
-const here = dirname(fileURLToPath(import.meta.url));
 
 function measureInNode(): void {
   console.log(`Node (exact fallback parser ${jsonDecoderPath}), ${answerRuns}:`);
@@ -24,34 +20,20 @@ function measureInNode(): void {
   }
 }
 
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: join(here, 'alarms_answer_page.ts'), formats: ['iife'], name: 'alarmsAnswerBench' },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  const chunk = result && 'output' in result ? result.output[0] : undefined;
-  if (chunk?.type !== 'chunk') throw new Error('the page script was not built');
-  return chunk.code;
-}
-
 async function measureInChromium(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage();
-    const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addScriptTag({ content: await pageScript() });
+    const page = await throttledPage(browser);
+    await page.addScriptTag({
+      content: await pageScript(new URL('./alarms_answer_page.ts', import.meta.url)),
+    });
     const path = await page.evaluate(() => window.alarmsDecoderPath);
-    console.log(`Chromium at 4x CPU throttling (exact fallback parser ${path}), ${answerRuns}:`);
+    console.log(
+      `Chromium at ${cpuThrottling}x CPU throttling (exact fallback parser ${path}), ${answerRuns}:`,
+    );
     for (const count of counts) {
       const figures: AnswerFigures = await page.evaluate((n) => window.measureAlarmsAnswer(n), count);
-      console.log(describeFigures(count, figures));
+      console.log(describeFigures(count, figures, true));
     }
   } finally {
     await browser.close();

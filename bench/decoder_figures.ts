@@ -1,21 +1,22 @@
 /**
- * Median times of decoding one answer text with decodeJson, against bare JSON.parse and against
- * the exact parser alone (what decodeJson would cost without its scan). Runs are interleaved so
- * that a collection or a throttling hiccup hits every variant alike.
+ * Times of decoding one answer text with decodeJson, against bare JSON.parse and against the exact
+ * parser alone (what decodeJson would cost without its listing of the number forms). Runs are
+ * interleaved so that a collection or a throttling hiccup hits every variant alike; each variant's
+ * time is taken over JSON.parse's in the same run.
  */
 import { decodeJson, decodeJsonExactly, jsonDecoderPath } from '../src/logic/helpers/json_decoder.ts';
-import { median } from './support/figures.ts';
+import { formatSpread, type Spread, spread } from './support/figures.ts';
 
 export interface DecoderFigures {
   megabytes: number;
-  parseMs: number;
-  decodeMs: number;
-  exactMs: number;
+  parseMs: Spread;
+  decode: Spread;
+  exact: Spread;
 }
 
 const runs = 15;
 const warmUps = 5;
-export const decoderRuns = `median of ${runs} interleaved runs after ${warmUps} warm-ups`;
+export const decoderRuns = `${runs} interleaved runs after ${warmUps} warm-ups, min / median / max`;
 
 export function measureDecoder(text: string): DecoderFigures {
   const variants = [() => JSON.parse(text), () => decodeJson(text), () => decodeJsonExactly(text)];
@@ -27,17 +28,22 @@ export function measureDecoder(text: string): DecoderFigures {
       if (run >= warmUps) times[index]?.push(performance.now() - start);
     });
   }
-  const [parseMs, decodeMs, exactMs] = times.map(median) as [number, number, number];
-  return { megabytes: text.length / 1e6, parseMs, decodeMs, exactMs };
+  const [parse = [], decode = [], exact = []] = times;
+  const overParse = (variant: number[]) => spread(variant.map((ms, run) => ms / (parse[run] ?? Number.NaN)));
+  return {
+    megabytes: text.length / 1e6,
+    parseMs: spread(parse),
+    decode: overParse(decode),
+    exact: overParse(exact),
+  };
 }
 
-export function describeDecoderFigures(count: number, figures: DecoderFigures): string {
-  const times = (ms: number, goal = '') =>
-    `${ms.toFixed(1)} ms (${(ms / figures.parseMs).toFixed(2)}x${goal})`;
+/** One line of figures; `goals` adds the goal, which is set for throttled Chromium (the phone). */
+export function describeDecoderFigures(count: number, figures: DecoderFigures, goals = false): string {
   return [
     `${count} alarms, ${figures.megabytes.toFixed(2)} MB:`,
-    `JSON.parse ${figures.parseMs.toFixed(1)} ms,`,
-    `decodeJson ${times(figures.decodeMs, '; goal <= 2x')},`,
-    `exact parser alone (${jsonDecoderPath}) ${times(figures.exactMs)}`,
+    `JSON.parse ${formatSpread(figures.parseMs, ' ms', 1)};`,
+    `decodeJson ${formatSpread(figures.decode, 'x', 2)}${goals ? ' (goal <= 1.5x)' : ''},`,
+    `exact parser alone (${jsonDecoderPath}) ${formatSpread(figures.exact, 'x', 2)}`,
   ].join(' ');
 }

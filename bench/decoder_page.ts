@@ -10,5 +10,5 @@ declare global {
 
 window.describeDecoder = (count) => {
   const figures: DecoderFigures = measureDecoder(manyAlarmsAnswerText(count));
-  return describeDecoderFigures(count, figures);
+  return describeDecoderFigures(count, figures, true);
 };

@@ -1,19 +1,21 @@
 // The device search at 10,000 devices, in throttled Chromium on a phone viewport, against the
-// gateway seeded with --scale 10000: time from opening the search page to its first row, the cost
-// of each keystroke of the filter, the frame rate while the list scrolls, and the time from
-// choosing a device to its status card drawn. Prints figures only.
+// gateway seeded with --scale 10000: time from opening the search page to its first row (against
+// the same at 100 devices, measured first in the same run), the cost of each keystroke of the
+// filter, the frame rate while the list scrolls, and the time from choosing a device to its
+// status card drawn. Prints figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { loginToFirstRow, pressToDrawn, scrollFigures, servedApp } from './support/app_session.ts';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
-import { median } from './support/figures.ts';
+import { formatSpread, median, spread } from './support/figures.ts';
 import { instrumentInteractions, keystrokeFigures } from './support/interaction.ts';
 import { startGateway } from './support/scaled_gateway.ts';
 
 const scale = 10_000;
-const runs = 3;
+const smallScale = 100;
+const runs = 5;
 const scrollMs = 4_000;
 const scrollStepPx = 40;
 // Serials of the scaled seed run VT-1001 upwards; each key narrows the list, the last one to one row.
@@ -29,10 +31,30 @@ async function blankPageKeystrokes(page: Page, text: string): Promise<number[]> 
   return (await keystrokeFigures(page, text)).map((key) => key.handledMs);
 }
 
+/** Logs in, opens the devices screen and then the search; milliseconds from that press to the first row. */
+async function openSearchToFirstRow(page: Page): Promise<number> {
+  await loginToFirstRow(page, app.appOrigin);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Devices' }).click();
+  const search = page.locator('.app-page:not([hidden])').getByRole('button', { name: 'Search devices' });
+  return pressToDrawn(page, () => search.click(), rowSelector);
+}
+
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-devices-app-'));
 const app = await servedApp(appDir);
-const gateway = await startGateway(scale, app.gatewayPort, app.appOrigin);
 const browser = await launchChromium();
+const smallOpenToRow: number[] = [];
+const small = await startGateway(smallScale, app.gatewayPort, app.appOrigin);
+try {
+  for (let run = 0; run < runs; run++) {
+    const page = await throttledPage(browser);
+    smallOpenToRow.push(await openSearchToFirstRow(page));
+    await page.context().close();
+  }
+} finally {
+  await small.stop();
+}
+const gateway = await startGateway(scale, app.gatewayPort, app.appOrigin);
 
 try {
   console.log(
@@ -48,11 +70,7 @@ try {
   const fps: number[] = [];
   for (let run = 0; run < runs; run++) {
     const page = await throttledPage(browser);
-    await loginToFirstRow(page, app.appOrigin);
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Devices' }).click();
-    const search = page.locator('.app-page:not([hidden])').getByRole('button', { name: 'Search devices' });
-    openToRow.push(await pressToDrawn(page, () => search.click(), rowSelector));
+    openToRow.push(await openSearchToFirstRow(page));
 
     const scroll = await scrollFigures(page, scrollMs, scrollStepPx, `${searchPage} .search-page-body`);
     fps.push(scroll.fps);
@@ -75,7 +93,11 @@ try {
     blank.push(...(await blankPageKeystrokes(page, typed)));
     await page.context().close();
   }
-  console.log(`open search to first row: ${median(openToRow).toFixed(0)} ms`);
+  console.log(
+    `open search to first row: ${formatSpread(spread(openToRow), ' ms')} (min / median / max); ` +
+      `at ${smallScale} devices ${formatSpread(spread(smallOpenToRow), ' ms')}; ` +
+      `${(median(openToRow) / median(smallOpenToRow)).toFixed(2)}x the small case's median (goal <= 2x)`,
+  );
   console.log(
     `keystroke, the app's own handlers: median ${median(handlers).toFixed(1)} ms, ` +
       `worst ${Math.max(...handlers).toFixed(1)} ms (goal <= 8 ms)`,
@@ -87,7 +109,7 @@ try {
   console.log(
     `keystroke, list settled: median ${median(settled).toFixed(1)} ms, worst ${Math.max(...settled).toFixed(1)} ms`,
   );
-  console.log(`scrolling the search list: ${median(fps).toFixed(1)} fps (goal >= 55)`);
+  console.log(`scrolling the search list: ${formatSpread(spread(fps), ' fps', 1)} (goal >= 55)`);
   console.log(`choose a device to its status card: ${median(chooseToCard).toFixed(0)} ms`);
 } finally {
   await browser.close();

@@ -1,7 +1,8 @@
 // The location list page at 1,000 locations, in throttled Chromium on a phone viewport: time from
 // the tap on the location row to the first location card drawn, the frame rate while the page scrolls
 // through the list, and the number of elements in the document. The gateway runs on loopback in its
-// fault mode and answers get-locations with the 1,000 locations. Prints figures only.
+// fault mode and answers get-locations with the 1,000 locations, and, in runs interleaved with
+// those, with 10 (the small case the large one is held to). Prints figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,10 +15,11 @@ import {
   servedApp,
 } from './support/app_session.ts';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
-import { median } from './support/figures.ts';
+import { formatSpread, median, spread } from './support/figures.ts';
 import { startGateway } from './support/scaled_gateway.ts';
 
 const locationCount = 1_000;
+const smallCount = 10;
 const runs = 5;
 const scrollMs = 4_000;
 const scrollStepPx = 40;
@@ -55,7 +57,7 @@ function rowToFirstCard(page: Page): Promise<number> {
   return pressToDrawn(
     page,
     () => page.getByRole('button', { name: 'Location Select', exact: true }).click(),
-    '.location-list-tile',
+    '.location-list-tile-content',
   );
 }
 
@@ -67,35 +69,43 @@ process.env.GATEWAY_FAULTS = '1';
 const gateway = await startGateway(100, gatewayPort, appOrigin);
 const browser = await launchChromium();
 
-try {
+/** Has the gateway answer get-locations with `count` locations from now on. */
+async function serveLocations(count: number): Promise<void> {
   const fault = await fetch(`http://127.0.0.1:${gatewayPort}/__test/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/dev/get-locations', body: locationsAnswer(locationCount) }),
+    body: JSON.stringify({ path: '/dev/get-locations', body: locationsAnswer(count) }),
   });
   if (!fault.ok) throw new Error(`the gateway refused the list (${fault.status})`);
+}
 
+try {
   console.log(
     `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x, cold cache, ` +
       `median of ${runs} openings; scrolling ${scrollStepPx} px a frame, median of ${scrollPasses} passes of ${scrollMs / 1000} s`,
   );
   const times: number[] = [];
+  const smallTimes: number[] = [];
   let elements = 0;
   let scroll = { fps: 0, worstFrameMs: 0 };
   for (let run = 0; run < runs; run++) {
-    const page = await throttledPage(browser);
-    await loginToFirstRow(page, appOrigin);
-    await openLocationScreen(page);
-    times.push(await rowToFirstCard(page));
-    if (run === runs - 1) {
-      elements = await elementCount(page);
-      scroll = await scrollPassFigures(page, scrollPasses, scrollMs, scrollStepPx);
+    for (const count of [smallCount, locationCount]) {
+      await serveLocations(count);
+      const page = await throttledPage(browser);
+      await loginToFirstRow(page, appOrigin);
+      await openLocationScreen(page);
+      (count === locationCount ? times : smallTimes).push(await rowToFirstCard(page));
+      if (count === locationCount && run === runs - 1) {
+        elements = await elementCount(page);
+        scroll = await scrollPassFigures(page, scrollPasses, scrollMs, scrollStepPx);
+      }
+      await page.context().close();
     }
-    await page.context().close();
   }
   console.log(
-    `${locationCount} locations: location row to first card ${median(times).toFixed(0)} ms ` +
-      `(runs ${times.map((time) => time.toFixed(0)).join(', ')}); ` +
+    `${locationCount} locations: location row to first card ${formatSpread(spread(times), ' ms')} (min / median / max); ` +
+      `${smallCount} locations ${formatSpread(spread(smallTimes), ' ms')}; ` +
+      `${(median(times) / median(smallTimes)).toFixed(2)}x the small case's median (goal <= 2x); ` +
       `scrolling ${scroll.fps.toFixed(1)} fps (goal >= 55), worst frame ${scroll.worstFrameMs.toFixed(0)} ms; ` +
       `${elements} elements in the document`,
   );

@@ -1,47 +1,41 @@
 // Warm start: the login screen on a second visit, with the service worker active and its cache
-// filled, against the cold start of a fresh browser profile, a second visit with the worker
-// blocked (the HTTP cache alone) and the first paint of a blank page.
+// filled, against the first paint of a blank page in the same run; beside it the cold start of a
+// fresh browser profile and a second visit with the worker blocked (the HTTP cache alone). Runs
+// interleaved, each start taken over the blank page's first paint of its run.
 // Goal: a warm start draws the login screen within 1.5x of the blank page's first paint.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { cpuThrottling, launchChromium, phoneViewport, throttle } from './support/browser.ts';
-import { median } from './support/figures.ts';
+import { formatSpread, spread } from './support/figures.ts';
+import { startupTimes } from './support/startup_timing.ts';
 import { serveFolder } from './support/static_server.ts';
 
 const runs = 5;
 // Text of the login screen itself, not of the launch view that stands before it.
 const loginText = 'Forgot Password';
 
-/** Milliseconds from the start of the navigation to the first frame in which `text` is in the page. */
-async function textDrawn(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const drawn = await page.waitForFunction(
-    (text) => ((document.body?.textContent ?? '').includes(text) ? performance.now() : false),
-    loginText,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await drawn.jsonValue()) as number;
-}
-
-function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
-
 async function throttledPageIn(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await throttle(page);
   return page;
+}
+
+function phoneContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
+  return browser.newContext({ viewport: phoneViewport, reducedMotion: 'reduce', serviceWorkers });
+}
+
+/** Milliseconds to the login screen's first paint on a new throttled page of `context`. */
+async function loginDrawn(context: BrowserContext, url: string): Promise<number> {
+  const page = await throttledPageIn(context);
+  const { drawn } = await startupTimes(page, url, loginText);
+  await page.close();
+  return drawn;
 }
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-warm-app-'));
@@ -53,55 +47,48 @@ const browser = await launchChromium();
 const app = await serveFolder(appDir);
 const blank = await serveFolder(blankDir);
 try {
-  const blankPaints: number[] = [];
-  const coldStarts: number[] = [];
-  const warmStarts: number[] = [];
-  const cachedStarts: number[] = [];
+  const starts = {
+    blank: [] as number[],
+    cold: [] as number[],
+    cached: [] as number[],
+    warm: [] as number[],
+  };
   for (let run = 0; run < runs; run++) {
-    const blankContext = await browser.newContext({ viewport: phoneViewport, reducedMotion: 'reduce' });
+    const blankContext = await phoneContext(browser);
     const blankPage = await throttledPageIn(blankContext);
-    await textDrawn(blankPage, blank.url);
-    blankPaints.push(await firstContentfulPaint(blankPage));
+    starts.blank.push((await startupTimes(blankPage, blank.url, loginText)).fcp);
     await blankContext.close();
 
     // One profile per run: the first visit is the cold start and installs the worker.
-    const context = await browser.newContext({ viewport: phoneViewport, reducedMotion: 'reduce' });
+    const context = await phoneContext(browser);
     const first = await throttledPageIn(context);
-    coldStarts.push(await textDrawn(first, app.url));
-    await first.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    starts.cold.push((await startupTimes(first, app.url, loginText)).drawn);
     await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await first.close();
-    warmStarts.push(await textDrawn(await throttledPageIn(context), app.url));
+    starts.warm.push(await loginDrawn(context, app.url));
     await context.close();
 
-    const unserved = await browser.newContext({
-      viewport: phoneViewport,
-      reducedMotion: 'reduce',
-      serviceWorkers: 'block',
-    });
-    await textDrawn(await throttledPageIn(unserved), app.url);
-    cachedStarts.push(await textDrawn(await throttledPageIn(unserved), app.url));
+    const unserved = await phoneContext(browser, 'block');
+    await loginDrawn(unserved, app.url);
+    starts.cached.push(await loginDrawn(unserved, app.url));
     await unserved.close();
   }
-  const blankPaint = median(blankPaints);
-  const cold = median(coldStarts);
-  const warm = median(warmStarts);
-  const cached = median(cachedStarts);
+  const versusBlank = (times: number[]) =>
+    formatSpread(spread(times.map((time, run) => time / (starts.blank[run] ?? Number.NaN))), 'x', 2);
   console.log(
-    `runs: ${runs}, ${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x`,
+    `${runs} runs, interleaved, ${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x; ` +
+      'min / median / max, each start over the blank page first paint of its run',
   );
-  console.log(`blank page   FCP ${blankPaint.toFixed(0)} ms`);
-  console.log(
-    `cold start   login screen after ${cold.toFixed(0)} ms (${(cold / blankPaint).toFixed(2)}x blank FCP)`,
-  );
-  console.log(
-    `HTTP cache   login screen after ${cached.toFixed(0)} ms (${(cached / blankPaint).toFixed(2)}x blank FCP; second visit, no worker)`,
-  );
-  console.log(
-    `warm start   login screen after ${warm.toFixed(0)} ms (${(warm / blankPaint).toFixed(2)}x blank FCP; goal <= 1.5x)`,
-  );
+  console.log(`blank page   first paint ${formatSpread(spread(starts.blank), ' ms')}`);
+  for (const [name, times, note] of [
+    ['cold start', starts.cold, 'fresh profile'],
+    ['HTTP cache', starts.cached, 'second visit, no worker'],
+    ['warm start', starts.warm, 'second visit, worker active; goal <= 1.5x'],
+  ] as const) {
+    console.log(
+      `${name.padEnd(12)} login drawn ${formatSpread(spread(times), ' ms')}, ${versusBlank(times)} (${note})`,
+    );
+  }
 } finally {
   await browser.close();
   await app.close();

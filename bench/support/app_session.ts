@@ -39,12 +39,42 @@ export async function pressToDrawn(
   return ((await drawnAt.jsonValue()) as number) - pressedAt;
 }
 
-/** Logs in on a fresh page; milliseconds from the press on "Login" to the first alarm row drawn. */
-export async function loginToFirstRow(page: Page, appUrl: string): Promise<number> {
+/**
+ * Logs in on a fresh page; milliseconds from the press on "Login" to the first alarm row drawn.
+ * `typingMs`: how long the login screen stays on view before the operator types, as a person takes
+ * a moment (the app fetches the next screen's code meanwhile).
+ */
+export async function loginToFirstRow(page: Page, appUrl: string, typingMs = 0): Promise<number> {
   await page.goto(appUrl);
-  await page.getByRole('textbox', { name: 'Email' }).fill(operator.email);
+  const email = page.getByRole('textbox', { name: 'Email' });
+  await email.waitFor();
+  if (typingMs > 0) await page.waitForTimeout(typingMs);
+  await email.fill(operator.email);
   await page.getByLabel('Password', { exact: true }).fill(operator.password);
   return pressToDrawn(page, () => page.getByRole('button', { name: 'Login' }).click(), '.alarm-list-tile');
+}
+
+/**
+ * As `loginToFirstRow`, with the share after the login answer arrived: what the app itself takes to
+ * open the alarms screen and draw its first row (the alarms request's round trip included).
+ */
+export async function loginTimes(
+  page: Page,
+  appUrl: string,
+  typingMs = 0,
+): Promise<{ total: number; afterAnswer: number }> {
+  const total = await loginToFirstRow(page, appUrl, typingMs);
+  const { pressedAt, answeredAt } = await page.evaluate(() => {
+    const login = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/dev/login'))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return {
+      pressedAt: (window as unknown as { pressedAt: number }).pressedAt,
+      answeredAt: login?.responseEnd ?? Number.NaN,
+    };
+  });
+  return { total, afterAnswer: pressedAt + total - answeredAt };
 }
 
 export function elementCount(page: Page): Promise<number> {

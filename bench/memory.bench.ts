@@ -1,0 +1,120 @@
+// The JavaScript heap of the app in Chromium on a phone viewport, after a garbage collection: once
+// the alarms screen has drawn its list, then after 20 refreshes of it and after 20 trips to the
+// devices screen and back, at 100 and at 10,000 alarms. What closed pages, listeners or state
+// holders kept would show as growth over the first load. The first refresh and the first trip
+// also load and compile code the first load did not need (the devices screen's, the engine's
+// optimised code), so growth is shown over them too: what the other 19 added. The heap does not
+// depend on the CPU's speed, so the pages run unthrottled. Prints figures only.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { loginToFirstRow, servedApp } from './support/app_session.ts';
+import { launchChromium, phoneViewport } from './support/browser.ts';
+import { formatSpread, spread } from './support/figures.ts';
+import { startGateway } from './support/scaled_gateway.ts';
+
+const scales = [100, 10_000];
+const runs = 5;
+const repeats = 20;
+const row = '.app-page:not([hidden]) .alarm-list-tile';
+
+/** Bytes of the JavaScript heap in use once everything unreachable has been collected. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  // A second pass takes what finalizers of the first let go.
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+/** Refreshes the alarm list with its refresh action and waits until the new list is drawn. */
+async function refreshAlarms(page: Page): Promise<void> {
+  const answered = page.waitForResponse((response) => response.url().includes('/dev/get-alarms'));
+  // The action is for keyboards and screen readers; it is out of sight, so it is pressed in the page.
+  await page
+    .locator('.app-page:not([hidden])')
+    .getByRole('button', { name: 'Refresh alarms' })
+    .evaluate((button) => (button as HTMLButtonElement).click());
+  await answered;
+  await page.locator(row).first().waitFor();
+}
+
+/** Alarms to devices through the drawer, and back to the first alarm row drawn. */
+async function tripToDevices(page: Page): Promise<void> {
+  for (const [entry, drawn] of [
+    ['Devices', page.locator('.app-page:not([hidden])').getByRole('button', { name: 'Search devices' })],
+    ['Alarms', page.locator(row).first()],
+  ] as const) {
+    await page.locator('.app-page:not([hidden])').getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+    await drawn.waitFor();
+  }
+}
+
+interface HeapFigures {
+  firstLoad: number;
+  afterOneRefresh: number;
+  afterRefreshes: number;
+  afterOneTrip: number;
+  afterTrips: number;
+}
+
+const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-memory-app-'));
+const app = await servedApp(appDir);
+const browser = await launchChromium();
+const mb = (bytes: number) => bytes / 2 ** 20;
+
+try {
+  console.log(
+    `${phoneViewport.width}x${phoneViewport.height}, unthrottled, ${runs} runs per scale (min / median / max); ` +
+      `heap in use after a collection; ${repeats} refreshes, then ${repeats} trips alarms -> devices -> alarms`,
+  );
+  for (const scale of scales) {
+    const gateway = await startGateway(scale, app.gatewayPort, app.appOrigin);
+    try {
+      const figures: HeapFigures[] = [];
+      for (let run = 0; run < runs; run++) {
+        const context = await browser.newContext({ viewport: phoneViewport, reducedMotion: 'reduce' });
+        const page = await context.newPage();
+        await loginToFirstRow(page, app.appOrigin);
+        const firstLoad = await heapAfterCollection(page);
+        await refreshAlarms(page);
+        const afterOneRefresh = await heapAfterCollection(page);
+        for (let refresh = 1; refresh < repeats; refresh++) await refreshAlarms(page);
+        const afterRefreshes = await heapAfterCollection(page);
+        await tripToDevices(page);
+        const afterOneTrip = await heapAfterCollection(page);
+        for (let trip = 1; trip < repeats; trip++) await tripToDevices(page);
+        const afterTrips = await heapAfterCollection(page);
+        figures.push({ firstLoad, afterOneRefresh, afterRefreshes, afterOneTrip, afterTrips });
+        await context.close();
+      }
+      const heap = (pick: (figure: HeapFigures) => number) =>
+        formatSpread(spread(figures.map((figure) => mb(pick(figure)))), ' MB', 1);
+      const growth = (pick: (figure: HeapFigures) => number, over: (figure: HeapFigures) => number) =>
+        formatSpread(spread(figures.map((figure) => pick(figure) / over(figure))), 'x', 2);
+      const sizeGoal = scale === 10_000 ? ' (goal < 40 MB)' : '';
+      console.log(
+        `${String(scale).padStart(6)} alarms: heap after the first load ${heap((f) => f.firstLoad)}${sizeGoal}`,
+      );
+      for (const [name, after, afterOne, first] of [
+        ['refreshes', (f: HeapFigures) => f.afterRefreshes, (f: HeapFigures) => f.afterOneRefresh, 'refresh'],
+        ['trips', (f: HeapFigures) => f.afterTrips, (f: HeapFigures) => f.afterOneTrip, 'trip'],
+      ] as const) {
+        console.log(
+          `    after ${repeats} ${name} ${heap(after)}: ${growth(after, (f) => f.firstLoad)} the first load ` +
+            `(goal <= 1.10x), ${growth(after, afterOne)} after the first ${first}`,
+        );
+      }
+    } finally {
+      await gateway.stop();
+    }
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  rmSync(appDir, { recursive: true, force: true });
+}
