@@ -29,6 +29,35 @@ function stylesAfterLaunchView(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation (V8's explicit compile hints): nearly all of it runs
+ * before the first screen is drawn, and compiled while it downloads, off the main thread, it does
+ * not stop the first render to compile each function on its first call. The hint must be the
+ * file's first line, so it goes in after the other plugins added their code at the top; the
+ * source map moves down by that line.
+ */
+function eagerEntryCompile(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapAsset = bundle[`${chunk.fileName}.map`];
+          if (mapAsset?.type !== 'asset') continue;
+          const map = JSON.parse(String(mapAsset.source)) as { mappings: string };
+          mapAsset.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -38,6 +67,7 @@ export default defineConfig({
     sourceMapsBeside(),
     installableApp(),
     chunkSizeWarningForShippedBuilds(),
+    eagerEntryCompile(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -18,6 +18,7 @@ import { startServiceWorker } from './platform/service_worker';
 import { applySystemBarStyle } from './platform/status_bar';
 import { blocStorageFrom } from './platform/store';
 import { storeOpening } from './platform/store/store_opening';
+import { whenIdle } from './routes/when_idle';
 import { InitScreen } from './ui/screens/init_screen/init_screen';
 import { StartupErrorScreen } from './ui/screens/init_screen/startup_error_screen';
 
@@ -50,9 +51,12 @@ async function main(): Promise<void> {
   }
   configureBackend(backend.url);
 
-  await applySystemBarStyle().catch((error: unknown) => logFailure(log, error, 'System bar style: '));
-  // The login record must be readable synchronously from the first screen on.
-  const store = await storeOpening;
+  // The bar style and the store wait on the platform, so they are asked for side by side. The
+  // login record must be readable synchronously from the first screen on.
+  const [store] = await Promise.all([
+    storeOpening,
+    applySystemBarStyle().catch((error: unknown) => logFailure(log, error, 'System bar style: ')),
+  ]);
   if (store.openFailure !== undefined) logFailure(log, store.openFailure, 'Persistent store started empty: ');
   setBlocStorage(blocStorageFrom(store));
   await styleSheetsLoaded();
@@ -62,7 +66,8 @@ async function main(): Promise<void> {
       <InitScreen />
     </StrictMode>,
   );
-  startServiceWorker();
+  // Installing the worker fetches the whole app shell: not while the first screen is being drawn.
+  whenIdle(startServiceWorker);
 }
 
 void main();
