@@ -1,3 +1,4 @@
+import './tinted_icon.css';
 import type { CSSProperties } from 'react';
 
 interface TintedIconProps {
@@ -13,14 +14,13 @@ interface TintedIconProps {
 export function TintedIcon({ src, size, tint }: TintedIconProps) {
   if (!tint) return <img src={src} alt="" aria-hidden="true" style={{ width: size, height: size }} />;
   const mask = `url("${src}") center / contain no-repeat`;
-  const style: CSSProperties = {
-    display: 'inline-block',
-    flexShrink: 0,
+  // The colour goes through a variable, so that forced colours can replace it (tinted_icon.css).
+  const style = {
+    '--tinted-icon-color': tint,
     width: size,
     height: size,
-    backgroundColor: tint,
     mask,
     WebkitMask: mask,
-  };
-  return <span aria-hidden="true" style={style} />;
+  } as CSSProperties;
+  return <span aria-hidden="true" className="tinted-icon" style={style} />;
 }

@@ -74,7 +74,8 @@ function Overview({ tiles, lastGoodAt }: { tiles: readonly OverviewTile[]; lastG
       <ul
         style={{
           display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          // Two to a row on a phone, four on a wide one, one when large text needs the room.
+          gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, calc(var(--fs, 1.3px) * 90)), 1fr))',
           gap: 8,
           listStyle: 'none',
           margin: 0,
