@@ -30,6 +30,8 @@ export function AlarmActionsMenu({ event, label, onMarkAsRead, onClosed }: Alarm
       event={event}
       side="bottom"
       alignment="end"
+      // Drawn before it is presented, so that the entry is there to take the focus once it is.
+      keepContentsMounted
       onDidPresent={() => entry.current?.focus()}
       onDidDismiss={onClosed}
     >

@@ -88,6 +88,8 @@ export function AlarmSortMenu({ sort, groupBySite }: { sort: AlarmSort; groupByS
           event={menuEvent}
           side="bottom"
           alignment="end"
+          // Drawn before it is presented, so that the entries are there to take the focus once it is.
+          keepContentsMounted
           onDidPresent={() => menu.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus()}
           onDidDismiss={() => setMenuEvent(null)}
         >

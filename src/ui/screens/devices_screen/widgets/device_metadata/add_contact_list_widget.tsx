@@ -82,6 +82,8 @@ export function AddContactListWidget({ kind, deviceId, onClosed }: AddContactLis
       aria-label={texts.sheetTitle}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
+      // Drawn before it is presented, so that the field is there to take the focus once it is.
+      keepContentsMounted
       onDidPresent={() => input.current?.focus()}
       onDidDismiss={onClosed}
     >
