@@ -1,0 +1,278 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Layout faults on the part of the screen that `region` (a CSS selector) selects, as it is drawn in
+ * the viewport now:
+ *
+ * - clipped text: a line of text cut by a box that hides its overflow (an ellipsis, a clamp to two
+ *   lines, a fixed height) or pushed past the screen's left or right edge. The Parts let a few texts
+ *   end in an ellipsis when they are too long for two lines; the tour's data are ordinary names and
+ *   numbers, so any cut text there is a fault, and none is excused. A text that has shrunk to fit
+ *   (the auto-fitting values) is not cut and passes;
+ * - overlaps: two texts drawn over each other, a text partly over a control it does not belong to,
+ *   two controls partly over each other (a control wholly inside another, such as a button on a
+ *   tappable card, is how cards are built and passes), or a text spilling out of its own control.
+ *
+ * Text scrolled out of its scrolling box is not looked at; call this again after scrolling. The
+ * message bar is left out: it is drawn over the screen on purpose, for 4 seconds. Texts meant for
+ * screen readers only (one-pixel boxes) are left out too.
+ */
+export async function layoutFaults(page: Page, region: string): Promise<string[]> {
+  return page.evaluate(findLayoutFaults, region);
+}
+
+/** Scrolls every scrolling box of `region` to its end, so the next check sees the last rows. */
+export async function scrollRegionToEnd(page: Page, region: string): Promise<void> {
+  await page.evaluate((selector) => {
+    const walk = (node: Element, visit: (element: Element) => void) => {
+      visit(node);
+      for (const child of node.children) walk(child, visit);
+      if (node.shadowRoot) for (const child of node.shadowRoot.children) walk(child, visit);
+    };
+    for (const root of document.querySelectorAll(selector))
+      walk(root, (element) => {
+        const style = getComputedStyle(element);
+        if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1)
+          element.scrollTop = element.scrollHeight;
+      });
+  }, region);
+  // Long lists draw the rows that came into view on the next frames.
+  await page.evaluate(
+    () => new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(settle))),
+  );
+}
+
+/** Runs in the page: everything it uses is defined inside. */
+function findLayoutFaults(selector: string): string[] {
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+  interface TextLine {
+    node: Text;
+    box: Box;
+    owner: Element;
+  }
+  interface Control {
+    element: Element;
+    box: Box;
+  }
+
+  const faults = new Set<string>();
+  const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const controlSelector = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="tab"]',
+    '[role="checkbox"]',
+    '[role="switch"]',
+    '[role="menuitem"]',
+    '[tabindex]:not([tabindex="-1"])',
+  ].join(',');
+
+  const intersect = (a: Box, b: Box): Box => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const width = (box: Box) => Math.max(0, box.right - box.left);
+  const height = (box: Box) => Math.max(0, box.bottom - box.top);
+  /**
+   * A line's box is its font's full height, taller than its glyphs and than a tight line height:
+   * up to a quarter of it may stand out above and below without any glyph doing so.
+   */
+  const glyphSlack = (box: Box) => Math.max(2, height(box) * 0.25);
+  const inside = (inner: Box, outer: Box, slackY = 1) =>
+    inner.left >= outer.left - 1 &&
+    inner.right <= outer.right + 1 &&
+    inner.top >= outer.top - slackY &&
+    inner.bottom <= outer.bottom + slackY;
+
+  /** The parent in the drawn tree: the slot a node is placed in, or the host of a shadow root. */
+  const parentOf = (element: Element): Element | null => {
+    if (element.assignedSlot) return element.assignedSlot;
+    if (element.parentElement) return element.parentElement;
+    const root = element.parentNode;
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const ancestors = function* (element: Element): Generator<Element> {
+    for (let current = parentOf(element); current; current = parentOf(current)) yield current;
+  };
+  const contains = (outer: Element, inner: Element) =>
+    outer === inner || [...ancestors(inner)].includes(outer);
+
+  const describe = (element: Element): string => {
+    const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+    const className = typeof element.className === 'string' ? element.className.split(' ')[0] : '';
+    return `<${element.localName}${className ? `.${className}` : ''}${name ? ` "${name}"` : ''}>`;
+  };
+  const quote = (line: TextLine) => `"${line.node.data.trim().slice(0, 40)}"`;
+
+  const excluded = (element: Element) =>
+    element.closest('.snackbar-region') !== null ||
+    [element, ...ancestors(element)].some((candidate) => {
+      // The one-pixel clipped boxes of texts for screen readers only.
+      const box = candidate.getBoundingClientRect();
+      if (box.width > 1 && box.height > 1) return false;
+      const style = getComputedStyle(candidate);
+      return style.overflow !== 'visible' || style.clip !== 'auto' || style.clipPath !== 'none';
+    });
+
+  /**
+   * The part of `box` that is on screen, given the boxes from `first` up that may clip it; a box
+   * that hides its overflow without scrolling and cuts `box` is reported as the cutting one.
+   */
+  const visiblePart = (first: Element | null, box: Box): { visible: Box; cutBy: Element | null } => {
+    let visible: Box = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    let cutBy: Element | null = null;
+    for (const ancestor of first ? [first, ...ancestors(first)] : []) {
+      const style = getComputedStyle(ancestor);
+      const hidesX = style.overflowX !== 'visible';
+      const hidesY = style.overflowY !== 'visible';
+      if (!hidesX && !hidesY) {
+        if (style.position === 'fixed') break;
+        continue;
+      }
+      const outer = ancestor.getBoundingClientRect();
+      const clip: Box = {
+        left: hidesX ? outer.left + ancestor.clientLeft : -Infinity,
+        top: hidesY ? outer.top + ancestor.clientTop : -Infinity,
+        right: hidesX ? outer.left + ancestor.clientLeft + ancestor.clientWidth : Infinity,
+        bottom: hidesY ? outer.top + ancestor.clientTop + ancestor.clientHeight : Infinity,
+      };
+      const scrollsX = /(auto|scroll)/.test(style.overflowX);
+      const scrollsY = /(auto|scroll)/.test(style.overflowY);
+      // A line cut sideways by a box that cannot scroll sideways, or cut at the top or bottom by
+      // more than its glyphs' spare room, is clipped; inside scrolling boxes it is only out of view.
+      const slackY = glyphSlack(box);
+      const cutX = hidesX && !scrollsX && (visible.left < clip.left - 1 || visible.right > clip.right + 1);
+      const cutY =
+        hidesY && !scrollsY && (visible.top < clip.top - slackY || visible.bottom > clip.bottom + slackY);
+      // A line wholly hidden so (the third line of a two-line clamp) is cut as well.
+      if (!cutBy && (cutX || cutY) && width(visible) > 0 && height(visible) > 0) cutBy = ancestor;
+      visible = intersect(visible, clip);
+      // Boxes further up do not clip what is fixed to the viewport.
+      if (style.position === 'fixed') break;
+    }
+    return { visible, cutBy };
+  };
+
+  const lines: TextLine[] = [];
+  const controls: Control[] = [];
+  const visit = (node: Node) => {
+    if (node instanceof Text) {
+      const owner = node.parentElement;
+      if (!owner || node.data.trim() === '' || excluded(owner)) return;
+      if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width < 1 || rect.height < 1) continue;
+        const { visible, cutBy } = visiblePart(owner, rect);
+        const text = `"${node.data.trim().slice(0, 40)}"`;
+        if (cutBy) faults.add(`text ${text} is cut by ${describe(cutBy)}`);
+        else if (rect.left < viewport.left - 1 || rect.right > viewport.right + 1)
+          faults.add(`text ${text} runs off the screen`);
+        if (width(visible) >= 1 && height(visible) >= 1) lines.push({ node, box: visible, owner });
+      }
+      return;
+    }
+    if (!(node instanceof Element)) return;
+    if (node.matches(controlSelector) && !excluded(node) && node.checkVisibility({ opacityProperty: true })) {
+      const { visible } = visiblePart(parentOf(node), node.getBoundingClientRect());
+      if (width(visible) >= 1 && height(visible) >= 1) controls.push({ element: node, box: visible });
+    }
+    for (const child of node.childNodes) visit(child);
+    if (node.shadowRoot) for (const child of node.shadowRoot.childNodes) visit(child);
+  };
+  for (const root of document.querySelectorAll(selector)) visit(root);
+
+  /** Boxes that overlap by more than glyph edges touching: a quarter of the smaller height. */
+  const overlapping = (a: Box, b: Box) => {
+    const common = intersect(a, b);
+    return width(common) > 2 && height(common) > Math.max(2, Math.min(height(a), height(b)) * 0.25);
+  };
+
+  lines.forEach((line, index) => {
+    for (const other of lines.slice(index + 1))
+      if (other.node !== line.node && overlapping(line.box, other.box))
+        faults.add(`text ${quote(line)} overlaps text ${quote(other)}`);
+    for (const control of controls) {
+      if (contains(control.element, line.owner)) {
+        if (!inside(line.box, control.box, glyphSlack(line.box)))
+          faults.add(`text ${quote(line)} spills out of ${describe(control.element)}`);
+      } else if (overlapping(line.box, control.box) && !inside(line.box, control.box, glyphSlack(line.box))) {
+        faults.add(`text ${quote(line)} overlaps ${describe(control.element)}`);
+      }
+    }
+  });
+  controls.forEach((control, index) => {
+    for (const other of controls.slice(index + 1)) {
+      if (contains(control.element, other.element) || contains(other.element, control.element)) continue;
+      if (inside(control.box, other.box) || inside(other.box, control.box)) continue;
+      if (overlapping(control.box, other.box))
+        faults.add(`${describe(control.element)} overlaps ${describe(other.element)}`);
+    }
+  });
+  return [...faults];
+}
+
+/**
+ * Forms and cards of `region` that do not keep to the content column: the column `width` wide,
+ * centred on the screen. On a wide screen they would otherwise stretch from edge to edge. An
+ * element's content box is measured, so that a band that reaches the edges with its content kept
+ * in the column by its padding passes. The app bar spans the screen on purpose, and floating
+ * buttons sit at the screen's corner; neither is looked at. A region with no form or card at all
+ * is reported too, as there would be nothing to measure.
+ */
+export async function outsideColumn(page: Page, region: string, width: number): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, columnWidth }) => {
+      const formsAndCards = [
+        'article',
+        'section',
+        'form',
+        'ul',
+        'ol',
+        'li',
+        'input',
+        'textarea',
+        'button',
+        'ion-button',
+        '[role="button"]',
+        '[role="tablist"]',
+      ].join(',');
+      const columnLeft = (window.innerWidth - columnWidth) / 2;
+      const columnRight = columnLeft + columnWidth;
+      const found: string[] = [];
+      let measured = 0;
+      for (const root of document.querySelectorAll(selector))
+        for (const element of root.querySelectorAll(formsAndCards)) {
+          if (!element.checkVisibility() || element.closest('ion-header')) continue;
+          const style = getComputedStyle(element);
+          if (style.position === 'absolute' || style.position === 'fixed') continue;
+          measured += 1;
+          const box = element.getBoundingClientRect();
+          const left =
+            box.left + Number.parseFloat(style.borderLeftWidth) + Number.parseFloat(style.paddingLeft);
+          const right =
+            box.right - Number.parseFloat(style.borderRightWidth) - Number.parseFloat(style.paddingRight);
+          if (left < columnLeft - 1 || right > columnRight + 1)
+            found.push(
+              `<${element.localName}.${element.classList[0] ?? ''}> spans ${Math.round(left)} to ${Math.round(right)} px, outside the column from ${Math.round(columnLeft)} to ${Math.round(columnRight)} px`,
+            );
+        }
+      if (measured === 0) found.push(`no form or card in ${selector}`);
+      return found;
+    },
+    { selector: region, columnWidth: width },
+  );
+}
