@@ -3,12 +3,15 @@
 // devices screen and back, at 100 and at 10,000 alarms. What closed pages, listeners or state
 // holders kept would show as growth over the first load. The first refresh and the first trip
 // also load and compile code the first load did not need (the devices screen's, the engine's
-// optimised code), so growth is shown over them too: what the other 19 added. The heap does not
-// depend on the CPU's speed, so the pages run unthrottled. Prints figures only.
+// optimised code), so growth is shown over them too: what the other 19 added. The engine keeps
+// compiling hotter code as the same paths run again, which grows the heap without anything being
+// retained, so the growth is also shown without the compiled code (counted in a heap snapshot):
+// what pages, listeners and state holders could be keeping. The heap does not depend on the CPU's
+// speed, so the pages run unthrottled. Prints figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { loginToFirstRow, servedApp } from './support/app_session.ts';
 import { launchChromium, phoneViewport } from './support/browser.ts';
 import { formatSpread, spread } from './support/figures.ts';
@@ -19,15 +22,49 @@ const runs = 5;
 const repeats = 20;
 const row = '.app-page:not([hidden]) .alarm-list-tile';
 
-/** Bytes of the JavaScript heap in use once everything unreachable has been collected. */
-async function heapAfterCollection(page: Page): Promise<number> {
+interface Heap {
+  /** Bytes of the JavaScript heap in use. */
+  used: number;
+  /** Of those, the bytes of the engine's compiled code. */
+  code: number;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** Bytes of compiled code in a heap snapshot taken through `session`. */
+async function compiledCodeBytes(session: CDPSession): Promise<number> {
+  let text = '';
+  const onChunk = ({ chunk }: { chunk: string }) => {
+    text += chunk;
+  };
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(text) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const selfSize = fields.indexOf('self_size');
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + type] === codeType) bytes += nodes[node + selfSize] ?? 0;
+  }
+  return bytes;
+}
+
+/** The JavaScript heap in use once everything unreachable has been collected. */
+async function heapAfterCollection(page: Page): Promise<Heap> {
   const session = await page.context().newCDPSession(page);
   // A second pass takes what finalizers of the first let go.
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const code = await compiledCodeBytes(session);
   await session.detach();
-  return usedSize;
+  return { used: usedSize, code };
 }
 
 /** Refreshes the alarm list with its refresh action and waits until the new list is drawn. */
@@ -55,11 +92,11 @@ async function tripToDevices(page: Page): Promise<void> {
 }
 
 interface HeapFigures {
-  firstLoad: number;
-  afterOneRefresh: number;
-  afterRefreshes: number;
-  afterOneTrip: number;
-  afterTrips: number;
+  firstLoad: Heap;
+  afterOneRefresh: Heap;
+  afterRefreshes: Heap;
+  afterOneTrip: Heap;
+  afterTrips: Heap;
 }
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-memory-app-'));
@@ -92,21 +129,28 @@ try {
         figures.push({ firstLoad, afterOneRefresh, afterRefreshes, afterOneTrip, afterTrips });
         await context.close();
       }
-      const heap = (pick: (figure: HeapFigures) => number) =>
-        formatSpread(spread(figures.map((figure) => mb(pick(figure)))), ' MB', 1);
-      const growth = (pick: (figure: HeapFigures) => number, over: (figure: HeapFigures) => number) =>
-        formatSpread(spread(figures.map((figure) => pick(figure) / over(figure))), 'x', 2);
+      type Pick = (figure: HeapFigures) => Heap;
+      const used = (heap: Heap) => heap.used;
+      const objects = (heap: Heap) => heap.used - heap.code;
+      const size = (pick: Pick) =>
+        formatSpread(spread(figures.map((figure) => mb(pick(figure).used))), ' MB', 1);
+      const growth = (pick: Pick, over: Pick, part: (heap: Heap) => number) =>
+        formatSpread(spread(figures.map((figure) => part(pick(figure)) / part(over(figure)))), 'x', 2);
+      const firstLoad: Pick = (figure) => figure.firstLoad;
       const sizeGoal = scale === 10_000 ? ' (goal < 40 MB)' : '';
       console.log(
-        `${String(scale).padStart(6)} alarms: heap after the first load ${heap((f) => f.firstLoad)}${sizeGoal}`,
+        `${String(scale).padStart(6)} alarms: heap after the first load ${size(firstLoad)}${sizeGoal}, ` +
+          `${formatSpread(spread(figures.map((figure) => mb(figure.firstLoad.code))), ' MB', 1)} of it compiled code`,
       );
       for (const [name, after, afterOne, first] of [
         ['refreshes', (f: HeapFigures) => f.afterRefreshes, (f: HeapFigures) => f.afterOneRefresh, 'refresh'],
         ['trips', (f: HeapFigures) => f.afterTrips, (f: HeapFigures) => f.afterOneTrip, 'trip'],
       ] as const) {
         console.log(
-          `    after ${repeats} ${name} ${heap(after)}: ${growth(after, (f) => f.firstLoad)} the first load ` +
-            `(goal <= 1.10x), ${growth(after, afterOne)} after the first ${first}`,
+          `    after ${repeats} ${name} ${size(after)}: ${growth(after, firstLoad, used)} the first load ` +
+            `(goal <= 1.10x), ${growth(after, afterOne, used)} after the first ${first}; ` +
+            `without compiled code ${growth(after, firstLoad, objects)} the first load, ` +
+            `${growth(after, afterOne, objects)} after the first ${first}`,
         );
       }
     } finally {
