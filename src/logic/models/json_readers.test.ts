@@ -17,7 +17,7 @@ import {
   requireObject,
 } from './json_readers';
 
-type Reader = (json: JsonObject, key: string) => unknown;
+type Reader = (json: JsonObject, key: string, given?: unknown) => unknown;
 
 const readers: Record<string, Reader> = {
   readText,
@@ -32,7 +32,13 @@ function answer(text: string): JsonObject {
   return requireObject(decodeJson(text));
 }
 
-describe('scalar readers', () => {
+// Models read thousands of times an answer hand the readers the value they read at the key.
+const ways: [string, (reader: Reader | undefined, json: JsonObject, key: string) => unknown][] = [
+  ['reading the key', (reader, json, key) => reader?.(json, key)],
+  ['handed the value at the key', (reader, json, key) => reader?.(json, key, json[key])],
+];
+
+describe.each(ways)('scalar readers, %s', (_way, read) => {
   it.each([
     ['readText', '{"k":"abc"}', 'abc'],
     ['readText', '{"k":""}', ''],
@@ -53,7 +59,7 @@ describe('scalar readers', () => {
     ['readAsText', '{"k":true}', 'true'],
     ['readAsText', '{"k":{"a":[1,"b"]}}', '{"a":[1,"b"]}'],
   ])('%s reads %s', (reader, text, expected) => {
-    expect(readers[reader]?.(answer(text), 'k')).toEqual(expected);
+    expect(read(readers[reader], answer(text), 'k')).toEqual(expected);
   });
 
   it.each(
@@ -64,7 +70,7 @@ describe('scalar readers', () => {
       [reader, '{}', 'constructor'],
     ]),
   )('%s gives undefined for %s read at %s', (reader, text, key) => {
-    expect(readers[reader]?.(answer(text), key)).toBeUndefined();
+    expect(read(readers[reader], answer(text), key)).toBeUndefined();
   });
 
   it.each([
@@ -81,12 +87,12 @@ describe('scalar readers', () => {
     ['readBoolean', '{"k":"true"}', 'expected a boolean, found a text'],
     ['readBoolean', '{"k":1}', 'expected a boolean, found a number'],
   ])('%s refuses %s', (reader, text, problem) => {
-    const failure = parseFailureOf(() => readers[reader]?.(answer(text), 'k'));
+    const failure = parseFailureOf(() => read(readers[reader], answer(text), 'k'));
     expect(failure.message).toBe(`k: ${problem}`);
   });
 
   it('names the key and the type found, never the value', () => {
-    const failure = parseFailureOf(() => readText(answer('{"token":123456789}'), 'token'));
+    const failure = parseFailureOf(() => read(readText, answer('{"token":123456789}'), 'token'));
     expect(failure.message).not.toContain('123456789');
   });
 });

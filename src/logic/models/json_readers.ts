@@ -9,6 +9,11 @@
  *
  * Failure texts name the key and the JSON type found, never the value: answers such as the login
  * one carry tokens, and these texts reach the debug log.
+ *
+ * Every reader takes the value at `key` as an optional last argument. Models read thousands of
+ * times an answer (an alarm list) pass it, read at their own call site (`json.id`): a load there sees
+ * one shape and one key and is quick, while the load inside a reader, shared by every key of every
+ * model, goes the engine's slow generic way (on a 10,000-alarm answer, half of fromJson's time).
  */
 import { isNumberFormKnown, isNumberInIntegerForm } from './json_number_form';
 import { parseUtcTimestamp } from './utc_timestamp';
@@ -69,11 +74,11 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
- * The value at `key`. Decoded JSON holds no functions, so a function here is an inherited member
- * ("constructor", "toString") and not a key of the answer. Cheaper than Object.hasOwn on every read.
+ * A value read at a key, as the answer's own. Decoded JSON holds no functions, so a function is an
+ * inherited member ("constructor", "toString") and not a key of the answer. Cheaper than
+ * Object.hasOwn on every read.
  */
-function ownValue(json: JsonObject, key: string): unknown {
-  const value = json[key];
+function ownValue(value: unknown): unknown {
   return typeof value === 'function' ? undefined : value;
 }
 
@@ -88,16 +93,16 @@ export function requireObject(value: unknown): JsonObject {
   return value;
 }
 
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = ownValue(json, key);
+export function readText(json: JsonObject, key: string, given: unknown = json[key]): string | undefined {
+  const value = ownValue(given);
   if (value == null) return undefined;
   if (typeof value !== 'string') throw wrongType(key, 'a text', value);
   return value;
 }
 
 /** A whole number written without fraction or exponent, small enough to be held exactly. */
-export function readInteger(json: JsonObject, key: string): number | undefined {
-  const value = ownValue(json, key);
+export function readInteger(json: JsonObject, key: string, given: unknown = json[key]): number | undefined {
+  const value = ownValue(given);
   if (value == null) return undefined;
   if (typeof value !== 'number') throw wrongType(key, 'an integer', value);
   if (!isNumberInIntegerForm(json, key, value))
@@ -110,8 +115,8 @@ export function readInteger(json: JsonObject, key: string): number | undefined {
  * A number written with a fraction or an exponent (21.0, 2.1e1); 21 is refused, unless the written
  * form was lost on the way (the shells' native HTTP layer), when 21 may have been 21.0.
  */
-export function readDouble(json: JsonObject, key: string): number | undefined {
-  const value = ownValue(json, key);
+export function readDouble(json: JsonObject, key: string, given: unknown = json[key]): number | undefined {
+  const value = ownValue(given);
   if (value == null) return undefined;
   if (typeof value !== 'number') throw wrongType(key, 'a number', value);
   if (isNumberInIntegerForm(json, key, value) && isNumberFormKnown(json))
@@ -122,23 +127,23 @@ export function readDouble(json: JsonObject, key: string): number | undefined {
 }
 
 /** Any JSON number, whatever its written form (51, 51.0, 5.1e1). */
-export function readNumber(json: JsonObject, key: string): number | undefined {
-  const value = ownValue(json, key);
+export function readNumber(json: JsonObject, key: string, given: unknown = json[key]): number | undefined {
+  const value = ownValue(given);
   if (value == null) return undefined;
   if (typeof value !== 'number') throw wrongType(key, 'a number', value);
   return value;
 }
 
-export function readBoolean(json: JsonObject, key: string): boolean | undefined {
-  const value = ownValue(json, key);
+export function readBoolean(json: JsonObject, key: string, given: unknown = json[key]): boolean | undefined {
+  const value = ownValue(given);
   if (value == null) return undefined;
   if (typeof value !== 'boolean') throw wrongType(key, 'a boolean', value);
   return value;
 }
 
 /** Any JSON value as text: texts as they are, other scalars as written, lists and objects as JSON. */
-export function readAsText(json: JsonObject, key: string): string | undefined {
-  const value = ownValue(json, key);
+export function readAsText(json: JsonObject, key: string, given: unknown = json[key]): string | undefined {
+  const value = ownValue(given);
   if (value == null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
@@ -146,8 +151,13 @@ export function readAsText(json: JsonObject, key: string): string | undefined {
 }
 
 /** A nested object, read by `read`; missing or null is a fault. */
-export function readRequiredObject<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T {
-  const value = ownValue(json, key);
+export function readRequiredObject<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonObject) => T,
+  given: unknown = json[key],
+): T {
+  const value = ownValue(given);
   if (value == null) throw new ModelParseError('missing', [key]);
   if (!isJsonObject(value)) throw wrongType(key, 'an object', value);
   try {
@@ -162,8 +172,9 @@ export function readList<T>(
   json: JsonObject,
   key: string,
   read: (element: JsonObject) => T,
+  given: unknown = json[key],
 ): T[] | undefined {
-  const value = ownValue(json, key);
+  const value = ownValue(given);
   if (value == null) return undefined;
   if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
   const list = new Array<T>(value.length);
@@ -182,15 +193,20 @@ export function readList<T>(
 }
 
 /** As `readList`, but a missing or null list is a fault. */
-export function readRequiredList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
-  const list = readList(json, key, read);
+export function readRequiredList<T>(
+  json: JsonObject,
+  key: string,
+  read: (element: JsonObject) => T,
+  given: unknown = json[key],
+): T[] {
+  const list = readList(json, key, read, given);
   if (list === undefined) throw new ModelParseError('missing', [key]);
   return list;
 }
 
 /** A `utc_timestamp` text ("2024-03-01T10:15:00", read as UTC); missing, null or malformed is a fault. */
-export function readUtcTimestamp(json: JsonObject, key: string): Date {
-  const value = ownValue(json, key);
+export function readUtcTimestamp(json: JsonObject, key: string, given: unknown = json[key]): Date {
+  const value = ownValue(given);
   if (value == null) throw new ModelParseError('missing', [key]);
   if (typeof value !== 'string') throw wrongType(key, 'a text', value);
   const instant = parseUtcTimestamp(value);

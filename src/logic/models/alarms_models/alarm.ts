@@ -46,14 +46,14 @@ export class Alarm {
 
   static fromJson(json: JsonObject): Alarm {
     return new Alarm({
-      id: readInteger(json, 'id'),
-      utcTimestamp: readUtcTimestamp(json, 'utc_timestamp'),
-      deviceId: readInteger(json, 'device_id'),
-      deviceSerial: readText(json, 'device_serial'),
-      deviceType: readText(json, 'device_type'),
-      reading: readDouble(json, 'reading'),
-      critical: readBoolean(json, 'critical'),
-      metaData: readRequiredObject(json, 'meta_data', MetaData.fromJson),
+      id: readInteger(json, 'id', json.id),
+      utcTimestamp: readUtcTimestamp(json, 'utc_timestamp', json.utc_timestamp),
+      deviceId: readInteger(json, 'device_id', json.device_id),
+      deviceSerial: readText(json, 'device_serial', json.device_serial),
+      deviceType: readText(json, 'device_type', json.device_type),
+      reading: readDouble(json, 'reading', json.reading),
+      critical: readBoolean(json, 'critical', json.critical),
+      metaData: readRequiredObject(json, 'meta_data', MetaData.fromJson, json.meta_data),
     });
   }
 

@@ -5,11 +5,11 @@ import { type JsonObject, readText } from '../json_readers';
 export class MetaData extends ChannelMetaData {
   static fromJson(json: JsonObject): MetaData {
     return new MetaData({
-      channelName: readText(json, 'channel_name'),
-      units: readText(json, 'units'),
-      description: readText(json, 'description'),
-      color: readText(json, 'color'),
-      location: readText(json, 'location'),
+      channelName: readText(json, 'channel_name', json.channel_name),
+      units: readText(json, 'units', json.units),
+      description: readText(json, 'description', json.description),
+      color: readText(json, 'color', json.color),
+      location: readText(json, 'location', json.location),
     });
   }
 
