@@ -41,6 +41,10 @@ const formCases: [string, string, Path[], Path[]][] = [
   ['integer too long for a double', `{"v":1${'0'.repeat(400)},"w":1e400}`, [['v']], [['w']]],
   // a text that looks like a member, so the quick listing must not take its number
   ['a member inside a text', '{"s":"\\"k\\":5","n":5.0}', [], [['n']]],
+  // a key or text beginning with a colon, so that a quote and a colon stand before a number in it,
+  // while the number it could be taken for sits in a list
+  ['a text beginning with a colon', '{"s":":1","l":[2.0]}', [], [['l', 0]]],
+  ['a key beginning with a colon', '{":1":"x","l":[2.0],"n":3}', [['n']], [['l', 0]]],
   [
     'counters of an answer',
     '{"alarms":[],"critical_alarms":3,"total_alarms":null}',
@@ -122,12 +126,18 @@ const generatedValue: fc.Arbitrary<Generated> = fc.letrec<{ value: Generated }>(
         });
       }),
     ),
-    // keys may repeat and may be array indices, so the exact parsers get their share of the runs
+    // keys may repeat and may be array indices, so the exact parsers get their share of the runs;
+    // compact objects, as the backend writes them, go to the quick listing
     fc
-      .array(fc.tuple(fc.oneof(jsonText, fc.constantFrom('0', '7', 'a')), tie('value')), { maxLength: 5 })
-      .map((entries) =>
+      .tuple(
+        fc.array(fc.tuple(fc.oneof(jsonText, fc.constantFrom('0', '7', 'a')), tie('value')), {
+          maxLength: 5,
+        }),
+        fc.boolean(),
+      )
+      .map(([entries, compact]) =>
         generated(
-          `{${entries.map(([key, item]) => `${JSON.stringify(key)} : ${item.text}`).join(' ,')}}`,
+          `{${entries.map(([key, item]) => `${JSON.stringify(key)}${compact ? ':' : ' : '}${item.text}`).join(compact ? ',' : ' ,')}}`,
           (decoded) => {
             const last = new Map(entries);
             expect(Object.keys(decoded as object).sort()).toEqual([...last.keys()].sort());

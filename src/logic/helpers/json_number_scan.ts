@@ -12,9 +12,10 @@
  * Two listings, the quick one first:
  * - Compact text without escaped quotes (what the backend sends): one regular expression lists the
  *   tokens after `":`, the engine's own loop; a count of quotes shows that no key was repeated.
- *   Outside a text, a quote followed by a colon ends a key; inside one, a quote is escaped. So
- *   without escaped quotes nothing in a text is taken for a token, and a token the expression does
- *   not see (after blanks, in a list) leaves fewer tokens than numbers, which sends the text on.
+ *   Without escaped quotes, a quote followed by a colon ends a key or opens a key or text that
+ *   begins with a colon; the walk counts the latter and such text goes on. So nothing in a text
+ *   is taken for a token, and a token the expression does not see (after blanks, in a list) leaves
+ *   fewer tokens than numbers, which sends the text on.
  * - Any other text: a loop over the characters, skipping texts.
  */
 import { isFormException, recordNumberForms } from '../models/json_number_form.ts';
@@ -50,15 +51,14 @@ interface Met {
   numbers: number;
   keys: number;
   texts: number;
+  /** Keys and texts that begin with a colon, so that their opening quote is followed by one. */
+  colonFirst: number;
 }
 
-/** True when no character from `from` on is a fraction point or an exponent mark. */
-function integerToken(token: string, from: number): boolean {
-  for (let at = from; at < token.length; at += 1) {
-    const code = token.charCodeAt(at);
-    if (code === dot || code === lowerE || code === upperE) return false;
-  }
-  return true;
+/** A token of the quick listing (`":17`, `":21.`, `":2e`) ends in a digit unless a fraction or an exponent follows. */
+function integerToken(token: string): boolean {
+  const last = token.charCodeAt(token.length - 1);
+  return last >= digit0 && last <= digit9;
 }
 
 /**
@@ -71,7 +71,12 @@ function recordInOrder(value: unknown, integerAt: (index: number) => boolean): M
   let numbers = 0;
   let keys = 0;
   let texts = 0;
+  let colonFirst = 0;
   let depth = 0;
+  const metText = (text: string) => {
+    texts += 1;
+    if (text.charCodeAt(0) === colon) colonFirst += 1;
+  };
   /** The key added to a holder's exceptions. */
   const withException = (exceptions: string | Set<string> | undefined, key: string) => {
     if (exceptions === undefined) return key;
@@ -84,13 +89,14 @@ function recordInOrder(value: unknown, integerAt: (index: number) => boolean): M
     for (const key in holder) {
       const first = key.charCodeAt(0);
       if (first >= digit0 && first <= digit9) return false; // may be an array index, listed out of order
+      if (first === colon) colonFirst += 1;
       keys += 1;
       const item = holder[key];
       if (typeof item === 'number') {
         holdsNumbers = true;
         if (isFormException(item, integerAt(numbers))) exceptions = withException(exceptions, key);
         numbers += 1;
-      } else if (typeof item === 'string') texts += 1;
+      } else if (typeof item === 'string') metText(item);
       else if (typeof item === 'object' && item !== null && !visit(item)) return false;
     }
     if (holdsNumbers) recordNumberForms(holder, exceptions);
@@ -105,7 +111,7 @@ function recordInOrder(value: unknown, integerAt: (index: number) => boolean): M
         holdsNumbers = true;
         if (isFormException(item, integerAt(numbers))) exceptions = withException(exceptions, String(index));
         numbers += 1;
-      } else if (typeof item === 'string') texts += 1;
+      } else if (typeof item === 'string') metText(item);
       else if (typeof item === 'object' && item !== null && !visit(item)) return false;
     }
     if (holdsNumbers) recordNumberForms(holder, exceptions);
@@ -118,13 +124,13 @@ function recordInOrder(value: unknown, integerAt: (index: number) => boolean): M
     depth -= 1;
     return kept;
   };
-  if (typeof value === 'string') texts += 1;
+  if (typeof value === 'string') metText(value);
   const kept = typeof value !== 'object' || value === null || visit(value);
-  return kept ? { numbers, keys, texts } : null;
+  return kept ? { numbers, keys, texts, colonFirst } : null;
 }
 
-// After the colon of a key: a number token, as JSON writes one.
-const memberNumber = /":-?\d[\d.eE+-]*/g;
+// After the colon of a key: a number token as JSON writes one, up to its fraction or exponent mark.
+const memberNumber = /":-?\d+[.eE]?/g;
 const anyQuote = /"/g;
 
 /** The quick listing (see the top); false when the text is not one it can pair up. */
@@ -132,11 +138,16 @@ function recordByExpression(text: string, value: unknown): boolean {
   if (text.includes('\\"')) return false;
   const tokens = text.match(memberNumber) ?? [];
   const quotes = text.match(anyQuote)?.length ?? 0;
-  // Each token starts with the `":` it was found by.
-  const met = recordInOrder(value, (index) => integerToken(tokens[index] ?? '', 2));
+  const met = recordInOrder(value, (index) => integerToken(tokens[index] ?? ''));
   // Every key and text takes two quotes and no quote is escaped: more quotes mean a pair the
-  // value dropped, a repeated key.
-  return met !== null && met.numbers === tokens.length && quotes === 2 * (met.keys + met.texts);
+  // value dropped, a repeated key. A key or text beginning with `:` (or `:1`) gives a token of its
+  // own, which could stand in for one the expression did not see.
+  return (
+    met !== null &&
+    met.colonFirst === 0 &&
+    met.numbers === tokens.length &&
+    quotes === 2 * (met.keys + met.texts)
+  );
 }
 
 interface ScannedForms {
