@@ -55,7 +55,10 @@ interface Met {
   colonFirst: number;
 }
 
-/** A token of the quick listing (`":17`, `":21.`, `":2e`) ends in a digit unless a fraction or an exponent follows. */
+/**
+ * Whether a token of the quick listing (`:17`, `:21.`, `:2e`) is in integer form: it ends in a
+ * digit unless a fraction or an exponent follows.
+ */
 function integerToken(token: string): boolean {
   const last = token.charCodeAt(token.length - 1);
   return last >= digit0 && last <= digit9;
@@ -130,7 +133,9 @@ function recordInOrder(value: unknown, integerAt: (index: number) => boolean): M
 }
 
 // After the colon of a key: a number token as JSON writes one, up to its fraction or exponent mark.
-const memberNumber = /":-?\d+[.eE]?/g;
+// Looking behind the colon for the quote is quicker than starting at the quote: there are half as
+// many colons.
+const memberNumber = /(?<="):-?\d+[.eE]?/g;
 const anyQuote = /"/g;
 
 /** The quick listing (see the top); false when the text is not one it can pair up. */
