@@ -20,9 +20,12 @@ class FakeDevices implements NativeStoreDevices {
   failWrites = false;
   /** Event-loop turns the next file write takes, to let later writes overtake it if they can. */
   slowNextWrite = 0;
+  /** Settled by the next file read once `holdKeyReadsUntilFileRead` was called; key reads wait for it. */
+  #nextFileRead: { asked: Promise<void>; ask: () => void } | undefined;
 
   readonly filesystem = {
     readFile: async ({ path, directory }: ReadFileOptions): Promise<ReadFileResult> => {
+      this.#nextFileRead?.ask();
       const data = this.files.get(`${directory}/${path}`);
       if (data === undefined) throw new Error('File does not exist.');
       return { data };
@@ -39,6 +42,7 @@ class FakeDevices implements NativeStoreDevices {
 
   readonly secureStorage = {
     getItem: async (key: string): Promise<string | null> => {
+      await this.#nextFileRead?.asked;
       if (this.failKeyReads) throw new Error('Keychain locked');
       return this.keys.get(key) ?? null;
     },
@@ -46,6 +50,14 @@ class FakeDevices implements NativeStoreDevices {
       this.keys.set(key, value);
     },
   };
+
+  holdKeyReadsUntilFileRead(): void {
+    let ask = () => {};
+    const asked = new Promise<void>((resolve) => {
+      ask = resolve;
+    });
+    this.#nextFileRead = { asked, ask };
+  }
 
   get storeFile(): string | undefined {
     return this.files.get(`${Directory.Cache}/${storeFileName}`);
@@ -72,6 +84,13 @@ describe('native persistent store', () => {
     expect(reopened.read('UserMetadataBloc')).toBe(record);
     expect(reopened.read('other')).toBe('x');
     expect(reopened.openFailure).toBeUndefined();
+  });
+
+  it('reads the file without waiting for the key storage', async () => {
+    // Asked for one after the other, the key read would wait here for a file read that never comes.
+    await (await openNativeStore(devices)).write('UserMetadataBloc', record);
+    devices.holdKeyReadsUntilFileRead();
+    expect((await openNativeStore(devices)).read('UserMetadataBloc')).toBe(record);
   });
 
   it('reads a written value at once, before it is on disk', async () => {

@@ -1,6 +1,11 @@
 import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { openSealedStore, type PersistentStore, type SealedStoreBackend } from './persistent_store';
+import {
+  openSealedStore,
+  type PersistentStore,
+  type SealedStoreBackend,
+  type SealedStoreLoad,
+} from './persistent_store';
 import {
   type Bytes,
   base64ToBytes,
@@ -42,9 +47,14 @@ class DeviceBackend implements SealedStoreBackend {
     this.#devices = devices;
   }
 
+  // The key storage and the file are separate device calls: asked for side by side.
+  load(): SealedStoreLoad {
+    return { key: this.#loadKey(), sealed: this.#readSealed() };
+  }
+
   // A key that cannot be read from secure storage fails the open (the old one may come back on
   // the next start); a missing or malformed one is replaced, which leaves old contents unreadable.
-  async loadKey(): Promise<CryptoKey> {
+  async #loadKey(): Promise<CryptoKey> {
     const { secureStorage } = this.#devices;
     let raw = decodeKey(await secureStorage.getItem(storeKeyName));
     if (!raw) {
@@ -58,7 +68,7 @@ class DeviceBackend implements SealedStoreBackend {
     }
   }
 
-  async readSealed(): Promise<Bytes | undefined> {
+  async #readSealed(): Promise<Bytes | undefined> {
     let data: string | Blob;
     try {
       ({ data } = await this.#devices.filesystem.readFile({

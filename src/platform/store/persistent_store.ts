@@ -12,12 +12,18 @@ export interface PersistentStore {
   readonly openFailure: unknown;
 }
 
+/** What a backend hands over on opening; both are under way at once, so neither waits on the other. */
+export interface SealedStoreLoad {
+  /** The sealing key, made and kept on first use. */
+  key: Promise<CryptoKey>;
+  /** The sealed contents, or undefined when nothing was stored yet. */
+  sealed: Promise<Bytes | undefined>;
+}
+
 /** Where one side keeps the sealed contents and the key that seals them. */
 export interface SealedStoreBackend {
-  /** The sealing key, made and kept on first use. */
-  loadKey(): Promise<CryptoKey>;
-  /** The sealed contents, or undefined when nothing was stored yet. */
-  readSealed(): Promise<Bytes | undefined>;
+  /** Starts loading the key and reading the contents; called once, on opening. */
+  load(): SealedStoreLoad;
   writeSealed(sealed: Bytes): Promise<void>;
 }
 
@@ -103,14 +109,14 @@ export function unavailableStore(openFailure: unknown): PersistentStore {
  * nothing is written, as nothing may be kept in the clear.
  */
 export async function openSealedStore(backend: SealedStoreBackend): Promise<PersistentStore> {
-  let key: CryptoKey;
+  const load = backend.load();
+  // Both settled, so a failed read is never left unhandled when the key failed as well.
+  const [loaded, read] = await Promise.allSettled([load.key, load.sealed]);
+  if (loaded.status === 'rejected') return unavailableStore(loaded.reason);
+  const key = loaded.value;
   try {
-    key = await backend.loadKey();
-  } catch (error) {
-    return unavailableStore(error);
-  }
-  try {
-    const sealed = await backend.readSealed();
+    if (read.status === 'rejected') throw read.reason;
+    const sealed = read.value;
     const values = sealed === undefined ? new Map() : decodeContents(await unseal(key, sealed));
     return new SealedStore(key, backend, values, undefined);
   } catch (error) {

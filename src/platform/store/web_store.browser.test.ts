@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPersistentStore } from './index';
+import { generateSealingKey, seal } from './sealing';
 import { defaultDatabaseName, openWebStore } from './web_store';
 
 const token = 'tok-secret-123';
@@ -72,6 +73,34 @@ describe('web persistent store', () => {
     expect(reopened.read('UserMetadataBloc')).toBe(record);
     expect(reopened.read('other')).toBe('x');
     expect(reopened.openFailure).toBeUndefined();
+  });
+
+  it('opens contents sealed under a stored key, as earlier versions kept them', async () => {
+    // The layout the store has always written: a CryptoKey under "key", IV and ciphertext under "contents".
+    const name = testDatabaseName();
+    await openWebStore(name);
+    const key = await generateSealingKey();
+    await putRawRecord(name, 'key', key);
+    await putRawRecord(name, 'contents', await seal(key, JSON.stringify({ UserMetadataBloc: record })));
+
+    const store = await openWebStore(name);
+    expect(store.openFailure).toBeUndefined();
+    expect(store.read('UserMetadataBloc')).toBe(record);
+  });
+
+  it('agrees on one key when two opens of a new store race', async () => {
+    // Each open makes a key of its own; a store sealing with one that was not kept would be unreadable later.
+    const name = testDatabaseName();
+    const [first, second] = await Promise.all([openWebStore(name), openWebStore(name)]);
+    for (const [store, value] of [
+      [first, 'from first'],
+      [second, 'from second'],
+    ] as const) {
+      await store.write('UserMetadataBloc', value);
+      const reopened = await openWebStore(name);
+      expect(reopened.openFailure).toBeUndefined();
+      expect(reopened.read('UserMetadataBloc')).toBe(value);
+    }
   });
 
   it('keeps its key as a non-extractable CryptoKey', async () => {

@@ -2,6 +2,7 @@ import {
   openSealedStore,
   type PersistentStore,
   type SealedStoreBackend,
+  type SealedStoreLoad,
   unavailableStore,
 } from './persistent_store';
 import { type Bytes, generateSealingKey } from './sealing';
@@ -37,35 +38,47 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   return settled(request);
 }
 
+function storedBytes(contents: unknown): Bytes | undefined {
+  if (contents === undefined) return undefined;
+  if (!(contents instanceof Uint8Array)) throw new TypeError('Stored contents are not bytes');
+  return new Uint8Array(contents);
+}
+
 class IndexedDbBackend implements SealedStoreBackend {
   readonly #database: IDBDatabase;
+  readonly #candidateKey: Promise<CryptoKey>;
 
-  constructor(database: IDBDatabase) {
+  constructor(database: IDBDatabase, candidateKey: Promise<CryptoKey>) {
     this.#database = database;
+    this.#candidateKey = candidateKey;
   }
 
-  async loadKey(): Promise<CryptoKey> {
-    // Generated before the transaction, which would end while waiting for WebCrypto; kept only
-    // when no key is stored yet, so two tabs opening at once still agree on one key.
-    const candidate = await generateSealingKey();
+  load(): SealedStoreLoad {
+    const records = this.#readRecords();
+    return {
+      key: records.then(({ key }) => key),
+      sealed: records.then(({ contents }) => storedBytes(contents)),
+    };
+  }
+
+  /**
+   * The key and the contents in one transaction. The candidate key is ready before it starts, as
+   * the transaction would end while waiting for WebCrypto; it is kept only when no key is stored
+   * yet, so two tabs opening at once still agree on one key.
+   */
+  async #readRecords(): Promise<{ key: CryptoKey; contents: unknown }> {
+    const candidate = await this.#candidateKey;
     const transaction = this.#database.transaction(objectStoreName, 'readwrite');
     const records = transaction.objectStore(objectStoreName);
-    const existing = records.get(keyRecord);
+    const storedKey = records.get(keyRecord);
+    const contents = records.get(contentsRecord);
     let key = candidate;
-    existing.onsuccess = () => {
-      if (existing.result instanceof CryptoKey) key = existing.result;
+    storedKey.onsuccess = () => {
+      if (storedKey.result instanceof CryptoKey) key = storedKey.result;
       else records.put(candidate, keyRecord);
     };
     await completed(transaction);
-    return key;
-  }
-
-  async readSealed(): Promise<Bytes | undefined> {
-    const transaction = this.#database.transaction(objectStoreName, 'readonly');
-    const contents: unknown = await settled(transaction.objectStore(objectStoreName).get(contentsRecord));
-    if (contents === undefined) return undefined;
-    if (!(contents instanceof Uint8Array)) throw new TypeError('Stored contents are not bytes');
-    return new Uint8Array(contents);
+    return { key, contents: contents.result };
   }
 
   async writeSealed(sealed: Bytes): Promise<void> {
@@ -76,12 +89,16 @@ class IndexedDbBackend implements SealedStoreBackend {
 }
 
 export async function openWebStore(databaseName = defaultDatabaseName): Promise<PersistentStore> {
+  // Made while the database opens, so a first start does not wait on WebCrypto after it; once a
+  // key is stored, the candidate is dropped unused.
+  const candidateKey = generateSealingKey();
   let database: IDBDatabase;
   try {
     database = await openDatabase(databaseName);
   } catch (error) {
+    candidateKey.catch(() => {});
     // Private modes and full disks can refuse IndexedDB; the store then lives for this run only.
     return unavailableStore(error);
   }
-  return openSealedStore(new IndexedDbBackend(database));
+  return openSealedStore(new IndexedDbBackend(database, candidateKey));
 }
