@@ -13,7 +13,7 @@
  * Every reader takes the value at `key` as an optional last argument. Models read thousands of
  * times an answer (an alarm list) pass it, read at their own call site (`json.id`): a load there sees
  * one shape and one key and is quick, while the load inside a reader, shared by every key of every
- * model, goes the engine's slow generic way (on a 10,000-alarm answer, half of fromJson's time).
+ * model, goes the engine's slow generic way (on a 10,000-alarm answer, some 40 % of fromJson's time).
  */
 import { isNumberFormKnown, isNumberInIntegerForm } from './json_number_form';
 import { parseUtcTimestamp } from './utc_timestamp';
