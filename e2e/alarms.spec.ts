@@ -10,13 +10,9 @@ import {
 } from './support/alarms.ts';
 import { logIn, snackbar, topPage } from './support/app.ts';
 import { accessibilityViolations } from './support/axe.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 /** The overview tile with `label`, read as its label and value. */
 function overviewTile(page: Page, label: string) {

@@ -12,7 +12,7 @@ import {
   openDevice,
   openSettingsPage,
 } from './support/device_settings.ts';
-import { gatewayControl } from './support/gateway.ts';
+import { gatewayControl, resetGateway } from './support/gateway.ts';
 
 // The demo client's first device has alert rules, one e-mail and one SMS contact.
 const deviceWithContacts = 'VT-1001';
@@ -24,11 +24,7 @@ async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
 }
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 test.describe('Advanced Settings', () => {
   test('shows one read-only row per rule of the device, and back returns to the device', async ({

@@ -14,13 +14,9 @@ import {
   searchPromptText,
   statusCard,
 } from './support/devices.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 const topPageSelector = '.app-page:not([hidden])';
 

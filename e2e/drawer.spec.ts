@@ -2,13 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { alarmRows, devicesRoute, openDrawer } from './support/alarms.ts';
 import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
 import { accessibilityViolations } from './support/axe.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 const logoutFailure = '[Failure]: An error occured trying to logout. Please try again later.';
 

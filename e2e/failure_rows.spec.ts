@@ -15,7 +15,7 @@ import {
   searchPage,
   statusCard,
 } from './support/devices.ts';
-import { demoOperator, gatewayControl, gatewayUrl } from './support/gateway.ts';
+import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway.ts';
 import { recoveryForm, requestResetCode } from './support/recovery.ts';
 
 /*
@@ -25,11 +25,7 @@ import { recoveryForm, requestResetCode } from './support/recovery.ts';
  * the list on show, the data held by the backend.
  */
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 const allFaults = ['500', '401', '201', 'text body', 'malformed JSON', 'stalled', 'refused'] as const;
 type Fault = (typeof allFaults)[number];

@@ -3,13 +3,9 @@ import { alarmRows, demoAlarms, devicesRoute, type GatewayAlarm } from './suppor
 import { logIn, snackbar } from './support/app.ts';
 import { accessibilityViolations } from './support/axe.ts';
 import { rawStatusAnswer, statusCard } from './support/devices.ts';
-import { demoOperator, gatewayControl, gatewayUrl } from './support/gateway.ts';
+import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway.ts';
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 const locationPageSelector = '.app-page[data-route="location"]:not([hidden])';
 const listPageSelector = '.app-page[data-route="location_list"]:not([hidden])';

@@ -1,13 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
 import { accessibilityViolations } from './support/axe.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 test('logging in replaces the login screen by the alarms route, and a restart goes there directly', async ({
   page,

@@ -12,9 +12,7 @@ import { tourEveryScreen } from './support/screen_tour.ts';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5073509, longitude: -0.1277583 } });
 
 test.beforeEach(async ({ context, request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
+  await gatewayControl(request).fresh();
   await localMapTiles(context);
 });
 

@@ -21,9 +21,7 @@ const failedText = 'An error occurred. Please try again later.';
 test.use({ permissions: ['geolocation'], geolocation: here });
 
 test.beforeEach(async ({ context, request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
+  await gatewayControl(request).fresh();
   await localMapTiles(context);
 });
 

@@ -7,9 +7,7 @@ import { recoveryForm, requestResetCode } from './support/recovery.ts';
 const newPassword = 'Fresh#Start-2031';
 
 test.beforeEach(async ({ request, page }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
+  await gatewayControl(request).fresh();
   await page.goto('/');
 });
 

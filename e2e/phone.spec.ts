@@ -1,14 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { alarmRows, openDrawer } from './support/alarms.ts';
 import { logIn, loginForm, snackbar, topPage } from './support/app.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
+import { demoOperator, resetGateway } from './support/gateway.ts';
 import { recoveryForm, requestResetCode } from './support/recovery.ts';
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 async function outline(control: Locator) {
   return control.evaluate((element) => {

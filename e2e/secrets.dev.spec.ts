@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { alarmsRoute, loginForm, snackbar } from './support/app.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
 import { recoveryForm, requestResetCode } from './support/recovery.ts';
 
 interface DebugLogEntry {
@@ -8,11 +8,7 @@ interface DebugLogEntry {
   text: string;
 }
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 test('no console line and no debug log entry holds a password, the token or the reset code', async ({
   page,

@@ -1,13 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { alarmRows, openDrawer } from './support/alarms.ts';
 import { loginForm, snackbar, topPage } from './support/app.ts';
-import { demoOperator, gatewayControl, gatewayUrl } from './support/gateway.ts';
+import { demoOperator, gatewayUrl, resetGateway } from './support/gateway.ts';
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 const expiredText = 'Your session has expired. Please log in again.';
 

@@ -13,13 +13,9 @@ import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.
 import { accessibilityViolations } from './support/axe.ts';
 import { countRequests } from './support/device_settings.ts';
 import { statusCard } from './support/devices.ts';
-import { demoOperator, gatewayControl, gatewayUrl } from './support/gateway.ts';
+import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway.ts';
 
-test.beforeEach(async ({ request }) => {
-  const gateway = gatewayControl(request);
-  await gateway.clearFaults();
-  await gateway.reseed();
-});
+test.beforeEach(resetGateway);
 
 /** The triage controls of the alarms screen. */
 function triage(page: Page) {

@@ -17,6 +17,11 @@ export interface Fault {
 }
 
 /** The gateway's test controls (present only in its fault mode). */
+/** For `test.beforeEach`: each test meets a fresh backend. */
+export function resetGateway({ request }: { request: APIRequestContext }): Promise<void> {
+  return gatewayControl(request).fresh();
+}
+
 export function gatewayControl(request: APIRequestContext) {
   const ok = async (response: { ok(): boolean; status(): number; text(): Promise<string> }) => {
     expect(response.ok(), `gateway control answered ${response.status()}: ${await response.text()}`).toBe(
@@ -32,6 +37,11 @@ export function gatewayControl(request: APIRequestContext) {
     },
     async clearFaults() {
       await ok(await request.delete(`${gatewayUrl}/__test/faults`));
+    },
+    /** No faults and the demo data as seeded: the backend every test starts from. */
+    async fresh() {
+      await this.clearFaults();
+      await this.reseed();
     },
     async latestResetCode(to: string): Promise<string> {
       const response = await request.get(`${gatewayUrl}/__test/outbox`, { params: { to } });

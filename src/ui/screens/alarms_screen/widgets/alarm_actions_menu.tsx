@@ -35,12 +35,12 @@ export function AlarmActionsMenu({ event, label, onMarkAsRead, onClosed }: Alarm
       onDidPresent={() => entry.current?.focus()}
       onDidDismiss={onClosed}
     >
-      <div role="menu" aria-label={label} style={{ padding: '4px 0' }}>
+      <div role="menu" aria-label={label} className="alarm-menu">
         <button
           ref={entry}
           type="button"
           role="menuitem"
-          className="alarm-actions-entry"
+          className="alarm-menu-entry"
           style={textStyle('bodyMedium')}
           onClick={() => {
             void popover.current?.dismiss();

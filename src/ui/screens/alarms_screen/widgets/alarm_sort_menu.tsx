@@ -40,7 +40,7 @@ function MenuEntry({ role, label, checked, onChoose }: MenuEntryProps) {
       type="button"
       role={role}
       aria-checked={checked}
-      className="alarm-sort-entry"
+      className="alarm-menu-entry"
       style={textStyle('bodyMedium', { fontWeight: checked ? 600 : 400 })}
       onClick={onChoose}
     >
@@ -97,7 +97,7 @@ export function AlarmSortMenu({ sort, groupBySite }: { sort: AlarmSort; groupByS
             ref={menu}
             role="menu"
             aria-label={menuLabel}
-            className="alarm-sort-menu"
+            className="alarm-menu"
             onKeyDown={moveFocus}
           >
             {alarmSorts.map((entry) => (
