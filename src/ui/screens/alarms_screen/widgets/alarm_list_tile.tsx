@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { textStyle } from '../../../../themes/light_theme';
 import { TappableCard } from '../../../widgets/tappable_card/tappable_card';
 import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
@@ -6,6 +6,7 @@ import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_
 import { AlarmActionsMenu } from './alarm_actions_menu';
 import type { AlarmTileValues } from './alarm_tile_values';
 import { useLongPress } from './long_press';
+import { useMenuAnchor } from './menu_anchor';
 
 /** A row in selection mode: its check box, or none to choose for an alarm that cannot be marked. */
 export interface TileSelection {
@@ -82,7 +83,7 @@ function SelectableAlarmCard({ values, selection }: { values: AlarmTileValues; s
 
 /** One alarm: a white card with a strip in the status colour, the alarm's details and its actions. */
 function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'onHold' | 'selection'>) {
-  const [menuEvent, setMenuEvent] = useState<Event | null>(null);
+  const menu = useMenuAnchor();
   const actionsLabel = `Actions for alarm ${values.alarmIdText}`.trim();
 
   return (
@@ -95,12 +96,13 @@ function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'on
       label={`Open device ${values.serial ?? '-'}`}
       onTap={() => onTap(values.deviceIdText)}
       after={
-        menuEvent && (
+        menu.opening && (
           <AlarmActionsMenu
-            event={menuEvent}
+            key={menu.opening.key}
+            event={menu.opening.event}
             label={actionsLabel}
             onMarkAsRead={() => onMarkAsRead(values.alarmIdText)}
-            onClosed={() => setMenuEvent(null)}
+            onClosed={menu.closed}
           />
         )
       }
@@ -113,8 +115,8 @@ function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'on
             className="alarm-list-tile-actions"
             aria-label={actionsLabel}
             aria-haspopup="menu"
-            aria-expanded={menuEvent !== null}
-            onClick={(event) => setMenuEvent(event.nativeEvent)}
+            aria-expanded={menu.opening !== null}
+            onClick={(event) => menu.open(event.nativeEvent)}
           >
             {/* Drawn inline: an icon element per row costs more than the rest of the row. */}
             <svg viewBox="0 0 512 512" width="18" height="18" fill="currentColor" aria-hidden="true">

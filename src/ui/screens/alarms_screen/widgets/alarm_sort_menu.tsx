@@ -1,6 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { checkmark, swapVertical } from 'ionicons/icons';
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, useRef } from 'react';
 import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import {
   AlarmGroupingToggled,
@@ -12,6 +12,7 @@ import { textStyle } from '../../../../themes/light_theme';
 import { useBloc } from '../../../bloc_react';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { sortLabels } from './alarm_triage_texts';
+import { useMenuAnchor } from './menu_anchor';
 
 const menuLabel = 'Sort and group';
 const groupLabel = 'Group by site';
@@ -53,10 +54,10 @@ function MenuEntry({ role, label, checked, onChoose }: MenuEntryProps) {
 /** The compact menu beside the filter field: the four orders of the list, and grouping by site. */
 export function AlarmSortMenu({ sort, groupBySite }: { sort: AlarmSort; groupBySite: boolean }) {
   const alarmTriageBloc = useBloc(AlarmTriageBloc);
-  const [menuEvent, setMenuEvent] = useState<Event | null>(null);
+  const anchor = useMenuAnchor();
   const popover = useRef<HTMLIonPopoverElement>(null);
   const menu = useRef<HTMLDivElement>(null);
-  useOverlayBack(menuEvent !== null, () => void popover.current?.dismiss());
+  useOverlayBack(anchor.opening !== null, () => void popover.current?.dismiss());
 
   const choose = (event: AlarmSortChanged | AlarmGroupingToggled) => {
     void popover.current?.dismiss();
@@ -72,34 +73,29 @@ export function AlarmSortMenu({ sort, groupBySite }: { sort: AlarmSort; groupByS
         style={textStyle('bodySmall', { fontWeight: 600 })}
         aria-label={`${menuLabel}: ${shown}`}
         aria-haspopup="menu"
-        aria-expanded={menuEvent !== null}
-        onClick={(event) => setMenuEvent(event.nativeEvent)}
+        aria-expanded={anchor.opening !== null}
+        onClick={(event) => anchor.open(event.nativeEvent)}
       >
         <IonIcon icon={swapVertical} aria-hidden="true" />
         <span className="alarm-sort-current">{sortLabels[sort]}</span>
       </button>
-      {menuEvent && (
+      {anchor.opening && (
         <IonPopover
+          key={anchor.opening.key}
           ref={popover}
           // The popover marks itself modal; the role makes that mark valid for assistive technology.
           role="dialog"
           aria-label={menuLabel}
           isOpen
-          event={menuEvent}
+          event={anchor.opening.event}
           side="bottom"
           alignment="end"
           // Drawn before it is presented, so that the entries are there to take the focus once it is.
           keepContentsMounted
           onDidPresent={() => menu.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus()}
-          onDidDismiss={() => setMenuEvent(null)}
+          onDidDismiss={anchor.closed}
         >
-          <div
-            ref={menu}
-            role="menu"
-            aria-label={menuLabel}
-            className="alarm-menu"
-            onKeyDown={moveFocus}
-          >
+          <div ref={menu} role="menu" aria-label={menuLabel} className="alarm-menu" onKeyDown={moveFocus}>
             {alarmSorts.map((entry) => (
               <MenuEntry
                 key={entry}

@@ -1,0 +1,28 @@
+import { useRef, useState } from 'react';
+
+/** The click a pop-up menu opened from; `key` tells one opening from the next. */
+export interface MenuOpening {
+  readonly event: Event;
+  readonly key: number;
+}
+
+/**
+ * The state of a pop-up menu opened from a button: mounted from the click until it has closed.
+ * A click on the button while the menu is still closing (an entry was just chosen) is kept and
+ * opens the menu anew once it has gone, instead of being lost in the closing one.
+ */
+export function useMenuAnchor() {
+  const [opening, setOpening] = useState<MenuOpening | null>(null);
+  const nextKey = useRef(0);
+  const reopenWith = useRef<Event | null>(null);
+  const open = (event: Event) => {
+    if (opening === null) setOpening({ event, key: nextKey.current++ });
+    else reopenWith.current = event;
+  };
+  const closed = () => {
+    const event = reopenWith.current;
+    reopenWith.current = null;
+    setOpening(event === null ? null : { event, key: nextKey.current++ });
+  };
+  return { opening, open, closed };
+}
