@@ -33,7 +33,7 @@ test.describe('high contrast', () => {
     expect(found).toEqual({});
   });
 
-  test('the specified colours stay the default look', async ({ page }) => {
+  test('the product palette stays the default look', async ({ page }) => {
     await page.goto('/');
     const forgotPassword = loginForm(page).forgotPassword;
     await expect(forgotPassword).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 /**
  * The WCAG 2.1 A and AA rules that axe finds broken on the page (or inside `include`). Colour
- * contrast is left out unless asked for: the product's specified palette (the accent #4A93F7 with
+ * contrast is left out unless asked for: the product palette (the accent #4A93F7 with
  * white) is kept by design, and only the high-contrast palette is held to it.
  */
 export async function accessibilityViolations(

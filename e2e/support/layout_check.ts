@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
  * the viewport now:
  *
  * - clipped text: a line of text cut by a box that hides its overflow (an ellipsis, a clamp to two
- *   lines, a fixed height) or pushed past the screen's left or right edge. The Parts let a few texts
+ *   lines, a fixed height) or pushed past the screen's left or right edge. The screens let a few texts
  *   end in an ellipsis when they are too long for two lines; the tour's data are ordinary names and
  *   numbers, so any cut text there is a fault, and none is excused. A text that has shrunk to fit
  *   (the auto-fitting values) is not cut and passes;

@@ -1,6 +1,6 @@
 /**
  * Colours with a fixed meaning across the screens, as CSS colour texts. Each is a variable of the
- * palette in theme.css, which holds the specified colours and switches to a high-contrast set when
+ * palette in theme.css, which holds the product palette and switches to a high-contrast set when
  * the system asks for more contrast.
  */
 export const AppColors = {
