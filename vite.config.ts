@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { chunksNamedForContents } from './scripts/build/chunk_names.ts';
 import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning.ts';
 import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts.ts';
 import { installableApp } from './scripts/build/installable_app.ts';
@@ -67,6 +68,7 @@ export default defineConfig({
     sourceMapsBeside(),
     installableApp(),
     chunkSizeWarningForShippedBuilds(),
+    chunksNamedForContents(),
     eagerEntryCompile(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
