@@ -548,6 +548,64 @@ test('the map works without its tiles: marker, taps and "Save"', async ({ page, 
   expect(failedTiles.some((url) => url.includes('tile.openstreetmap.org'))).toBe(true);
 });
 
+test.describe('while the phone has no position fix yet', () => {
+  // The permission is granted, but no position is answered until the test hands one out.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const waiting: PositionCallback[] = [];
+      const answer = (latitude: number, longitude: number) => {
+        const coords = { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null };
+        for (const found of waiting.splice(0))
+          found({
+            coords: { ...coords, heading: null, speed: null },
+            timestamp: Date.now(),
+          } as GeolocationPosition);
+      };
+      Object.assign(window, { answerPosition: answer });
+      navigator.geolocation.getCurrentPosition = (found) => void waiting.push(found);
+      navigator.geolocation.watchPosition = (found) => waiting.push(found);
+    });
+  });
+
+  const answerPosition = (page: Page, position: typeof here) =>
+    page.evaluate(
+      ({ latitude, longitude }) =>
+        (window as unknown as { answerPosition(lat: number, lon: number): void }).answerPosition(
+          latitude,
+          longitude,
+        ),
+      position,
+    );
+
+  test('the picker opens at once on "Loading...", back leaves it, and its late position changes nothing', async ({
+    page,
+    request,
+  }) => {
+    const form = await openNewLocationForm(page, request);
+    const picker = mapPicker(page);
+    const loading = picker.page.getByText('Loading...', { exact: true });
+    await form.markOnMap.click();
+    await expect(loading).toBeVisible({ timeout: 1_000 });
+    await expect(picker.map).toHaveCount(0);
+
+    await picker.page.getByRole('button', { name: 'Back' }).click();
+    await expect(picker.page).toHaveCount(0);
+    await expect(form.markOnMap).toBeVisible();
+    // The position the closed picker asked for comes now: nothing takes it.
+    await answerPosition(page, here);
+    await expect(form.page.getByText('Latitude')).toHaveCount(0);
+
+    // A new opening waits for a position of its own, and shows the map once it is there.
+    await form.markOnMap.click();
+    await expect(loading).toBeVisible({ timeout: 1_000 });
+    await expect(picker.map).toHaveCount(0);
+    await answerPosition(page, here);
+    await expect(picker.markers).toHaveCount(1);
+    await picker.save.click();
+    await expect(form.page.getByText('51.507', { exact: true })).toBeVisible();
+  });
+});
+
 test('back from the map picker changes nothing on the form', async ({ page, request }) => {
   const form = await openNewLocationForm(page, request);
   const picker = await openPicker(page);

@@ -1,14 +1,28 @@
-import { createLocationService, type LocationAnswer, type LocationService } from '../../platform/location';
+import {
+  createLocationService,
+  type LocationAnswer,
+  type LocationService,
+  type PermissionAnswer,
+} from '../../platform/location';
 
-export type { LocationAnswer } from '../../platform/location';
+export type { LocationAnswer, LocationFailure, PermissionAnswer } from '../../platform/location';
 
 let service: LocationService | undefined;
 
-/**
- * The phone's current position, after checking location services and asking for the permission
- * once where the platform may still ask; otherwise why there is none. Never rejects.
- */
-export function currentDeviceLocation(): Promise<LocationAnswer> {
+function locationService(): LocationService {
   service ??= createLocationService();
-  return service.currentPosition();
+  return service;
+}
+
+/**
+ * Whether the phone's position may be read: location services on and the permission granted,
+ * asking for it once where the platform may still ask; otherwise why not. Never rejects.
+ */
+export function locationPermission(): Promise<PermissionAnswer> {
+  return locationService().permission();
+}
+
+/** The phone's current position, waited for however long the first fix takes, or why there is none. */
+export function currentDeviceLocation(): Promise<LocationAnswer> {
+  return locationService().currentPosition();
 }

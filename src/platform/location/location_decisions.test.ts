@@ -6,7 +6,7 @@ describe('afterCheck', () => {
     ['servicesOff', { kind: 'servicesOff' }],
     // Already denied: the platform will not ask again.
     ['denied', { kind: 'deniedForever' }],
-    ['granted', 'locate'],
+    ['granted', { kind: 'granted' }],
     ['prompt', 'ask'],
     // Android after one refusal: it may still ask.
     ['prompt-with-rationale', 'ask'],
@@ -17,7 +17,7 @@ describe('afterCheck', () => {
 
 describe('afterAsking', () => {
   it.each([
-    ['granted', 'locate'],
+    ['granted', { kind: 'granted' }],
     ['denied', { kind: 'denied' }],
     // A dialog dismissed without an answer is no grant.
     ['prompt', { kind: 'denied' }],

@@ -9,35 +9,39 @@ export type LocationFailure = { kind: 'servicesOff' } | { kind: 'denied' } | { k
 /** The phone's current position in degrees, or why there is none. */
 export type LocationAnswer = { kind: 'position'; lat: number; lon: number } | LocationFailure;
 
+/** The permission to read the position, or why there is none. */
+export type PermissionAnswer = { kind: 'granted' } | LocationFailure;
+
 /** What a permission check or request gave; native checks and requests fail while services are off. */
 export type PermissionReading = PermissionState | 'servicesOff';
 
 const servicesOff: LocationFailure = { kind: 'servicesOff' };
 const denied: LocationFailure = { kind: 'denied' };
 const deniedForever: LocationFailure = { kind: 'deniedForever' };
+const granted: PermissionAnswer = { kind: 'granted' };
 
 /**
- * After the permission check: read the position, ask for the permission first, or stop. A check
+ * After the permission check: go on, ask for the permission first, or stop. A check
  * that already says "denied" cannot be asked again: Android has been told "don't ask again", iOS
  * never asks twice, and a browser keeps a blocked site blocked.
  */
-export function afterCheck(reading: PermissionReading): 'ask' | 'locate' | LocationFailure {
+export function afterCheck(reading: PermissionReading): 'ask' | PermissionAnswer {
   switch (reading) {
     case 'servicesOff':
       return servicesOff;
     case 'denied':
       return deniedForever;
     case 'granted':
-      return 'locate';
+      return granted;
     default:
       return 'ask';
   }
 }
 
 /** After asking once: anything but a grant (a dismissed dialog too) is a refusal. */
-export function afterAsking(reading: PermissionReading): 'locate' | LocationFailure {
+export function afterAsking(reading: PermissionReading): PermissionAnswer {
   if (reading === 'servicesOff') return servicesOff;
-  return reading === 'granted' ? 'locate' : denied;
+  return reading === 'granted' ? granted : denied;
 }
 
 // The plugin's native error codes: permission refused, and use of location restricted (iOS).
@@ -48,9 +52,8 @@ const webPermissionDenied = 1;
 
 /**
  * Why a position read failed. A browser reports switched-off location services as "position
- * unavailable" (code 2). Every failure that is not about the permission (no fix in time, the
- * services off, the plugin's other codes) counts as services off: switching them on is what the
- * operator can try.
+ * unavailable" (code 2). Every failure that is not about the permission (the services off, the
+ * plugin's other codes) counts as services off: switching them on is what the operator can try.
  */
 export function positionFailure(failure: unknown): LocationFailure {
   const code =

@@ -1,12 +1,15 @@
 import type { PermissionState } from '@capacitor/core';
-import type { Position } from '@capacitor/geolocation';
+import type { Position, PositionOptions } from '@capacitor/geolocation';
 import { describe, expect, it } from 'vitest';
-import type { LocationAnswer } from './location_decisions';
+import type { LocationAnswer, PermissionAnswer } from './location_decisions';
+import { noTimeLimitMs } from './location_service';
 import { createNativeLocationService } from './native';
-import { createWebLocationService } from './web';
+import { type BrowserPermissionStatus, createWebLocationService } from './web';
 
-/** A plugin call's outcome: what it resolves with, or a failure it rejects with. */
-type Outcome<T> = T | { failure: unknown };
+type BrowserState = BrowserPermissionStatus['state'];
+
+/** A plugin call's outcome: what it resolves with, a failure it rejects with, or no answer ever. */
+type Outcome<T> = T | { failure: unknown } | 'never';
 
 interface Script {
   check: Outcome<PermissionState>;
@@ -16,14 +19,23 @@ interface Script {
 
 function settle<T>(outcome: Outcome<T> | undefined): Promise<T> {
   if (outcome === undefined) return Promise.reject(new Error('not scripted'));
+  if (outcome === 'never') return new Promise<T>(() => {});
   if (typeof outcome === 'object' && outcome !== null && 'failure' in outcome)
     return Promise.reject(outcome.failure);
-  return Promise.resolve(outcome);
+  return Promise.resolve(outcome as T);
+}
+
+function position(coords: { latitude: number; longitude: number }): Position {
+  return {
+    timestamp: 0,
+    coords: { ...coords, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null },
+  };
 }
 
 /** Stands in for @capacitor/geolocation: answers as scripted and records which calls were made. */
 class FakeGeolocation {
   readonly calls: string[] = [];
+  readonly positionOptions: (PositionOptions | undefined)[] = [];
 
   constructor(private readonly script: Script) {}
 
@@ -39,39 +51,80 @@ class FakeGeolocation {
     return { location, coarseLocation: location };
   }
 
-  async getCurrentPosition(): Promise<Position> {
+  async getCurrentPosition(options?: PositionOptions): Promise<Position> {
     this.calls.push('position');
-    const coords = await settle(this.script.position);
+    this.positionOptions.push(options);
+    return position(await settle(this.script.position));
+  }
+}
+
+/** Stands in for the browser: the Permissions API's live status and the position read it answers. */
+class FakeBrowser {
+  readonly calls: string[] = [];
+  readonly positionOptions: (PositionOptions | undefined)[] = [];
+  #listeners = new Set<() => void>();
+
+  constructor(
+    public state: BrowserState | 'no Permissions API',
+    private readonly positionOutcome: Outcome<{ latitude: number; longitude: number }>,
+  ) {}
+
+  async permissionStatus() {
+    this.calls.push('status');
+    if (this.state === 'no Permissions API') throw new Error('navigator.permissions is undefined');
+    const browser = this;
     return {
-      timestamp: 0,
-      coords: { ...coords, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null },
+      get state(): BrowserState {
+        return browser.state as BrowserState;
+      },
+      addEventListener: (_type: 'change', listener: () => void) => this.#listeners.add(listener),
+      removeEventListener: (_type: 'change', listener: () => void) => this.#listeners.delete(listener),
     };
+  }
+
+  async getCurrentPosition(options?: PositionOptions): Promise<Position> {
+    this.calls.push('position');
+    this.positionOptions.push(options);
+    return position(await settle(this.positionOutcome));
+  }
+
+  /** The operator answers the browser's prompt. */
+  answer(state: BrowserState): void {
+    this.state = state;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  get listening(): number {
+    return this.#listeners.size;
   }
 }
 
 const here = { latitude: 53.79648, longitude: -1.54785 };
 const atHere: LocationAnswer = { kind: 'position', lat: here.latitude, lon: here.longitude };
+const granted: PermissionAnswer = { kind: 'granted' };
+// Precise, fresh, and waited for however long the first fix takes.
+const readOptions = { enableHighAccuracy: true, timeout: noTimeLimitMs, maximumAge: 0 };
 
 function nativeError(code: string): { failure: Error } {
   return { failure: Object.assign(new Error(code), { code }) };
 }
 
+function browserError(code: number): { failure: { code: number; message: string } } {
+  return { failure: { code, message: `browser code ${code}` } };
+}
+
 const servicesOffNative = nativeError('OS-PLUG-GLOC-0007');
 
 describe('native location service', () => {
-  it.each<[string, Script, LocationAnswer, string[]]>([
-    ['granted', { check: 'granted', position: here }, atHere, ['check', 'position']],
-    [
-      'asked and granted',
-      { check: 'prompt', request: 'granted', position: here },
-      atHere,
-      ['check', 'request', 'position'],
-    ],
+  // The permission is settled without reading a position.
+  it.each<[string, Script, PermissionAnswer, string[]]>([
+    ['granted', { check: 'granted' }, granted, ['check']],
+    ['asked and granted', { check: 'prompt', request: 'granted' }, granted, ['check', 'request']],
     [
       'asked again after one refusal, and granted',
-      { check: 'prompt-with-rationale', request: 'granted', position: here },
-      atHere,
-      ['check', 'request', 'position'],
+      { check: 'prompt-with-rationale', request: 'granted' },
+      granted,
+      ['check', 'request'],
     ],
     ['services off at the check', { check: servicesOffNative }, { kind: 'servicesOff' }, ['check']],
     [
@@ -86,55 +139,78 @@ describe('native location service', () => {
       { kind: 'denied' },
       ['check', 'request'],
     ],
-    // "Don't ask again" on Android, any refusal on iOS: the check already says denied.
     ['denied for good', { check: 'denied' }, { kind: 'deniedForever' }, ['check']],
-    [
-      'services switched off before the position came',
-      { check: 'granted', position: servicesOffNative },
-      { kind: 'servicesOff' },
-      ['check', 'position'],
-    ],
-    [
-      'the permission withdrawn before the position came',
-      { check: 'granted', position: nativeError('OS-PLUG-GLOC-0003') },
-      { kind: 'denied' },
-      ['check', 'position'],
-    ],
-  ])('%s', async (_case, script, answer, calls) => {
+  ])('permission: %s', async (_case, script, answer, calls) => {
     const plugin = new FakeGeolocation(script);
-    expect(await createNativeLocationService(plugin).currentPosition()).toEqual(answer);
+    expect(await createNativeLocationService(plugin).permission()).toEqual(answer);
     expect(plugin.calls).toEqual(calls);
+  });
+
+  it.each<[string, Script['position'], LocationAnswer]>([
+    ['a fix', here, atHere],
+    ['services switched off before the position came', servicesOffNative, { kind: 'servicesOff' }],
+    ['the permission withdrawn before it came', nativeError('OS-PLUG-GLOC-0003'), { kind: 'denied' }],
+  ])('current position: %s', async (_case, outcome, answer) => {
+    const plugin = new FakeGeolocation({ check: 'granted', position: outcome });
+    expect(await createNativeLocationService(plugin).currentPosition()).toEqual(answer);
+    expect(plugin.calls).toEqual(['position']);
+    expect(plugin.positionOptions).toEqual([readOptions]);
   });
 });
 
 describe('web location service', () => {
-  it.each<[string, Script, LocationAnswer, string[]]>([
-    ['granted', { check: 'granted', position: here }, atHere, ['check', 'position']],
-    // The browser asks while reading the position; the plugin has no request on the web.
-    ['asked and granted', { check: 'prompt', position: here }, atHere, ['check', 'position']],
+  it.each<[string, FakeBrowser, PermissionAnswer, string[]]>([
+    ['granted', new FakeBrowser('granted', 'never'), granted, ['status']],
+    // The browser asks while the position is read; the plugin has no request on the web.
     [
-      'asked once and denied',
-      { check: 'prompt', position: { failure: { code: 1, message: 'User denied Geolocation' } } },
+      'asked and granted with a fix',
+      new FakeBrowser('prompt', here),
+      granted,
+      ['status', 'status', 'position'],
+    ],
+    [
+      'asked once and refused',
+      new FakeBrowser('prompt', browserError(1)),
       { kind: 'denied' },
-      ['check', 'position'],
+      ['status', 'status', 'position'],
     ],
     // A browser never asks a blocked site again.
-    ['blocked', { check: 'denied' }, { kind: 'deniedForever' }, ['check']],
+    ['blocked', new FakeBrowser('denied', 'never'), { kind: 'deniedForever' }, ['status']],
     [
-      'location services off',
-      { check: 'granted', position: { failure: { code: 2, message: 'Position unavailable' } } },
+      'granted at the prompt, then no position: services off',
+      new FakeBrowser('prompt', browserError(2)),
       { kind: 'servicesOff' },
-      ['check', 'position'],
+      ['status', 'status', 'position'],
     ],
     [
-      'no Permissions API',
-      { check: { failure: new Error('Permissions API not available in this browser') }, position: here },
-      atHere,
-      ['check', 'position'],
+      'no Permissions API, and a fix',
+      new FakeBrowser('no Permissions API', here),
+      granted,
+      ['status', 'status', 'position'],
     ],
-  ])('%s', async (_case, script, answer, calls) => {
-    const plugin = new FakeGeolocation(script);
-    expect(await createWebLocationService(plugin).currentPosition()).toEqual(answer);
-    expect(plugin.calls).toEqual(calls);
+  ])('permission: %s', async (_case, browser, answer, calls) => {
+    expect(await createWebLocationService(browser).permission()).toEqual(answer);
+    expect(browser.calls).toEqual(calls);
+    expect(browser.listening).toBe(0);
+  });
+
+  it('goes on as soon as the prompt is answered, without waiting for a first fix', async () => {
+    const browser = new FakeBrowser('prompt', 'never');
+    const asking = createWebLocationService(browser).permission();
+    await expect.poll(() => browser.listening).toBe(1);
+    browser.answer('granted');
+    expect(await asking).toEqual(granted);
+    expect(browser.listening).toBe(0);
+  });
+
+  it.each<[string, Outcome<{ latitude: number; longitude: number }>, LocationAnswer]>([
+    ['a fix', here, atHere],
+    ['position unavailable', browserError(2), { kind: 'servicesOff' }],
+    ['the permission withdrawn', browserError(1), { kind: 'denied' }],
+  ])('current position: %s', async (_case, outcome, answer) => {
+    const browser = new FakeBrowser('granted', outcome);
+    expect(await createWebLocationService(browser).currentPosition()).toEqual(answer);
+    expect(browser.calls).toEqual(['position']);
+    expect(browser.positionOptions).toEqual([readOptions]);
   });
 });

@@ -3,15 +3,20 @@ import {
   afterAsking,
   afterCheck,
   type LocationAnswer,
-  type LocationFailure,
+  type PermissionAnswer,
   type PermissionReading,
   positionFailure,
 } from './location_decisions';
 
 export interface LocationService {
   /**
-   * Checks location services and the permission, asks for the permission once where it may, then
-   * reads the current position. Never rejects: every failure is one of the answer's kinds.
+   * Checks location services and the permission, and asks for the permission once where it may.
+   * Reads no position. Never rejects: every failure is one of the answer's kinds.
+   */
+  permission(): Promise<PermissionAnswer>;
+  /**
+   * The current position, as precise as the device gives it, however long the first fix takes.
+   * Never rejects: a failed read is one of the answer's failure kinds.
    */
   currentPosition(): Promise<LocationAnswer>;
 }
@@ -19,8 +24,7 @@ export interface LocationService {
 /** The platform calls of one side, each as thin as the plugin allows. */
 export interface LocationSteps {
   check(): Promise<PermissionReading>;
-  /** Absent where reading the position is what makes the platform ask (the browser). */
-  ask?: () => Promise<PermissionReading>;
+  ask(): Promise<PermissionReading>;
   /** Rejects with the platform's own failure, read by `positionFailure`. */
   locate(): Promise<{ latitude: number; longitude: number }>;
 }
@@ -30,24 +34,35 @@ export type GeolocationSource = Pick<
   'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'
 >;
 
-/** The plugin's current position, as precise as the device gives it: it pins a site on the map. */
+/**
+ * The longest time limit a position read takes: the browser's own "no limit" (the largest value its
+ * option holds). A whole number, which the native bridge passes on; Infinity would arrive there as
+ * null and give the plugin's default of 10 seconds.
+ */
+export const noTimeLimitMs = 0xffff_ffff;
+
+/**
+ * The plugin's current position, as precise as the device gives it (it pins a site on the map),
+ * fresh, and waited for without a time limit: a phone that has no fix yet answers when it has one.
+ */
 export async function coordinatesFrom(
   plugin: Pick<GeolocationSource, 'getCurrentPosition'>,
 ): Promise<{ latitude: number; longitude: number }> {
-  return (await plugin.getCurrentPosition({ enableHighAccuracy: true })).coords;
-}
-
-async function permission(steps: LocationSteps): Promise<'locate' | LocationFailure> {
-  const next = afterCheck(await steps.check());
-  if (next !== 'ask') return next;
-  return steps.ask ? afterAsking(await steps.ask()) : 'locate';
+  const { coords } = await plugin.getCurrentPosition({
+    enableHighAccuracy: true,
+    timeout: noTimeLimitMs,
+    maximumAge: 0,
+  });
+  return coords;
 }
 
 export function locationServiceOf(steps: LocationSteps): LocationService {
   return {
+    async permission() {
+      const next = afterCheck(await steps.check());
+      return next === 'ask' ? afterAsking(await steps.ask()) : next;
+    },
     async currentPosition() {
-      const next = await permission(steps);
-      if (next !== 'locate') return next;
       try {
         const { latitude, longitude } = await steps.locate();
         return { kind: 'position', lat: latitude, lon: longitude };

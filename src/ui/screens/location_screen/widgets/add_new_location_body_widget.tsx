@@ -4,7 +4,7 @@ import type { AddNewLocationBloc } from '../../../../logic/blocs/location_bloc/a
 import { AddLocationMetadata } from '../../../../logic/blocs/location_bloc/add_new_location_event';
 import type { AddNewLocationState } from '../../../../logic/blocs/location_bloc/add_new_location_state';
 import { consoleMessage } from '../../../../logic/helpers/console_message';
-import { currentDeviceLocation } from '../../../../logic/helpers/device_location';
+import { locationPermission } from '../../../../logic/helpers/device_location';
 import { Helpers } from '../../../../logic/helpers/helpers';
 import { loadMapView, type MapPosition } from '../../../../logic/helpers/map_view_loader';
 import { useNavigator, usePage } from '../../../../routes/navigator_view';
@@ -65,9 +65,10 @@ export function AddNewLocationBodyWidget({ bloc }: { bloc: AddNewLocationBloc })
     if (opening.current) return;
     opening.current = true;
     try {
-      // The map's code downloads while the location is checked.
+      // The map's code downloads while the permission is checked. No position is read here: the
+      // picker asks for it and shows "Loading..." until it comes, however long the first fix takes.
       loadMapView().catch(() => undefined);
-      const refusal = mapRefusal(await currentDeviceLocation());
+      const refusal = mapRefusal(await locationPermission());
       if (refusal) {
         Helpers.snackbarHelper(refusal.message);
         consoleMessage(refusal.console);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocationAnswer } from '../../../../logic/helpers/device_location';
+import type { LocationFailure } from '../../../../logic/helpers/device_location';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
 import { addNewLocationReaction, mapRefusal } from './add_new_location_reaction';
 
@@ -28,7 +28,7 @@ describe('addNewLocationReaction', () => {
 });
 
 describe('mapRefusal', () => {
-  it.each<[LocationAnswer['kind'], string, string]>([
+  it.each<[LocationFailure['kind'], string, string]>([
     [
       'servicesOff',
       '[Failure]: Please ensure that location services are enabled on the device.',
@@ -45,10 +45,10 @@ describe('mapRefusal', () => {
       'Location permissions are permanently denied, we cannot request permissions.',
     ],
   ])('%s tells the operator and the console', (kind, message, console) => {
-    expect(mapRefusal({ kind } as LocationAnswer)).toEqual({ message, console });
+    expect(mapRefusal({ kind })).toEqual({ message, console });
   });
 
-  it('lets the map open with a position', () => {
-    expect(mapRefusal({ kind: 'position', lat: 51.5, lon: -0.12 })).toBeUndefined();
+  it('lets the map open with the permission', () => {
+    expect(mapRefusal({ kind: 'granted' })).toBeUndefined();
   });
 });

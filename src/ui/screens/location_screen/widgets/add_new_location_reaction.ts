@@ -1,4 +1,4 @@
-import type { LocationAnswer } from '../../../../logic/helpers/device_location';
+import type { PermissionAnswer } from '../../../../logic/helpers/device_location';
 import { FormStatus } from '../../../../logic/models/input_models/form_status';
 
 export const savingNoticeText = 'Saving location...';
@@ -33,8 +33,8 @@ export interface MapRefusal {
   readonly console: string;
 }
 
-/** Before the map opens: no refusal with a position, else what to tell about the failure. */
-export function mapRefusal(answer: LocationAnswer): MapRefusal | undefined {
+/** Before the map opens: no refusal with the permission, else what to tell about the failure. */
+export function mapRefusal(answer: PermissionAnswer): MapRefusal | undefined {
   switch (answer.kind) {
     case 'servicesOff':
       return {
@@ -52,7 +52,7 @@ export function mapRefusal(answer: LocationAnswer): MapRefusal | undefined {
           '[Failure]: Location permissions are permanently denied by the user. Please enable the location services.',
         console: 'Location permissions are permanently denied, we cannot request permissions.',
       };
-    case 'position':
+    case 'granted':
       return undefined;
   }
 }
