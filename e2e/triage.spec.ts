@@ -383,6 +383,56 @@ test('a long press starts selection mode with that row, and back leaves selectio
   await expect(triage(page).select).toBeVisible();
 });
 
+/**
+ * Clears the filter field, presses "Select" and then "Select all shown" in one go, before the page
+ * can draw a frame or run a task of its own in between: taps as quick as a phone may take them.
+ */
+async function clearAndSelectAllShown(page: Page): Promise<void> {
+  const field = await triage(page).filter.elementHandle();
+  const select = await triage(page).select.elementHandle();
+  await page.evaluate(
+    async ([field, select]) => {
+      const input = field as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, '');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      // Only microtasks in between: React commits each tap's own update in one, while the list's
+      // deferred redraw waits for a task of its own.
+      await Promise.resolve();
+      (select as HTMLButtonElement).click();
+      await Promise.resolve();
+      const selectAllShown = [
+        ...document.querySelectorAll('section[aria-label="Selected alarms"] button'),
+      ].find((button) => button.textContent === 'Select all shown');
+      if (!(selectAllShown instanceof HTMLButtonElement)) throw new Error('"Select all shown" is not drawn');
+      selectAllShown.click();
+    },
+    [field, select],
+  );
+}
+
+test('"Select all shown" right after a filter is cleared takes every row shown and ticks each', async ({
+  page,
+  request,
+}) => {
+  const answer = await demoAlarms(request);
+  const serial = answer.alarms.find(
+    (alarm) => answer.alarms.filter((other) => other.device_serial === alarm.device_serial).length === 1,
+  )?.device_serial;
+  if (!serial) throw new Error('every demo serial raised more than one alarm');
+  await logIn(page, demoOperator);
+  const bar = selectionBar(page);
+  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+  await triage(page).filter.fill(serial);
+  await expect(triage(page).shownLine).toHaveText(`1 of ${answer.alarms.length} alarms`);
+
+  await clearAndSelectAllShown(page);
+  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+  await expect(bar.count).toHaveText(`${answer.alarms.length} selected`);
+  const checkboxes = alarmRows(page).getByRole('checkbox');
+  await expect(checkboxes).toHaveCount(answer.alarms.length);
+  for (const checkbox of await checkboxes.all()) await expect(checkbox).toBeChecked();
+});
+
 test('at 1,000 alarms grouped by site the list stays virtual, and "Select all shown" takes every alarm shown', async ({
   page,
   request,

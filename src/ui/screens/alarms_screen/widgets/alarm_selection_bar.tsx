@@ -17,7 +17,10 @@ const messageGapPx = 8;
 
 interface AlarmSelectionBarProps {
   selection: AlarmSelectionBloc;
-  /** The keys of the alarms that pass the filters and can be marked, on screen or not. */
+  /**
+   * The keys of the alarms that pass the filters and can be marked, on screen or not, in the order
+   * drawn, for the filters as they are at the tap.
+   */
   shownKeys: () => readonly string[];
 }
 

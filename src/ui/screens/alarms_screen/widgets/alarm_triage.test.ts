@@ -1,12 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import type { AlarmSort, SeverityFilter } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import {
+  type AlarmSort,
+  type AlarmTriageFields,
+  defaultTriage,
+  type SeverityFilter,
+} from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
 import { Alarm } from '../../../../logic/models/alarms_models/alarm';
 import { MetaData } from '../../../../logic/models/alarms_models/meta_data';
-import { filterRows, listItems, selectable, sortRows, type TriageRow, triageRows } from './alarm_triage';
+import {
+  filterRows,
+  listItems,
+  selectable,
+  selectableKeys,
+  sortRows,
+  type TriageRow,
+  triagedItems,
+  triageRows,
+} from './alarm_triage';
 import { markOutcomeText, shownAlarmsText, siteCountText } from './alarm_triage_texts';
 
 interface Sample {
-  id?: number;
+  /** The place in the list from 1 unless given; null for an alarm without an id. */
+  id?: number | null;
   minute?: number;
   serial?: string;
   type?: string;
@@ -21,7 +36,7 @@ function alarms(samples: readonly Sample[]): readonly TriageRow[] {
     samples.map(
       (sample, index) =>
         new Alarm({
-          id: sample.id ?? index + 1,
+          id: sample.id === null ? undefined : (sample.id ?? index + 1),
           utcTimestamp: new Date(Date.UTC(2024, 2, 1, 10, sample.minute ?? 0)),
           deviceSerial: sample.serial,
           deviceType: sample.type,
@@ -151,6 +166,36 @@ describe('listItems grouped by site', () => {
   it('draws the rows alone when not grouped', () => {
     expect(listItems(storm, false)).toBe(storm);
     expect(drawn(alarms([]))).toEqual([]);
+  });
+});
+
+describe('selectableKeys of triagedItems: what "Select all shown" takes', () => {
+  // Minutes 5, 9, 7, 1, 3; 2 and 5 are critical; the third row has no id and is keyed "#2".
+  const sites = alarms([
+    { location: 'Quay', minute: 5 },
+    { location: 'Dock', minute: 9, description: 'Fault' },
+    { id: null, location: 'Quay', minute: 7 },
+    { location: 'Dock', minute: 1 },
+    { location: 'Quay', minute: 3, description: 'Level High' },
+  ]);
+
+  it.each<[string, Partial<AlarmTriageFields>, string[]]>([
+    ['every alarm with an id, as received', {}, ['1', '2', '4', '5']],
+    // The order is the drawn one, site by site, not the order the filter hands on.
+    ['grouped by site', { groupBySite: true }, ['1', '5', '2', '4']],
+    ['sorted, then grouped', { sort: 'newest', groupBySite: true }, ['2', '4', '1', '5']],
+    ['a severity, sorted', { severity: 'critical', sort: 'oldest' }, ['5', '2']],
+    ['a filter text, sorted', { query: ' QUAY ', sort: 'newest' }, ['1', '5']],
+    ['a filter text that no row holds', { query: 'reservoir', groupBySite: true }, []],
+  ])('%s', (_case, choices, expected) => {
+    expect(selectableKeys(triagedItems(sites, { ...defaultTriage, ...choices }))).toEqual(expected);
+  });
+
+  it('draws the list the view would draw from the same choices', () => {
+    const choices: AlarmTriageFields = { severity: 'low', query: 'quay', sort: 'oldest', groupBySite: true };
+    expect(triagedItems(sites, choices)).toEqual(
+      listItems(filterRows(sortRows(sites, 'oldest'), 'low', 'quay'), true),
+    );
   });
 });
 

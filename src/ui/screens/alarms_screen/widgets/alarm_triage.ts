@@ -1,4 +1,8 @@
-import type { AlarmSort, SeverityFilter } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import type {
+  AlarmSort,
+  AlarmTriageFields,
+  SeverityFilter,
+} from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
 import type { Alarm } from '../../../../logic/models/alarms_models/alarm';
 import { type AlarmTileValues, alarmTileValues } from './alarm_tile_values';
 
@@ -120,4 +124,22 @@ export function listItems(rows: readonly TriageRow[], groupBySite: boolean): rea
     for (const row of group) items.push(row);
   }
   return items;
+}
+
+/** The list as drawn for these choices: sorted, then filtered, then grouped. */
+export function triagedItems(
+  rows: readonly TriageRow[],
+  triage: AlarmTriageFields,
+): readonly AlarmListItem[] {
+  return listItems(
+    filterRows(sortRows(rows, triage.sort), triage.severity, triage.query),
+    triage.groupBySite,
+  );
+}
+
+/** The keys of the drawn alarms that can be marked, top to bottom: what "Select all shown" takes. */
+export function selectableKeys(items: readonly AlarmListItem[]): readonly string[] {
+  const keys: string[] = [];
+  for (const item of items) if (item.kind === 'alarm' && selectable(item)) keys.push(item.key);
+  return keys;
 }

@@ -29,7 +29,15 @@ import { EmptyListWidget } from '../../../widgets/empty_list_widget/empty_list_w
 import { ErrorBox, LoadingBox, StateBox } from '../../../widgets/state_box/state_box';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
 import { AlarmSelectionBar } from './alarm_selection_bar';
-import { type AlarmListItem, filterRows, listItems, selectable, sortRows, triageRows } from './alarm_triage';
+import {
+  type AlarmListItem,
+  filterRows,
+  listItems,
+  selectableKeys,
+  sortRows,
+  triagedItems,
+  triageRows,
+} from './alarm_triage';
 import { AlarmTriageBar } from './alarm_triage_bar';
 
 const boxHeight = ph(48);
@@ -74,7 +82,8 @@ interface TriagedListProps {
  * the list follows the choices a step behind (deferred), so the field and the menu answer at once.
  */
 function TriagedList({ alarms, actions, selection, scrollElement }: TriagedListProps) {
-  const triage = useDeferredValue(useBlocState(useBloc(AlarmTriageBloc)));
+  const alarmTriageBloc = useBloc(AlarmTriageBloc);
+  const triage = useDeferredValue(useBlocState(alarmTriageBloc));
   const selecting = useBlocSelector(selection, (state) => state.selecting);
   const rows = useMemo(() => triageRows(alarms), [alarms]);
   const sorted = useMemo(() => sortRows(rows, triage.sort), [rows, triage.sort]);
@@ -83,7 +92,13 @@ function TriagedList({ alarms, actions, selection, scrollElement }: TriagedListP
     [sorted, triage.severity, triage.query],
   );
   const items = useMemo(() => listItems(shown, triage.groupBySite), [shown, triage.groupBySite]);
-  const shownKeys = useCallback(() => shown.filter(selectable).map((row) => row.key), [shown]);
+  // Taken from the choices as they are now, not from the list drawn a step behind them: a tap just
+  // after a change (a filter cleared, then "Select all shown") gets the rows the list is about to
+  // show, not the ones it still shows from before.
+  const shownKeys = useCallback(() => {
+    const current = alarmTriageBloc.state;
+    return selectableKeys(current === triage ? items : triagedItems(rows, current));
+  }, [alarmTriageBloc, triage, items, rows]);
 
   return (
     <>
