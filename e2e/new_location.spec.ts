@@ -325,37 +325,52 @@ test.describe('without the location permission', () => {
 
 test.describe('when the browser asks and the position cannot be had', () => {
   // The browser's prompt is answered here: the permission is still to be asked, and reading the
-  // position then fails with the browser's own error code.
-  for (const [code, message, line] of [
+  // position then fails with the browser's own error code, leaving the permission in a state.
+  for (const [code, leftAs, message, line] of [
+    // The prompt dismissed: the browser asks again next time.
     [
       1,
+      'prompt',
       '[Failure]: Location permissions denied by the user. Please enable them to continue.',
       'Location permissions are denied',
     ],
+    // "Block": the browser never asks this site again.
+    [
+      1,
+      'denied',
+      '[Failure]: Location permissions are permanently denied by the user. Please enable the location services.',
+      'Location permissions are permanently denied, we cannot request permissions.',
+    ],
     [
       2,
+      'granted',
       '[Failure]: Please ensure that location services are enabled on the device.',
       'Location services are disabled.',
     ],
   ] as const) {
-    test(`position error ${code}: ${message}`, async ({ page, request }) => {
-      await page.addInitScript((errorCode) => {
-        const query = navigator.permissions.query.bind(navigator.permissions);
-        navigator.permissions.query = (descriptor) =>
-          descriptor.name === 'geolocation'
-            ? Promise.resolve({ state: 'prompt', name: 'geolocation', onchange: null } as PermissionStatus)
-            : query(descriptor);
-        navigator.geolocation.getCurrentPosition = (_found, failed) =>
-          setTimeout(() =>
-            failed?.({
-              code: errorCode,
-              message: 'refused',
-              PERMISSION_DENIED: 1,
-              POSITION_UNAVAILABLE: 2,
-              TIMEOUT: 3,
-            }),
-          );
-      }, code);
+    test(`position error ${code}, the permission left ${leftAs}: ${message}`, async ({ page, request }) => {
+      await page.addInitScript(
+        ({ errorCode, stateAfter }) => {
+          let state: PermissionState = 'prompt';
+          const query = navigator.permissions.query.bind(navigator.permissions);
+          navigator.permissions.query = (descriptor) =>
+            descriptor.name === 'geolocation'
+              ? Promise.resolve({ state, name: 'geolocation', onchange: null } as PermissionStatus)
+              : query(descriptor);
+          navigator.geolocation.getCurrentPosition = (_found, failed) =>
+            setTimeout(() => {
+              state = stateAfter;
+              failed?.({
+                code: errorCode,
+                message: 'refused',
+                PERMISSION_DENIED: 1,
+                POSITION_UNAVAILABLE: 2,
+                TIMEOUT: 3,
+              });
+            });
+        },
+        { errorCode: code, stateAfter: leftAs },
+      );
       const form = await openNewLocationForm(page, request);
       const lines = consoleLines(page);
       await form.markOnMap.click();

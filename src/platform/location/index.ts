@@ -8,5 +8,6 @@ export type { LocationService } from './location_service';
 
 /** The device-location service of the platform the app runs on. */
 export function createLocationService(): LocationService {
-  return Capacitor.isNativePlatform() ? createNativeLocationService() : createWebLocationService();
+  if (!Capacitor.isNativePlatform()) return createWebLocationService();
+  return createNativeLocationService(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
 }

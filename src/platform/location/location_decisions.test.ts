@@ -1,30 +1,61 @@
 import { describe, expect, it } from 'vitest';
-import { afterAsking, afterCheck, positionFailure } from './location_decisions';
+import {
+  afterAsking,
+  afterCheck,
+  type LocationPlatform,
+  type PermissionAnswer,
+  type PermissionReading,
+  positionFailure,
+} from './location_decisions';
+
+type Kind = PermissionAnswer['kind'];
+const readings = ['granted', 'prompt', 'prompt-with-rationale', 'denied', 'servicesOff'] as const;
+
+/** One test case per column: the row's cases with the reading of each column. */
+function byReading<T extends unknown[], R>(rows: [...T, R[]][]): [...T, PermissionReading, R][] {
+  return rows.flatMap((row) => {
+    const outcomes = row.at(-1) as R[];
+    const head = row.slice(0, -1) as T;
+    return readings.map(
+      (reading, column) => [...head, reading, outcomes[column] as R] as [...T, PermissionReading, R],
+    );
+  });
+}
 
 describe('afterCheck', () => {
-  it.each([
-    ['servicesOff', { kind: 'servicesOff' }],
-    // Already denied: the platform will not ask again.
-    ['denied', { kind: 'deniedForever' }],
-    ['granted', { kind: 'granted' }],
-    ['prompt', 'ask'],
-    // Android after one refusal: it may still ask.
-    ['prompt-with-rationale', 'ask'],
-  ] as const)('%s leads to %o', (reading, next) => {
-    expect(afterCheck(reading)).toEqual(next);
+  // Columns: the check read granted, prompt, prompt-with-rationale, denied, services off.
+  it.each(
+    byReading<[LocationPlatform], 'ask' | Kind>([
+      // A recorded refusal is asked once more: Android itself tells whether it still shows its dialog.
+      ['android', ['granted', 'ask', 'ask', 'ask', 'servicesOff']],
+      ['ios', ['granted', 'ask', 'ask', 'deniedForever', 'servicesOff']],
+      ['web', ['granted', 'ask', 'ask', 'deniedForever', 'servicesOff']],
+    ]),
+  )('%s, %s: %s', (platform, reading, next) => {
+    const decided = afterCheck(platform, reading);
+    expect(decided === 'ask' ? 'ask' : decided.kind).toBe(next);
   });
 });
 
 describe('afterAsking', () => {
-  it.each([
-    ['granted', { kind: 'granted' }],
-    ['denied', { kind: 'denied' }],
-    // A dialog dismissed without an answer is no grant.
-    ['prompt', { kind: 'denied' }],
-    ['prompt-with-rationale', { kind: 'denied' }],
-    ['servicesOff', { kind: 'servicesOff' }],
-  ] as const)('%s leads to %o', (reading, next) => {
-    expect(afterAsking(reading)).toEqual(next);
+  // The readings a request is made from on each platform ("prompt-with-rationale" and a request
+  // from "denied" are Android's only). Columns: the request answered granted, prompt (left
+  // unanswered), prompt-with-rationale, denied, services off.
+  it.each(
+    byReading<[LocationPlatform, PermissionReading], Kind>([
+      // Never refused: a "denied" answer is a dialog dismissed without one, offered again.
+      ['android', 'prompt', ['granted', 'denied', 'denied', 'denied', 'servicesOff']],
+      // Refused once: "denied" now is "don't ask again" or the second refusal.
+      ['android', 'prompt-with-rationale', ['granted', 'denied', 'denied', 'deniedForever', 'servicesOff']],
+      // No dialog was shown; a permission reset in the settings shows it again, refused as the first.
+      ['android', 'denied', ['granted', 'denied', 'denied', 'deniedForever', 'servicesOff']],
+      // Every refusal is final.
+      ['ios', 'prompt', ['granted', 'denied', 'denied', 'deniedForever', 'servicesOff']],
+      // Blocked reads "denied"; a prompt dismissed stays "prompt".
+      ['web', 'prompt', ['granted', 'denied', 'denied', 'deniedForever', 'servicesOff']],
+    ]),
+  )('%s, asked from %s, answered %s: %s', (platform, before, after, kind) => {
+    expect(afterAsking(platform, before, after)).toEqual({ kind });
   });
 });
 

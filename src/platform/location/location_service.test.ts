@@ -64,9 +64,11 @@ class FakeBrowser {
   readonly positionOptions: (PositionOptions | undefined)[] = [];
   #listeners = new Set<() => void>();
 
+  /** `refusedAs`: the state a refusal at the prompt leaves (the operator blocked the site, or not). */
   constructor(
     public state: BrowserState | 'no Permissions API',
     private readonly positionOutcome: Outcome<{ latitude: number; longitude: number }>,
+    private readonly refusedAs?: BrowserState,
   ) {}
 
   async permissionStatus() {
@@ -85,6 +87,7 @@ class FakeBrowser {
   async getCurrentPosition(options?: PositionOptions): Promise<Position> {
     this.calls.push('position');
     this.positionOptions.push(options);
+    if (this.refusedAs) this.state = this.refusedAs;
     return position(await settle(this.positionOutcome));
   }
 
@@ -117,32 +120,70 @@ const servicesOffNative = nativeError('OS-PLUG-GLOC-0007');
 
 describe('native location service', () => {
   // The permission is settled without reading a position.
-  it.each<[string, Script, PermissionAnswer, string[]]>([
-    ['granted', { check: 'granted' }, granted, ['check']],
-    ['asked and granted', { check: 'prompt', request: 'granted' }, granted, ['check', 'request']],
+  it.each<['android' | 'ios', string, Script, PermissionAnswer, string[]]>([
+    ['android', 'granted', { check: 'granted' }, granted, ['check']],
+    ['android', 'asked and granted', { check: 'prompt', request: 'granted' }, granted, ['check', 'request']],
     [
+      'android',
       'asked again after one refusal, and granted',
       { check: 'prompt-with-rationale', request: 'granted' },
       granted,
       ['check', 'request'],
     ],
-    ['services off at the check', { check: servicesOffNative }, { kind: 'servicesOff' }, ['check']],
     [
+      'android',
+      'services off at the check',
+      { check: servicesOffNative },
+      { kind: 'servicesOff' },
+      ['check'],
+    ],
+    [
+      'android',
       'services off when asking',
       { check: 'prompt', request: servicesOffNative },
       { kind: 'servicesOff' },
       ['check', 'request'],
     ],
     [
-      'asked once and denied',
-      { check: 'prompt', request: 'denied' },
+      'android',
+      'refused once',
+      { check: 'prompt', request: 'prompt-with-rationale' },
       { kind: 'denied' },
       ['check', 'request'],
     ],
-    ['denied for good', { check: 'denied' }, { kind: 'deniedForever' }, ['check']],
-  ])('permission: %s', async (_case, script, answer, calls) => {
+    [
+      'android',
+      'refused a second time',
+      { check: 'prompt-with-rationale', request: 'denied' },
+      { kind: 'deniedForever' },
+      ['check', 'request'],
+    ],
+    // The request comes back without a dialog: "don't ask again" was given.
+    [
+      'android',
+      'asked after a final refusal',
+      { check: 'denied', request: 'denied' },
+      { kind: 'deniedForever' },
+      ['check', 'request'],
+    ],
+    [
+      'android',
+      'asked after a final refusal, reset in the settings since, and granted',
+      { check: 'denied', request: 'granted' },
+      granted,
+      ['check', 'request'],
+    ],
+    [
+      'ios',
+      'asked once and refused',
+      { check: 'prompt', request: 'denied' },
+      { kind: 'deniedForever' },
+      ['check', 'request'],
+    ],
+    ['ios', 'refused before', { check: 'denied' }, { kind: 'deniedForever' }, ['check']],
+  ])('permission on %s: %s', async (platform, _case, script, answer, calls) => {
     const plugin = new FakeGeolocation(script);
-    expect(await createNativeLocationService(plugin).permission()).toEqual(answer);
+    expect(await createNativeLocationService(platform, plugin).permission()).toEqual(answer);
     expect(plugin.calls).toEqual(calls);
   });
 
@@ -152,7 +193,7 @@ describe('native location service', () => {
     ['the permission withdrawn before it came', nativeError('OS-PLUG-GLOC-0003'), { kind: 'denied' }],
   ])('current position: %s', async (_case, outcome, answer) => {
     const plugin = new FakeGeolocation({ check: 'granted', position: outcome });
-    expect(await createNativeLocationService(plugin).currentPosition()).toEqual(answer);
+    expect(await createNativeLocationService('android', plugin).currentPosition()).toEqual(answer);
     expect(plugin.calls).toEqual(['position']);
     expect(plugin.positionOptions).toEqual([readOptions]);
   });
@@ -168,11 +209,24 @@ describe('web location service', () => {
       granted,
       ['status', 'status', 'position'],
     ],
+    // The state the refusal left tells whether the browser will ask again.
     [
-      'asked once and refused',
-      new FakeBrowser('prompt', browserError(1)),
+      'asked, and the prompt dismissed',
+      new FakeBrowser('prompt', browserError(1), 'prompt'),
       { kind: 'denied' },
-      ['status', 'status', 'position'],
+      ['status', 'status', 'position', 'status'],
+    ],
+    [
+      'asked, and the site blocked',
+      new FakeBrowser('prompt', browserError(1), 'denied'),
+      { kind: 'deniedForever' },
+      ['status', 'status', 'position', 'status'],
+    ],
+    [
+      'no Permissions API, and refused',
+      new FakeBrowser('no Permissions API', browserError(1)),
+      { kind: 'denied' },
+      ['status', 'status', 'position', 'status'],
     ],
     // A browser never asks a blocked site again.
     ['blocked', new FakeBrowser('denied', 'never'), { kind: 'deniedForever' }, ['status']],

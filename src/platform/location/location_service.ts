@@ -3,6 +3,7 @@ import {
   afterAsking,
   afterCheck,
   type LocationAnswer,
+  type LocationPlatform,
   type PermissionAnswer,
   type PermissionReading,
   positionFailure,
@@ -56,11 +57,12 @@ export async function coordinatesFrom(
   return coords;
 }
 
-export function locationServiceOf(steps: LocationSteps): LocationService {
+export function locationServiceOf(platform: LocationPlatform, steps: LocationSteps): LocationService {
   return {
     async permission() {
-      const next = afterCheck(await steps.check());
-      return next === 'ask' ? afterAsking(await steps.ask()) : next;
+      const before = await steps.check();
+      const next = afterCheck(platform, before);
+      return next === 'ask' ? afterAsking(platform, before, await steps.ask()) : next;
     },
     async currentPosition() {
       try {

@@ -16,8 +16,11 @@ function reading(status: Promise<{ location: PermissionReading }>): Promise<Perm
 }
 
 /** Android and iOS: the plugin reports switched-off services and asks for the permission itself. */
-export function createNativeLocationService(plugin: GeolocationSource = Geolocation): LocationService {
-  return locationServiceOf({
+export function createNativeLocationService(
+  platform: 'android' | 'ios',
+  plugin: GeolocationSource = Geolocation,
+): LocationService {
+  return locationServiceOf(platform, {
     check: () => reading(plugin.checkPermissions()),
     ask: () => reading(plugin.requestPermissions({ permissions: ['location'] })),
     locate: () => coordinatesFrom(plugin),

@@ -24,10 +24,20 @@ const browserGeolocation: WebGeolocationSource = {
   getCurrentPosition: (options) => Geolocation.getCurrentPosition(options),
 };
 
+/** The permission's state now; a browser without the Permissions API keeps it to itself. */
+function stateNow(source: WebGeolocationSource): Promise<PermissionReading> {
+  return source.permissionStatus().then(
+    ({ state }) => state,
+    () => 'prompt' as const,
+  );
+}
+
 /**
  * Makes the browser ask: reading the position is what sets its prompt off. The answer is heard as
  * the permission changes, so a grant goes on at once instead of waiting for a first fix; without
- * the Permissions API the read's own outcome tells. A read that ends after the answer is dropped.
+ * the Permissions API the read's own outcome tells. A read refused is told by the state it left:
+ * "denied" once the site is blocked, still "prompt" when the prompt was dismissed. A read that ends
+ * after the answer is dropped.
  */
 async function askInBrowser(source: WebGeolocationSource): Promise<PermissionReading> {
   const status = await source.permissionStatus().catch(() => undefined);
@@ -46,7 +56,10 @@ async function askInBrowser(source: WebGeolocationSource): Promise<PermissionRea
     coordinatesFrom(source).then(
       () => answer('granted'),
       // A refusal, or (a browser grants first, then finds no position) the services off.
-      (failure: unknown) => answer(positionFailure(failure).kind === 'denied' ? 'denied' : 'servicesOff'),
+      (failure: unknown) =>
+        positionFailure(failure).kind === 'denied'
+          ? void stateNow(source).then(answer)
+          : answer('servicesOff'),
     );
   });
 }
@@ -56,12 +69,8 @@ async function askInBrowser(source: WebGeolocationSource): Promise<PermissionRea
  * one whose permission is still to be given.
  */
 export function createWebLocationService(source: WebGeolocationSource = browserGeolocation): LocationService {
-  return locationServiceOf({
-    check: () =>
-      source.permissionStatus().then(
-        ({ state }) => state,
-        () => 'prompt' as const,
-      ),
+  return locationServiceOf('web', {
+    check: () => stateNow(source),
     ask: () => askInBrowser(source),
     locate: () => coordinatesFrom(source),
   });
