@@ -40,11 +40,16 @@ const clientErrors: Record<string, [status: number, reason: string, message: str
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive.'],
 };
 
+/** The answer Node has begun on the connection, if any (an internal field of its HTTP server). */
+type ServedSocket = Duplex & { _httpMessage?: { headersSent?: boolean } | null };
+
 /**
  * Answers a request that Node's HTTP parser refused before fastify saw it (headers too large,
- * malformed framing) with the same { message } shape, then closes the connection, as Node does.
+ * malformed framing) or that did not arrive in full within the time limit with the same
+ * { message } shape, then closes the connection, as Node does. When an answer to the request has
+ * already begun, the connection is only closed: another answer would break it.
  */
-export function clientErrorHandler(error: Error & { code?: string }, socket: Duplex): void {
+export function clientErrorHandler(error: Error & { code?: string }, socket: ServedSocket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason, message] = clientErrors[error.code ?? ''] ?? [
     400,
@@ -52,7 +57,7 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Dup
     'The request is malformed.',
   ];
   const body = JSON.stringify({ message });
-  if (socket.writable) {
+  if (socket.writable && !socket._httpMessage?.headersSent) {
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: ${jsonType}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
         `Connection: close\r\n\r\n${body}`,

@@ -227,3 +227,47 @@ describe('add-location has a cap per client', () => {
     }
   });
 });
+
+describe('a request that stops arriving', () => {
+  const limitMs = 400;
+  let timed: TestGateway;
+  let timedHost: string;
+  beforeAll(async () => {
+    timed = await TestGateway.start({ requestTimeoutMs: limitMs });
+    timedHost = new URL(timed.baseUrl).host;
+  });
+  afterAll(() => timed.close());
+
+  it.each<[string, () => string]>([
+    [
+      'its body stalls after the headers',
+      () =>
+        `POST /dev/login HTTP/1.1\r\nHost: ${timedHost}\r\nContent-Type: application/json\r\n` +
+        'Content-Length: 100\r\n\r\n{"username":',
+    ],
+    ['its headers never end', () => `GET /dev/get-alarms HTTP/1.1\r\nHost: ${timedHost}\r\nX-Slow: a`],
+  ])(
+    'is answered 408 { message } and closed once the time limit has passed, when %s',
+    async (_name, request) => {
+      const answer = await rawExchange(timed.baseUrl, request());
+      expect(answer.status).toBe(408);
+      expect(answer.headers['content-type']).toMatch(/^application\/json/);
+      expect(Object.keys(JSON.parse(answer.body.toString()))).toEqual(['message']);
+    },
+  );
+
+  it('is not cut while it keeps within the limit, however slowly its body comes', async () => {
+    const body = JSON.stringify({ username: demoAccounts[0].email, password: demoAccounts[0].password });
+    const head = `POST /dev/login HTTP/1.1\r\nHost: ${timedHost}\r\nContent-Type: application/json\r\n`;
+    const answer = await rawExchange(
+      timed.baseUrl,
+      (async function* () {
+        yield `${head}Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
+        await new Promise((resolve) => setTimeout(resolve, limitMs / 4));
+        yield body;
+      })(),
+    );
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body.toString())).toHaveProperty('client_id');
+  });
+});

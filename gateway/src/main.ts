@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     hashWork: new HashWork(settings.hashLimits),
     maxLocationsPerClient: settings.maxLocationsPerClient,
+    requestTimeoutMs: settings.requestTimeoutMs,
     reset: flags.reset,
     ...(flags.scale === undefined ? {} : { scale: flags.scale }),
     requestLog: process.stdout,

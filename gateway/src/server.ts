@@ -49,6 +49,8 @@ export interface GatewayOptions {
   hashWork?: HashWork;
   /** Defaults to 1,000. */
   maxLocationsPerClient?: number;
+  /** How long a request may take to arrive in full; defaults to 20 s. */
+  requestTimeoutMs?: number;
 }
 
 /** Largest request body accepted; every body the app sends is far smaller. */
@@ -88,9 +90,19 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
     outbox,
   };
 
+  const requestTimeout = options.requestTimeoutMs ?? defaults.requestTimeoutMs;
   const app = Fastify({
     logger: options.requestLog ? { ...requestLogOptions, stream: options.requestLog } : false,
     bodyLimit,
+    // Headers and body together must arrive within the limit, or Node answers 408 through
+    // clientErrorHandler and closes the connection. Node looks for such requests only every
+    // connectionsCheckingInterval (30 s by default), so it looks more often here.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
     // Bodies keep the JSON types the app sent: a number where text belongs is refused, not converted;
     // a schema that closes its keys refuses unknown ones rather than silently dropping them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },

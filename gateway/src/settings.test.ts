@@ -11,6 +11,7 @@ describe('readSettings', () => {
       faults: false,
       hashLimits: { concurrency: 2, queue: 8, maxWaitMs: 1000 },
       maxLocationsPerClient: 1000,
+      requestTimeoutMs: 20_000,
     });
     expect(
       settings.demoAccounts.map((account) => [account.email, account.password, account.defaultPassword]),
@@ -38,6 +39,7 @@ describe('readSettings', () => {
       GATEWAY_HASH_QUEUE: '16',
       GATEWAY_HASH_WAIT_MS: '250',
       GATEWAY_MAX_LOCATIONS: '50',
+      GATEWAY_REQUEST_TIMEOUT_MS: '5000',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -45,6 +47,7 @@ describe('readSettings', () => {
       faults: true,
       hashLimits: { concurrency: 4, queue: 16, maxWaitMs: 250 },
       maxLocationsPerClient: 50,
+      requestTimeoutMs: 5000,
     });
     expect(settings.demoAccounts[0]).toEqual({
       email: 'me@example.dev',
@@ -65,6 +68,7 @@ describe('readSettings', () => {
     [{ GATEWAY_HASH_CONCURRENCY: '0' }, /GATEWAY_HASH_CONCURRENCY/],
     [{ GATEWAY_HASH_WAIT_MS: '1.5' }, /GATEWAY_HASH_WAIT_MS/],
     [{ GATEWAY_MAX_LOCATIONS: 'lots' }, /GATEWAY_MAX_LOCATIONS/],
+    [{ GATEWAY_REQUEST_TIMEOUT_MS: '-1' }, /GATEWAY_REQUEST_TIMEOUT_MS/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

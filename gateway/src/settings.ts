@@ -19,6 +19,8 @@ export interface Settings {
   hashLimits: HashLimits;
   /** add-location refuses a client that has this many locations already. */
   maxLocationsPerClient: number;
+  /** A request (headers and body) that has not arrived in full by then is answered 408 and closed. */
+  requestTimeoutMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -35,6 +37,7 @@ const defaults = {
   hashQueue: 8,
   hashWaitMs: 1000,
   maxLocationsPerClient: 1000,
+  requestTimeoutMs: 20_000,
 };
 
 /** The address rule the app applies at login; a demo account the app could not type is useless. */
@@ -99,5 +102,6 @@ export function readSettings(env: Env): Settings {
       maxWaitMs: readCount(env, 'GATEWAY_HASH_WAIT_MS', defaults.hashWaitMs),
     },
     maxLocationsPerClient: readCount(env, 'GATEWAY_MAX_LOCATIONS', defaults.maxLocationsPerClient),
+    requestTimeoutMs: readCount(env, 'GATEWAY_REQUEST_TIMEOUT_MS', defaults.requestTimeoutMs),
   };
 }

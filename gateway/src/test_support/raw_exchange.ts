@@ -7,17 +7,26 @@ export interface RawAnswer {
   body: Buffer;
 }
 
+type Bytes = string | Buffer;
+
 /**
- * Writes the request bytes exactly as given (any Host header, broken framing, invalid UTF-8) and
- * reads the answer until the gateway closes the connection. Requests should ask for
+ * Writes the request bytes exactly as given (any Host header, broken framing, invalid UTF-8), or
+ * the parts that an iterable yields as it yields them (a request that arrives slowly), and reads
+ * the answer until the gateway closes the connection. Requests should ask for
  * `Connection: close`, or be ones the gateway closes after answering.
  */
-export function rawExchange(baseUrl: string, request: string | Buffer): Promise<RawAnswer> {
+export function rawExchange(baseUrl: string, request: Bytes | AsyncIterable<Bytes>): Promise<RawAnswer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    const send = async () => {
+      if (typeof request === 'string' || Buffer.isBuffer(request)) socket.write(request);
+      else for await (const part of request) socket.write(part);
+    };
     // Not ended from this side: the gateway drops a half-closed connection before a slow answer.
-    const socket = connect(Number(port), hostname, () => socket.write(request));
+    const socket = connect(Number(port), hostname, () => {
+      send().catch(reject);
+    });
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
     socket.on('close', () => {
