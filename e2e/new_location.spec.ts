@@ -407,23 +407,53 @@ test('a failed save keeps every value, and a second "Save Location" sends the fo
   await expect(form.page).toHaveCount(0);
 });
 
-test('a press on "Save Location" while the save is out is ignored; the button spins meanwhile', async ({
-  page,
-  request,
-}) => {
+/**
+ * Fills the form in and presses "Save Location" against a gateway that holds the answer back for
+ * 1.5 s and then refuses it; returns once the button spins.
+ */
+async function saveWhileGatewayStalls(page: Page, request: APIRequestContext) {
   await gatewayControl(request).fault({ path: '/dev/add-location', delayMs: 1_500, status: 500, times: 1 });
   const form = await openNewLocationForm(page, request);
   await fillSite(form);
   const sent = countAddLocationRequests(page);
-
   await form.save.click();
-  await expect(snackbar(page)).toHaveText('Saving location...');
   const saving = form.page.getByRole('button', { name: 'Saving location' });
   await expect(saving).toBeVisible();
+  return { form, sent, saving };
+}
+
+test('a press on "Save Location" while the save is out is ignored; the button spins meanwhile', async ({
+  page,
+  request,
+}) => {
+  const { form, sent, saving } = await saveWhileGatewayStalls(page, request);
+  await expect(snackbar(page)).toHaveText('Saving location...');
   await saving.click();
   await expect(snackbar(page)).toHaveText(failedText);
   await expect(form.save).toBeVisible();
   expect(sent()).toBe(1);
+});
+
+test('a field edited while the save is out keeps the spinner, and a press after the failed save sends the form again', async ({
+  page,
+  request,
+}) => {
+  const { form, sent, saving } = await saveWhileGatewayStalls(page, request);
+  await form.field('City').fill('York');
+  await expect(saving).toBeVisible();
+  await expect(form.save).toHaveCount(0);
+  // A press meanwhile is answered with the notice and sends nothing while the first save is out.
+  await saving.click();
+  await expect(snackbar(page)).toHaveText('Saving location...');
+  await expect(snackbar(page)).toHaveText(failedText);
+  expect(sent()).toBe(1);
+
+  const again = nextAddLocationBody(page);
+  await form.save.click();
+  expect((await again).city).toBe('York');
+  await expect(snackbar(page)).toHaveText(savedText);
+  await expect(form.page).toHaveCount(0);
+  expect(sent()).toBe(2);
 });
 
 test('two taps on the map leave one marker, at the second point, which "Save" returns', async ({

@@ -254,6 +254,50 @@ describe('AddNewLocationBloc submitting', () => {
     },
   );
 
+  it.each<[string, LoopbackReply, AddNewLocationEvent, FormStatus]>([
+    ['a field edited to valid', saved, new CityChanged('York'), FormStatus.submissionSuccess],
+    ['a field edited to invalid', saved, new CityChanged(''), FormStatus.submissionSuccess],
+    ['a field left', { status: 500 }, new CityCompleted(), FormStatus.submissionFailure],
+  ])(
+    'is saving from the spinner on until the outcome, whatever %s meanwhile',
+    async (_case, reply, edit, end) => {
+      const held = backend.hold(reply);
+      const bloc = blocAfter(filled);
+      const savingAt: [FormStatus, boolean][] = [];
+      bloc.subscribe((state) => savingAt.push([state.status, bloc.saving]));
+      expect(bloc.saving).toBe(false);
+      bloc.add(submitted);
+      await held.arrived;
+      bloc.add(edit);
+      expect(bloc.saving).toBe(true);
+      held.release();
+      await recordStates(bloc).until((state) => state.status === end);
+      expect(savingAt.at(0)).toEqual([FormStatus.submissionInProgress, true]);
+      expect(savingAt.at(-1)).toEqual([end, false]);
+      expect(savingAt.slice(1, -1).every(([, saving]) => saving)).toBe(true);
+    },
+  );
+
+  it('sends the form as it is then on a submit after a save that failed while a field was edited', async () => {
+    const held = backend.hold({ status: 500 });
+    const bloc = blocAfter(filled);
+    bloc.add(submitted);
+    await held.arrived;
+    bloc.add(new CityChanged('York'));
+    held.release();
+    await recordStates(bloc).until((state) => state.status === FormStatus.submissionFailure);
+    backend.reply(saved);
+    expect((await submitForm(bloc, submitted)).statuses).toEqual([
+      'valid',
+      'submissionInProgress',
+      'submissionSuccess',
+    ]);
+    expect(backend.requests.map((request) => (request.json as { city: string }).city)).toEqual([
+      'Leeds',
+      'York',
+    ]);
+  });
+
   it('ignores a submit while a save is outstanding', async () => {
     const held = backend.hold(saved);
     const bloc = blocAfter(filled);

@@ -44,8 +44,9 @@ type Emitter = Emit<AddNewLocationState>;
  * request. Every handler reads the state when it runs, so the answer of a save lands on top of
  * edits made meanwhile.
  *
- * A submit while a save is outstanding is ignored: the button keeps showing its spinner, and a
- * second request could create the same location twice.
+ * A submit while a save is outstanding is ignored: the button keeps showing its spinner (it
+ * follows `saving`, which an edit meanwhile leaves as it is), and a second request could create the
+ * same location twice.
  */
 export class AddNewLocationBloc extends Bloc<AddNewLocationEvent, AddNewLocationState> {
   readonly #log = createDebugLog();
@@ -69,6 +70,15 @@ export class AddNewLocationBloc extends Bloc<AddNewLocationEvent, AddNewLocation
     this.on(PostCodeCompleted, this._onPostCodeCompleted.bind(this));
     this.on(AddLocationMetadata, this._onAddLocationMetadata.bind(this));
     this.on(LocationSubmitted, this._onLocationSubmitted.bind(this));
+  }
+
+  /**
+   * The add-location request is out: true from the submissionInProgress state until the outcome's
+   * state, whatever status edits made meanwhile give the form. It changes only as those two states
+   * are emitted, so a view that follows the states reads it current.
+   */
+  get saving(): boolean {
+    return this.#saving;
   }
 
   private _onClientNameChanged(event: ClientNameChanged, emit: Emitter): void {
@@ -155,12 +165,12 @@ export class AddNewLocationBloc extends Bloc<AddNewLocationEvent, AddNewLocation
       emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
       return;
     }
-    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
-    const body = newLocationBody(this.state.values, event.clientId, event.token);
-    this.#log.info(() => JSON.stringify(maskSecrets(body)));
     this.#saving = true;
     let saved: boolean;
     try {
+      emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
+      const body = newLocationBody(this.state.values, event.clientId, event.token);
+      this.#log.info(() => JSON.stringify(maskSecrets(body)));
       saved = await new LocationRepository().postNewLocationData(body);
     } finally {
       this.#saving = false;

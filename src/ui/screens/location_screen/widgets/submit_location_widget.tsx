@@ -4,10 +4,11 @@ import { LocationSubmitted } from '../../../../logic/blocs/location_bloc/add_new
 import type { AddNewLocationState } from '../../../../logic/blocs/location_bloc/add_new_location_state';
 import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
 import { Helpers } from '../../../../logic/helpers/helpers';
-import { FormStatus, isValidated } from '../../../../logic/models/input_models/form_status';
+import { isValidated } from '../../../../logic/models/input_models/form_status';
 import { useBloc, useBlocSelector } from '../../../bloc_react';
 import { loginCredentials } from '../../../login_credentials';
 import { releaseFocus, SubmitButtonWidget } from '../../../widgets/submit_button_widget/submit_button_widget';
+import { savingNoticeText } from './add_new_location_reaction';
 
 interface SubmitLocationWidgetProps {
   bloc: AddNewLocationBloc;
@@ -15,13 +16,22 @@ interface SubmitLocationWidgetProps {
   buttonRef: Ref<HTMLButtonElement>;
 }
 
-/** "Save Location": never disabled; it spins while the save is under way. */
+/**
+ * "Save Location": never disabled; it spins from the press until the save's outcome, also when a
+ * field is edited meanwhile (the edit gives the form a new status, the request is still out).
+ */
 export function SubmitLocationWidget({ bloc, buttonRef }: SubmitLocationWidgetProps) {
-  // Redrawn on a new form status only; a press judges the status of that last redraw.
+  // Redrawn on a new form status or the save's start and end only; a press judges that last redraw.
   const status = useBlocSelector(bloc, (state: AddNewLocationState) => state.status);
+  const saving = useBlocSelector(bloc, () => bloc.saving);
   const userMetadataBloc = useBloc(UserMetadataBloc);
 
   const _handleSubmitOnPressed = () => {
+    // The state holder takes no second save while one is out: the press is answered with the notice.
+    if (saving) {
+      Helpers.snackbarHelper(savingNoticeText);
+      return;
+    }
     if (!isValidated(status)) {
       Helpers.snackbarHelper('[Failure] One or more field validations failed.');
       return;
@@ -38,7 +48,7 @@ export function SubmitLocationWidget({ bloc, buttonRef }: SubmitLocationWidgetPr
       ref={buttonRef}
       label="Save Location"
       progressLabel="Saving location"
-      inProgress={status === FormStatus.submissionInProgress}
+      inProgress={saving}
       onPress={_handleSubmitOnPressed}
     />
   );
