@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { targetPath } from './request_guards.ts';
 
 export interface Fault {
   /** Status to answer with; 200 when only a body is given. */
@@ -46,7 +47,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function applyFaults(app: FastifyInstance, faults: FaultStore): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?', 1)[0] ?? request.url;
+    const path = targetPath(request.url);
     const fault = faults.take(path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);

@@ -53,6 +53,17 @@ const validBodies: [method: string, path: string, body: () => object][] = [
 
 const port = () => new URL(gateway.baseUrl).port;
 const location = (changes: Record<string, unknown>) => ({ ...newLocationBody(changes), ...own() });
+const appOrigin = 'http://127.0.0.1:5173';
+/** The request line of a get-alarms, to be followed by header lines of a test's own. */
+const getAlarmsLine = (target = `/dev/get-alarms?${new URLSearchParams(own())}`) =>
+  `GET ${target} HTTP/1.1\r\nConnection: close\r\n`;
+/** A get-alarms whose target is in absolute form at each authority (with the gateway's port), Host as usual. */
+const absoluteTargets = (authorities: string[]): [string, () => string][] =>
+  authorities.map((authority) => [
+    authority,
+    () =>
+      `${getAlarmsLine(`${authority}:${port()}/dev/get-alarms?${new URLSearchParams(own())}`)}Host: ${host}\r\n\r\n`,
+  ]);
 
 type Refusal = [name: string, status: number, request: () => Buffer | string];
 
@@ -111,6 +122,56 @@ const refusals: Refusal[] = [
     () => `GET / HTTP/1.1\r\nHost: ${host}\r\nContent-Length: many\r\n\r\n`,
   ],
   ['a header line without a colon', 400, () => `GET / HTTP/1.1\r\nHost: ${host}\r\nNo colon here\r\n\r\n`],
+  [
+    'a preflight without Origin',
+    400,
+    () => httpRequest('OPTIONS', '/dev/login', { Host: host, 'Access-Control-Request-Method': 'POST' }),
+  ],
+  [
+    'a preflight without Access-Control-Request-Method',
+    400,
+    () => httpRequest('OPTIONS', '/dev/login', { Host: host, Origin: appOrigin }),
+  ],
+  ['OPTIONS * without Origin', 400, () => httpRequest('OPTIONS', '*', { Host: host })],
+  // Node keeps the first of two Host headers; a proxy in front may have read the other one.
+  [
+    'a second Host, a foreign one',
+    400,
+    () => `${getAlarmsLine()}Host: ${host}\r\nHost: evil.example\r\n\r\n`,
+  ],
+  ['a second Host, the same one', 400, () => `${getAlarmsLine()}Host: ${host}\r\nHost: ${host}\r\n\r\n`],
+  ...absoluteTargets([
+    'http://evil.example',
+    'http://127.0.0.1.nip.io',
+    `http://evil.example@${'127.0.0.1'}`,
+  ]).map(([authority, request]): Refusal => [`an absolute-form target at ${authority}`, 400, request]),
+  [
+    'a lone surrogate sent to an absolute-form target at loopback',
+    400,
+    () =>
+      json(
+        'POST',
+        `http://127.0.0.1:${port()}/dev/add-location`,
+        JSON.stringify(location({ city: 'Yo\ud800rk' })),
+      ),
+  ],
+  ...['gzip', 'deflate', 'br', 'identity, gzip', 'x-custom'].map(
+    (encoding): Refusal => [
+      `a body with Content-Encoding ${encoding}`,
+      415,
+      () => json('POST', '/dev/add-location', JSON.stringify(location({})), { 'Content-Encoding': encoding }),
+    ],
+  ),
+  ...['iso-8859-1', 'utf-16', '"windows-1252"', 'us-ascii'].map(
+    (charset): Refusal => [
+      `a body in charset ${charset}`,
+      415,
+      () =>
+        json('POST', '/dev/add-location', JSON.stringify(location({ city: 'K\u00f6ln' })), {
+          'Content-Type': `application/json; charset=${charset}`,
+        }),
+    ],
+  ),
 ];
 
 describe('refused requests get one { message } answer and change nothing', () => {
@@ -133,6 +194,40 @@ describe('what is still taken', () => {
       expect(JSON.parse(answer.body.toString())).toHaveProperty('alarms');
     },
   );
+
+  it.each(absoluteTargets(['http://127.0.0.1', 'http://localhost', 'http://[::1]']))(
+    'an absolute-form target at %s',
+    async (_authority, request) => {
+      const answer = await rawExchange(gateway.baseUrl, request());
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(answer.body.toString())).toHaveProperty('alarms');
+    },
+  );
+
+  it.each([
+    ['Content-Encoding identity', { 'Content-Encoding': 'identity' }],
+    ['charset utf-8', { 'Content-Type': 'application/json; charset=utf-8' }],
+    ['charset "UTF-8"', { 'Content-Type': 'application/json; charset="UTF-8"' }],
+    ['no charset', { 'Content-Type': 'application/json' }],
+  ])('a body with %s', async (_name, headers) => {
+    const body = JSON.stringify({ username: demoAccounts[0].email, password: demoAccounts[0].password });
+    const answer = await rawExchange(gateway.baseUrl, json('POST', '/dev/login', body, headers));
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body.toString())).toHaveProperty('client_id');
+  });
+
+  it('a preflight from the app, answered with its CORS headers', async () => {
+    const answer = await rawExchange(
+      gateway.baseUrl,
+      httpRequest('OPTIONS', '/dev/login', {
+        Host: host,
+        Origin: appOrigin,
+        'Access-Control-Request-Method': 'POST',
+      }),
+    );
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe(appOrigin);
+  });
 
   it('free text with characters beyond the first plane is stored and read back exactly', async () => {
     const city = 'Zürich 🏔️ 𝔸';

@@ -16,7 +16,12 @@ import { answerFailuresAsJson, clientErrorHandler, frameworkErrors } from './err
 import { applyFaults, FaultStore } from './faults.ts';
 import { ListCache } from './list_cache.ts';
 import { Outbox } from './outbox.ts';
-import { refuseForeignHosts, refuseIllFormedText } from './request_guards.ts';
+import {
+  refuseForeignHosts,
+  refuseIllFormedText,
+  refuseIncompletePreflights,
+  refuseUnreadableBodies,
+} from './request_guards.ts';
 import { requestLogOptions } from './request_log.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
 import { alarmListShape, registerAlarmRoutes } from './routes/alarm_routes.ts';
@@ -115,7 +120,9 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   answerFailuresAsJson(app);
   // Before everything else, faults and CORS included: a foreign Host gets nothing out of the gateway.
   refuseForeignHosts(app);
+  refuseUnreadableBodies(app);
   refuseIllFormedText(app);
+  refuseIncompletePreflights(app);
   await app.register(cors, {
     origin: options.corsOrigins ?? defaults.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
