@@ -82,6 +82,8 @@ function mapPicker(page: Page) {
     markers: top.locator('.leaflet-marker-icon'),
     popup: top.locator('.leaflet-popup-content'),
     save: top.getByRole('button', { name: 'Save', exact: true }),
+    /** What the last tap did, for screen readers. */
+    placed: top.getByRole('status').filter({ hasText: 'Marker placed at' }),
   };
 }
 
@@ -146,11 +148,24 @@ function offsetPosition(centre: typeof here, dx: number, dy: number, zoom = mapZ
   return { latitude, longitude };
 }
 
-/** Taps the map `dx`, `dy` pixels from its centre. */
-async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
+/** A point of the map, `dx`, `dy` pixels from its centre, in page coordinates. */
+async function mapPoint(page: Page, dx: number, dy: number): Promise<{ x: number; y: number }> {
   const box = await mapPicker(page).map.boundingBox();
   if (!box) throw new Error('the map is not on screen');
-  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+  return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy };
+}
+
+/**
+ * Taps the map `dx`, `dy` pixels from its centre, and waits for the marker to move there: a tap
+ * counts once it is sure not to be half of a double tap.
+ */
+async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
+  const placed = mapPicker(page).placed;
+  const before = (await placed.count()) > 0 ? await placed.textContent() : null;
+  const { x, y } = await mapPoint(page, dx, dy);
+  await page.mouse.click(x, y);
+  await expect(placed).toHaveCount(1);
+  if (before !== null) await expect(placed).not.toHaveText(before);
 }
 
 /** Opens the map picker from the form and waits for its marker. */
@@ -482,6 +497,39 @@ test('two taps on the map leave one marker, at the second point, which "Save" re
   expect(sent.gps_lat as number).toBeCloseTo(expected.latitude, 4);
   expect(sent.gps_lon as number).toBeCloseTo(expected.longitude, 4);
   expect(snippet).toContain(`(${threeDecimals(sent.gps_lat)}, ${threeDecimals(sent.gps_lon)})`);
+});
+
+test('a double tap zooms in about its point and leaves the marker where it was', async ({
+  page,
+  request,
+}) => {
+  const form = await openNewLocationForm(page, request);
+  const picker = await openPicker(page);
+  const centre = await mapPoint(page, 0, 0);
+  /** Where the marker points, relative to the map's centre (its anchor is the middle of its bottom edge). */
+  const markerTip = async () => {
+    const box = await picker.markers.boundingBox();
+    if (!box) throw new Error('the marker is not on screen');
+    return { dx: box.x + box.width / 2 - centre.x, dy: box.y + box.height - centre.y };
+  };
+  const near = (actual: { dx: number; dy: number }, dx: number, dy: number) => {
+    expect(Math.abs(actual.dx - dx)).toBeLessThan(2);
+    expect(Math.abs(actual.dy - dy)).toBeLessThan(2);
+  };
+  near(await markerTip(), 0, 0);
+
+  await page.mouse.dblclick(centre.x + 60, centre.y - 90);
+  // One zoom step about the tapped point doubles every distance from it: the marker, still on the
+  // phone's position, stands as far on the other side of the centre.
+  await expect(async () => near(await markerTip(), -60, 90)).toPass({ timeout: 5_000 });
+  // Longer than a tap waits to be sure it is single.
+  await page.waitForTimeout(600);
+  await expect(picker.placed).toHaveCount(0);
+  await expect(picker.markers).toHaveCount(1);
+
+  await picker.save.click();
+  await expect(form.page.getByText('51.507', { exact: true })).toBeVisible();
+  await expect(form.page.getByText('-0.128', { exact: true })).toBeVisible();
 });
 
 test('a keyboard user puts the marker at the centre of the focused map with Enter', async ({

@@ -22,6 +22,7 @@ import markerIconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { type MapPosition, mapPosition } from './map_position';
 import type { MapView, MapViewSettings, MarkerInfo } from './map_view';
+import { singleTaps } from './single_taps';
 import { tileSourceFrom } from './tile_source';
 
 /** What differs between the browser and the phones' WebView. */
@@ -108,7 +109,13 @@ export function leafletMapView(host: HTMLElement, settings: MapViewSettings, sid
   control.zoom({ position: 'bottomright' }).addTo(map);
   myLocationControl(labels.myLocation, settings.onMyLocation).addTo(map);
 
-  map.on('click', (event) => settings.onTap(mapPosition(event.latlng.lat, event.latlng.lng)));
+  // A double tap zooms in and leaves the marker: a tap moves it only once it is sure to be single.
+  // Leaflet handles the map's click before the double tap it makes of two clicks.
+  const taps = singleTaps(settings.onTap);
+  map.on('click', (event) =>
+    taps.tap(mapPosition(event.latlng.lat, event.latlng.lng), event.originalEvent.detail),
+  );
+  map.on('dblclick', () => taps.doubleTap());
   // Leaflet's keyboard pans and zooms the focused map; Enter is the keyboard's tap, at the centre.
   container.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || event.target !== container) return;
@@ -157,6 +164,7 @@ export function leafletMapView(host: HTMLElement, settings: MapViewSettings, sid
       map.panTo(latLng(position));
     },
     remove() {
+      taps.cancel();
       resize.disconnect();
       map.remove();
       container.remove();

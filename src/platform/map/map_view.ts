@@ -25,7 +25,10 @@ export interface MapViewSettings {
   readonly labels: MapViewLabels;
   /** The map is ready; called once, after `createMapView` has returned. */
   readonly onReady: () => void;
-  /** A tap on the map (not on a marker or a control), or Enter on the focused map for its centre. */
+  /**
+   * A single tap on the map (not on a marker or a control; a double tap zooms instead), or Enter on
+   * the focused map for its centre.
+   */
   readonly onTap: (position: MapPosition) => void;
   /** The my-location button was pressed. */
   readonly onMyLocation: () => void;
