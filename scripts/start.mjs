@@ -1,6 +1,8 @@
 // `npm start`: runs the development gateway (which creates and seeds its database on first run)
 // and the app's dev server together, prints where to open the app and how to sign in, passes
-// Ctrl-C on to both, and stops the other when one of them ends.
+// Ctrl-C on to both, and stops the other when one of them ends. The gateway writes its short
+// request log here (one line a request, no query), so the start lines stay easy to find;
+// GATEWAY_REQUEST_LOG=json asks for its full log instead.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
@@ -10,17 +12,24 @@ const appEnv = { ...process.env };
 if (process.env.GATEWAY_PORT && !process.env.VITE_BACKEND_BASE_URL) {
   appEnv.VITE_BACKEND_BASE_URL = `http://127.0.0.1:${process.env.GATEWAY_PORT}`;
 }
+const gatewayEnv = { GATEWAY_REQUEST_LOG: 'short', ...process.env };
 
 /** The gateway's plain-text start lines (its address and demo accounts), repeated in the summary. */
 const gatewayBanner = [];
+let bannerEnded = false;
 const gatewayListening = () => gatewayBanner.some((line) => line.startsWith('veltora gateway listening'));
+// What the gateway prints once it serves: a short request line, an outbox notice. JSON lines (the
+// full log, or a failure) are never part of the banner.
+const servingLine = /^(?:[A-Z]+ \/\S* \d{3} \d+ ms|\[outbox\] .*)$/;
 
 function run(name, command, args, options) {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (line) => {
-      // The request log is JSON lines; everything else the gateway prints is its banner.
-      if (name === 'gateway' && !line.startsWith('{') && gatewayBanner.length < 20) gatewayBanner.push(line);
+      if (name === 'gateway' && servingLine.test(line)) bannerEnded = true;
+      if (name === 'gateway' && !bannerEnded && !line.startsWith('{') && gatewayBanner.length < 20) {
+        gatewayBanner.push(line);
+      }
       console.log(`[${name}] ${line}`);
     });
   }
@@ -29,7 +38,9 @@ function run(name, command, args, options) {
 }
 
 const children = [
-  run('gateway', process.execPath, ['--import', 'tsx', 'gateway/src/main.ts', ...process.argv.slice(2)]),
+  run('gateway', process.execPath, ['--import', 'tsx', 'gateway/src/main.ts', ...process.argv.slice(2)], {
+    env: gatewayEnv,
+  }),
   run('app', 'node_modules/.bin/vite', [], { env: appEnv }),
 ];
 

@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     reset: flags.reset,
     ...(flags.scale === undefined ? {} : { scale: flags.scale }),
     requestLog: process.stdout,
+    requestLogFormat: settings.requestLogFormat,
   });
   const address = await app.listen({ host: '127.0.0.1', port: settings.port });
   for (const line of banner(settings, address)) console.log(line);

@@ -1,4 +1,12 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { targetPath } from './request_guards.ts';
+
+/** `json`: one JSON line per request and per answer. `short`: one plain line per request. */
+export type RequestLogFormat = 'json' | 'short';
+
+export interface LogStream {
+  write(line: string): void;
+}
 
 const secretKeys = new Set(['password', 'token', 'reset_code']);
 
@@ -27,3 +35,16 @@ export const requestLogOptions = {
     }),
   },
 };
+
+/**
+ * The short request log, for a terminal that also shows other things (`npm start`): one line per
+ * answered request, `GET /dev/get-alarms 200 12 ms`. The query is never written, masked or not:
+ * the app sends tokens and passwords there.
+ */
+export function writeShortRequestLog(app: FastifyInstance, stream: LogStream): void {
+  app.addHook('onResponse', async (request, reply) => {
+    stream.write(
+      `${request.method} ${targetPath(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)} ms\n`,
+    );
+  });
+}

@@ -22,7 +22,12 @@ import {
   refuseIncompletePreflights,
   refuseUnreadableBodies,
 } from './request_guards.ts';
-import { requestLogOptions } from './request_log.ts';
+import {
+  type LogStream,
+  type RequestLogFormat,
+  requestLogOptions,
+  writeShortRequestLog,
+} from './request_log.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
 import { alarmListShape, registerAlarmRoutes } from './routes/alarm_routes.ts';
 import { registerAlertSettingRoutes } from './routes/alert_setting_routes.ts';
@@ -44,8 +49,10 @@ export interface GatewayOptions {
   reset?: boolean;
   /** Seed this many devices and alarms for the first client; implies reset. */
   scale?: number;
-  /** Where the structured request log goes, one JSON line per write; no log when absent. */
-  requestLog?: { write(line: string): void };
+  /** Where the request log goes, one line per write; no log when absent. */
+  requestLog?: LogStream;
+  /** Defaults to `json`. */
+  requestLogFormat?: RequestLogFormat;
   /** Epoch milliseconds; tests pass their own clock to reach expiry without waiting. */
   clock?: () => number;
   /** Where console notices (the outbox's) go. */
@@ -96,8 +103,14 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   };
 
   const requestTimeout = options.requestTimeoutMs ?? defaults.requestTimeoutMs;
+  const { requestLog } = options;
+  const shortLog = requestLog !== undefined && options.requestLogFormat === 'short';
   const app = Fastify({
-    logger: options.requestLog ? { ...requestLogOptions, stream: options.requestLog } : false,
+    // Under the short log the logger writes only warnings and failures (a 500's details), not
+    // its two lines a request.
+    logger: requestLog
+      ? { ...requestLogOptions, ...(shortLog ? { level: 'warn' } : {}), stream: requestLog }
+      : false,
     bodyLimit,
     // Headers and body together must arrive within the limit, or Node answers 408 through
     // clientErrorHandler and closes the connection. Node looks for such requests only every
@@ -118,6 +131,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
     db.close();
   });
   answerFailuresAsJson(app);
+  if (shortLog) writeShortRequestLog(app, requestLog);
   // Before everything else, faults and CORS included: a foreign Host gets nothing out of the gateway.
   refuseForeignHosts(app);
   refuseUnreadableBodies(app);

@@ -12,6 +12,7 @@ describe('readSettings', () => {
       hashLimits: { concurrency: 2, queue: 8, maxWaitMs: 1000 },
       maxLocationsPerClient: 1000,
       requestTimeoutMs: 20_000,
+      requestLogFormat: 'json',
     });
     expect(
       settings.demoAccounts.map((account) => [account.email, account.password, account.defaultPassword]),
@@ -40,6 +41,7 @@ describe('readSettings', () => {
       GATEWAY_HASH_WAIT_MS: '250',
       GATEWAY_MAX_LOCATIONS: '50',
       GATEWAY_REQUEST_TIMEOUT_MS: '5000',
+      GATEWAY_REQUEST_LOG: 'short',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -48,6 +50,7 @@ describe('readSettings', () => {
       hashLimits: { concurrency: 4, queue: 16, maxWaitMs: 250 },
       maxLocationsPerClient: 50,
       requestTimeoutMs: 5000,
+      requestLogFormat: 'short',
     });
     expect(settings.demoAccounts[0]).toEqual({
       email: 'me@example.dev',
@@ -69,6 +72,7 @@ describe('readSettings', () => {
     [{ GATEWAY_HASH_WAIT_MS: '1.5' }, /GATEWAY_HASH_WAIT_MS/],
     [{ GATEWAY_MAX_LOCATIONS: 'lots' }, /GATEWAY_MAX_LOCATIONS/],
     [{ GATEWAY_REQUEST_TIMEOUT_MS: '-1' }, /GATEWAY_REQUEST_TIMEOUT_MS/],
+    [{ GATEWAY_REQUEST_LOG: 'verbose' }, /GATEWAY_REQUEST_LOG/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

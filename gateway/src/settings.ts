@@ -1,4 +1,5 @@
 import type { HashLimits } from './auth/hash_work.ts';
+import type { RequestLogFormat } from './request_log.ts';
 
 /** One operator account that the seed creates for a client. */
 export interface DemoAccount {
@@ -21,6 +22,7 @@ export interface Settings {
   maxLocationsPerClient: number;
   /** A request (headers and body) that has not arrived in full by then is answered 408 and closed. */
   requestTimeoutMs: number;
+  requestLogFormat: RequestLogFormat;
 }
 
 type Env = Record<string, string | undefined>;
@@ -59,6 +61,12 @@ function readAccount(env: Env, emailKey: string, passwordKey: string, email: str
   }
   const chosenPassword = env[passwordKey] || password;
   return { email: chosenEmail, password: chosenPassword, defaultPassword: !env[passwordKey] };
+}
+
+function readLogFormat(text: string | undefined): RequestLogFormat {
+  if (text === undefined || text === '' || text === 'json') return 'json';
+  if (text === 'short') return 'short';
+  throw new Error(`GATEWAY_REQUEST_LOG must be json or short, got "${text}".`);
 }
 
 function readCount(env: Env, key: string, fallback: number): number {
@@ -103,5 +111,6 @@ export function readSettings(env: Env): Settings {
     },
     maxLocationsPerClient: readCount(env, 'GATEWAY_MAX_LOCATIONS', defaults.maxLocationsPerClient),
     requestTimeoutMs: readCount(env, 'GATEWAY_REQUEST_TIMEOUT_MS', defaults.requestTimeoutMs),
+    requestLogFormat: readLogFormat(env.GATEWAY_REQUEST_LOG),
   };
 }
