@@ -247,9 +247,9 @@ test('a card shows the trimmed texts, "-", the second address line and whole coo
   const list = listPage(page);
   await expect(list.cards).toHaveCount(2);
 
-  const nameless = list.card('-');
-  await expect(nameless).toContainText(/Client\s*-/);
-  await expect(nameless).toContainText(/Contact\s*-/);
+  // The empty client name shows as it is; "-" is for the missing contact name.
+  const nameless = list.card('a location without a client name');
+  await expect(nameless).toContainText(/Client\s*Contact\s*-/);
   await expect(nameless).toContainText(/City\s*Leeds\s*Country\s*United Kingdom\s*Postal Code\s*-/);
   await expect(nameless).toContainText(/Latitude\s*0\.0\s*Longitude\s*51\.0/);
   const address = nameless.getByText('Unit 9');
@@ -263,7 +263,7 @@ test('a card shows the trimmed texts, "-", the second address line and whole coo
   await expect(named).toContainText(/Latitude\s*53\.7417\s*Longitude\s*-0\.3327/);
 
   // The nameless location can be tapped; it closes the list but is not taken.
-  await list.select('-').click();
+  await list.select('a location without a client name').click();
   await expect(list.page).toHaveCount(0);
   await expect(screen.row('Select')).toBeVisible();
   // A named one is taken, and the row shows its name.

@@ -12,6 +12,9 @@ export interface LocationListListTileProps {
   onTap: (location: Location) => void;
 }
 
+// The name of a card whose client name is empty or blank.
+const nameless = 'Select a location without a client name';
+
 /** One of the client's locations as a white card; the whole card is the button that picks it. */
 export const LocationListListTile = memo(function LocationListListTile({
   location,
@@ -22,7 +25,7 @@ export const LocationListListTile = memo(function LocationListListTile({
     <TappableCard
       element="article"
       contentClassName="location-list-tile-content"
-      label={`Select ${values.client}`}
+      label={values.client ? `Select ${values.client}` : nameless}
       onTap={() => onTap(location)}
     >
       <div className="location-list-tile-client">

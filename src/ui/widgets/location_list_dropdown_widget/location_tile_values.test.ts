@@ -53,9 +53,11 @@ describe('locationTileValues', () => {
       },
       { client: '-', contact: '-', address: '-', city: '-', country: '-', postcode: '-' },
     ],
-    // A client name of blanks shows the same "-" as the details do, not an empty heading.
-    ['a blank client name', { clientName: '   ' }, { client: '-' }],
-    ['an empty client name', { clientName: '' }, { client: '-' }],
+    // "-" stands for a missing client name only; one of blanks shows trimmed, empty.
+    ['a blank client name', { clientName: '   ' }, { client: '' }],
+    ['a client name of tabs and line breaks', { clientName: '\t\n ' }, { client: '' }],
+    ['an empty client name', { clientName: '' }, { client: '' }],
+    ['no client name', { clientName: undefined }, { client: '-' }],
     // The second line is trimmed too, and follows a "-" when the first is empty.
     ['an empty first address line', { address1: '', address2: '  Unit 4 ' }, { address: '-\nUnit 4' }],
     ['a blank first address line', { address1: '  ', address2: 'Unit 4' }, { address: '-\nUnit 4' }],

@@ -26,9 +26,17 @@ function addressText(address1: string | undefined, address2: string | undefined)
   return second ? `${shown(address1)}\n${second}` : shown(address1);
 }
 
+/**
+ * The client name trimmed, "-" only when it is missing: a name of blanks shows as the empty text it
+ * trims to, as the card heading shows what the location holds.
+ */
+function clientText(clientName: string | undefined): string {
+  return clientName === undefined ? '-' : clientName.trim();
+}
+
 export function locationTileValues(location: Location): LocationTileValues {
   return {
-    client: shown(location.clientName),
+    client: clientText(location.clientName),
     contact: shown(location.contactName),
     address: addressText(location.address1, location.address2),
     city: shown(location.city),
