@@ -2,7 +2,7 @@ import { chmodSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from './db/database.ts';
+import { type Db, openDatabase } from './db/database.ts';
 import { httpRequest, rawExchange } from './test_support/raw_exchange.ts';
 import { newLocationBody } from './test_support/request_bodies.ts';
 import { snapshot } from './test_support/snapshot.ts';
@@ -240,6 +240,18 @@ describe('what is still taken', () => {
   });
 });
 
+/** A database of the first schema step alone, one client and `rows` in it, opened as the gateway opens it. */
+function openedFromFirstStep(name: string, rows: string): Db {
+  const dataDir = join(gateway.dataDir, name);
+  openDatabase(dataDir).close();
+  const older = new Database(join(dataDir, 'gateway.sqlite'));
+  // What the later steps added goes.
+  older.exec(`DROP INDEX alert_settings_target_any_case; ALTER TABLE devices DROP COLUMN last_contact_at;
+    PRAGMA user_version = 1; INSERT INTO clients (id, name) VALUES (1, 'C'); ${rows}`);
+  older.close();
+  return openDatabase(dataDir);
+}
+
 describe('e-mail contacts ignore letter case', () => {
   const list = async (type: string) =>
     (await gateway.call('GET', '/dev/get-alert-setting', { query: { ...own(), device_id: 1, type } })).text;
@@ -259,18 +271,12 @@ describe('e-mail contacts ignore letter case', () => {
   });
 
   it('a database from before keeps one of each set of such duplicates, the first', () => {
-    const dataDir = join(gateway.dataDir, 'older');
-    // The first schema step alone, with duplicates it allowed.
-    openDatabase(dataDir).close();
-    const older = new Database(join(dataDir, 'gateway.sqlite'));
-    older.exec(`DROP INDEX alert_settings_target_any_case; PRAGMA user_version = 1;
-      INSERT INTO clients (id, name) VALUES (1, 'C');
-      INSERT INTO devices (id, client_id, serial, type, status) VALUES (1, 1, 'S', 'T', 'ONLINE');
+    const db = openedFromFirstStep(
+      'older',
+      `INSERT INTO devices (id, client_id, serial, type, status) VALUES (1, 1, 'S', 'T', 'ONLINE');
       INSERT INTO alert_settings (device_id, type, target) VALUES
-        (1, 'EMAIL', 'a@b.test'), (1, 'EMAIL', 'A@B.test'), (1, 'EMAIL', 'c@d.test'), (1, 'SMS', '0412345678');`);
-    older.close();
-
-    const db = openDatabase(dataDir);
+        (1, 'EMAIL', 'a@b.test'), (1, 'EMAIL', 'A@B.test'), (1, 'EMAIL', 'c@d.test'), (1, 'SMS', '0412345678');`,
+    );
     const rows = db.prepare('SELECT type, target FROM alert_settings ORDER BY id').all();
     db.close();
     expect(rows).toEqual([
@@ -278,6 +284,27 @@ describe('e-mail contacts ignore letter case', () => {
       { type: 'EMAIL', target: 'c@d.test' },
       { type: 'SMS', target: '0412345678' },
     ]);
+  });
+});
+
+describe('offline devices', () => {
+  it('of a database from before get a last contact hours to days ago, the others none', () => {
+    const openedAt = Date.now();
+    const db = openedFromFirstStep(
+      'older-devices',
+      `INSERT INTO devices (id, client_id, serial, type, status) VALUES
+        (1, 1, 'S1', 'T', 'ONLINE'), (2, 1, 'S2', 'T', 'OFFLINE'), (3, 1, 'S3', 'T', 'offline');`,
+    );
+    const rows = db.prepare('SELECT last_contact_at AS at FROM devices ORDER BY id').all() as {
+      at: number | null;
+    }[];
+    db.close();
+    const hour = 60 * 60 * 1000;
+    expect(rows[0]?.at).toBeNull();
+    for (const row of rows.slice(1)) {
+      expect(openedAt - (row.at ?? openedAt)).toBeGreaterThanOrEqual(3 * hour - 1000);
+      expect(openedAt - (row.at ?? openedAt)).toBeLessThanOrEqual(71 * hour + 1000);
+    }
   });
 });
 

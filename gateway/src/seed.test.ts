@@ -13,6 +13,10 @@ interface Presented {
   meta_data: { description: string | null; color: string | null };
 }
 
+interface Reading extends Presented {
+  utc_timestamp: string;
+}
+
 /** What the app would show wrongly: a "Critical" in green, an "Ok" in red, or a counter that disagrees. */
 function mismatches(items: Presented[]): string[] {
   return items
@@ -24,7 +28,9 @@ function mismatches(items: Presented[]): string[] {
 }
 
 interface SeededDevice {
-  values: Presented[];
+  serial: string;
+  status: string;
+  values: Reading[];
   rules: number;
   emails: string[];
   mobiles: string[];
@@ -52,6 +58,8 @@ async function readClient(gateway: TestGateway, account: 0 | 1): Promise<SeededC
         get('/dev/get-alert-setting', { device_id, type: 'SMS' }),
       ]);
       return {
+        serial: status.device_serial,
+        status: status.device_status,
         values: status.values,
         rules: rules.alert_rules.length,
         emails: emails.endpoints.map((endpoint: { email: string }) => endpoint.email),
@@ -89,6 +97,31 @@ describe.each([
     const values = clients.flatMap((client) => client.devices.flatMap((device) => device.values));
     expect(mismatches(values)).toEqual([]);
     expect(values.some((value) => drawnRed(value.meta_data.color))).toBe(true);
+  });
+
+  it("shows an offline device's readings as of its last contact, hours to days ago, and the others' as of now", () => {
+    const hour = 60 * 60 * 1000;
+    const devices = clients.flatMap((client) => client.devices);
+    const ages = devices.map(({ serial, status, values }) => {
+      const distinct = new Set(values.map((value) => gateway.now - Date.parse(`${value.utc_timestamp}Z`)));
+      return { serial, offline: status.toUpperCase() === 'OFFLINE', ages: [...distinct] };
+    });
+    const offline = ages.filter((device) => device.offline);
+    expect(offline.length).toBeGreaterThanOrEqual(2);
+    // One last contact per device, between an hour and a week ago, and not the same for all.
+    for (const device of offline) {
+      expect(device.ages, device.serial).toHaveLength(1);
+      expect(device.ages[0], device.serial).toBeGreaterThanOrEqual(hour);
+      expect(device.ages[0], device.serial).toBeLessThanOrEqual(7 * 24 * hour);
+    }
+    expect(new Set(offline.map((device) => device.ages[0])).size).toBeGreaterThan(1);
+    // Reporting devices were sampled within the last second.
+    for (const device of ages.filter((entry) => !entry.offline)) {
+      expect(
+        device.ages.every((age) => age >= 0 && age < 1000),
+        device.serial,
+      ).toBe(true);
+    }
   });
 
   it.each([0, 1])(

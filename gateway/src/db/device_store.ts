@@ -6,6 +6,8 @@ export interface DeviceRow {
   type: string;
   status: string;
   location: string | null;
+  /** When an offline device was last heard (epoch ms); null for a device that reports. */
+  lastContactAt: number | null;
 }
 
 /** A channel as a device type defines it; every device of the type gets its own copy. */
@@ -50,8 +52,8 @@ export class DeviceStore {
   readonly #setLocation;
 
   constructor(db: Db) {
-    const deviceColumns = `d.id, d.serial, d.type, d.status, l.business_name AS location
-      FROM devices d LEFT JOIN locations l ON l.id = d.location_id`;
+    const deviceColumns = `d.id, d.serial, d.type, d.status, l.business_name AS location,
+      d.last_contact_at AS lastContactAt FROM devices d LEFT JOIN locations l ON l.id = d.location_id`;
     this.#list = db.prepare<[number], DeviceRow>(
       `SELECT ${deviceColumns} WHERE d.client_id = ? ORDER BY d.id`,
     );

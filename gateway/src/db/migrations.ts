@@ -104,4 +104,11 @@ export const migrations: readonly string[] = [
    WHERE id NOT IN (SELECT MIN(id) FROM alert_settings GROUP BY device_id, type, target COLLATE NOCASE);
   CREATE UNIQUE INDEX alert_settings_target_any_case ON alert_settings(device_id, type, target COLLATE NOCASE);
   `,
+  // When an offline device was last heard; its readings are those of that moment. Null for a device
+  // that reports. Offline devices of a database seeded before were last heard 3 to 71 hours ago.
+  `
+  ALTER TABLE devices ADD COLUMN last_contact_at INTEGER;
+  UPDATE devices SET last_contact_at = (CAST(strftime('%s', 'now') AS INTEGER) - (3 + id % 5 * 17) * 3600) * 1000
+   WHERE upper(status) = 'OFFLINE';
+  `,
 ];

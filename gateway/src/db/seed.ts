@@ -11,6 +11,7 @@ import {
   deviceSetups,
   deviceStatuses,
   deviceTypes,
+  lastContactAges,
   ruleKinds,
 } from './seed_catalogue.ts';
 
@@ -61,7 +62,8 @@ function statementsOf(db: Db) {
       'INSERT INTO operators (client_id, email, password_hash, status) VALUES (?, ?, ?, ?)',
     ),
     device: db.prepare(
-      'INSERT INTO devices (client_id, serial, type, status, location_id) VALUES (?, ?, ?, ?, ?)',
+      `INSERT INTO devices (client_id, serial, type, status, location_id, last_contact_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
     ),
     channel: db.prepare(
       `INSERT INTO channels (device_id, channel_number, name, units, color, description, nominal, swing, critical)
@@ -88,13 +90,18 @@ function seedDevice(
   client: ClientSeed,
   siteIds: number[],
   i: number,
+  now: number,
 ): SeededDevice {
   const type = pick(deviceTypes, i);
   // Every seventh device is not commissioned yet: it has no site.
   const siteId = i % 7 === 6 ? null : pick(siteIds, i);
   const serial = `${client.serialPrefix}-${1001 + i}`;
+  const status = pick(deviceStatuses, i);
+  // An offline device's readings stay those of its last contact.
+  const lastContactAt =
+    status === 'OFFLINE' ? now - pick(lastContactAges, Math.floor(i / deviceStatuses.length)) : null;
   const id = Number(
-    statements.device.run(clientId, serial, type.type, pick(deviceStatuses, i), siteId).lastInsertRowid,
+    statements.device.run(clientId, serial, type.type, status, siteId, lastContactAt).lastInsertRowid,
   );
   const setup = pick(deviceSetups, i);
   type.channels.forEach((channel, c) => {
@@ -182,7 +189,7 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
       statements.operator.run(clientId, account.email, pick(passwordHashes, index), 'active');
       const siteIds = client.sites.map((site) => locations.add(clientId, site));
       const devices = Array.from({ length: scaled ?? client.deviceCount }, (_, i) =>
-        seedDevice(statements, clientId, client, siteIds, i),
+        seedDevice(statements, clientId, client, siteIds, i, options.now),
       );
       seedAlarms(statements, devices, scaled ?? client.alarmCount, seededRandom(index + 1), options.now);
     });

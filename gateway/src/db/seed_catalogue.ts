@@ -84,6 +84,17 @@ export const deviceTypes: DeviceTypeSeed[] = [
 
 export const deviceStatuses = ['ONLINE', 'ONLINE', 'ONLINE', 'OFFLINE', 'online', 'MAINTENANCE'] as const;
 
+const hour = 60 * 60 * 1000;
+
+/** How long ago offline devices were last heard, in turn: from a few hours to several days. */
+export const lastContactAges: number[] = [
+  3 * hour + 20 * 60 * 1000,
+  26 * hour,
+  2 * 24 * hour + 5 * hour,
+  9 * hour + 45 * 60 * 1000,
+  4 * 24 * hour + 2 * hour,
+];
+
 /**
  * Alarm kinds in turn: critical descriptions, other texts, empty and absent ones, colours in mixed
  * letter case (the app compares them upper-cased) and one absent colour (drawn green).

@@ -6,7 +6,7 @@ import type { DeviceRow, DeviceStore } from '../db/device_store.ts';
 import { HttpError } from '../errors.ts';
 import { sendAnswer, utcTimestamp } from '../json_answer.ts';
 import type { ListShape } from '../list_cache.ts';
-import { latestReading } from '../readings.ts';
+import { latestReading, readingMoment } from '../readings.ts';
 import { type ClientQuery, clientQuery, type DeviceQuery, deviceQuery } from '../schemas.ts';
 
 /** The client's device with that id, or 404 (also for another client's device, so ids cannot be probed). */
@@ -50,9 +50,9 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: GatewayContext):
     async (request, reply) => {
       const { clientId } = authenticate(ctx, request.query.client_id, request.query.token);
       const device = deviceOf(ctx, clientId, request.query.device_id);
-      const now = ctx.clock();
+      const moment = readingMoment(device.lastContactAt, ctx.clock());
       const values = ctx.devices.channels(device.id).map((channel) => {
-        const { reading, sampledAt } = latestReading(channel, device.id, now);
+        const { reading, sampledAt } = latestReading(channel, device.id, moment);
         return {
           channel_number: channel.channelNumber,
           reading,
