@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { gatewayDataDir } from './e2e/support/gateway_data.ts';
-import { e2eBuildDir, e2ePorts } from './e2e/support/ports.ts';
-import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
+import { gatewayDataDir } from './e2e/support/gateway_data';
+import { e2eBuildDir, e2ePorts } from './e2e/support/ports';
+import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
 
 const gatewayUrl = `http://127.0.0.1:${e2ePorts.gateway}`;
 const appOrigins = [e2ePorts.app, e2ePorts.devApp].map((port) => `http://127.0.0.1:${port}`);

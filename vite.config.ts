@@ -1,11 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { chunksNamedForContents } from './scripts/build/chunk_names.ts';
-import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning.ts';
-import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts.ts';
-import { installableApp } from './scripts/build/installable_app.ts';
-import { sourceMapsBeside } from './scripts/build/source_maps_beside.ts';
-import { woff2FontsOnly } from './scripts/build/woff2_fonts_only.ts';
+import { chunksNamedForContents } from './scripts/build/chunk_names';
+import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning';
+import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts';
+import { installableApp } from './scripts/build/installable_app';
+import { sourceMapsBeside } from './scripts/build/source_maps_beside';
+import { woff2FontsOnly } from './scripts/build/woff2_fonts_only';
 
 // @ionic/react and @ionic/core do not declare themselves free of side effects, so without this
 // hint the bundler keeps almost every Ionic component. Only their style sheets have side effects.
@@ -71,6 +71,8 @@ export default defineConfig({
     chunksNamedForContents(),
     eagerEntryCompile(),
   ],
+  // The path aliases (@logic/…, @ui/…) are those of tsconfig.json.
+  resolve: { tsconfigPaths: true },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

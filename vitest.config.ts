@@ -1,8 +1,10 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
+import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
 
 export default defineConfig({
+  // The path aliases (@logic/…, @ui/…) are those of tsconfig.json; the projects take them over.
+  resolve: { tsconfigPaths: true },
   test: {
     // Tests run as a development build, so the debug log also writes its entries to the console:
     // mostly the stack traces of failures the tests cause on purpose, which would bury the report.
@@ -10,6 +12,7 @@ export default defineConfig({
     onConsoleLog: (log) => (process.env.VELTORA_TEST_CONSOLE ? undefined : !log.startsWith('[debug:')),
     projects: [
       {
+        extends: true,
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts', '*.config.test.ts'],
@@ -21,6 +24,7 @@ export default defineConfig({
       },
       {
         // Logic that needs the real WebView platform (WebCrypto, IndexedDB, the engine's JSON parser).
+        extends: true,
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

@@ -7,18 +7,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { TriageRuleFigures } from './alarm_triage_page.ts';
-import { loginToFirstRow, scrollFigures, servedApp } from './support/app_session.ts';
-import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
-import { median } from './support/figures.ts';
+import type { TriageRuleFigures } from './alarm_triage_page';
+import { loginToFirstRow, scrollFigures, servedApp } from './support/app_session';
+import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
+import { median } from './support/figures';
 import {
   type InteractionFigures,
   instrumentInteractions,
   interactionFigures,
   keystrokeFigures,
-} from './support/interaction.ts';
-import { pageScript } from './support/page_script.ts';
-import { startGateway } from './support/scaled_gateway.ts';
+} from './support/interaction';
+import { pageScript } from './support/page_script';
+import { startGateway } from './support/scaled_gateway';
 
 const scale = 10_000;
 const runs = 3;

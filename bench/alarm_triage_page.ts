@@ -1,7 +1,7 @@
 // Bundled into a page by alarm_triage.bench.ts: the triage rules alone over ten thousand alarm rows,
 // inside throttled Chromium, the engine of the Android WebView.
-import { Alarm } from '../src/logic/models/alarms_models/alarm';
-import { MetaData } from '../src/logic/models/alarms_models/meta_data';
+import { Alarm } from '@logic/models/alarms_models/alarm';
+import { MetaData } from '@logic/models/alarms_models/meta_data';
 import {
   filterRows,
   listItems,
@@ -9,7 +9,7 @@ import {
   sortRows,
   type TriageRow,
   triageRows,
-} from '../src/ui/screens/alarms_screen/widgets/alarm_triage';
+} from '@ui/screens/alarms_screen/widgets/alarm_triage';
 import { medianMs } from './answer_figures';
 
 export interface TriageRuleFigures {

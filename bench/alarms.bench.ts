@@ -14,10 +14,10 @@ import {
   loginToFirstRow,
   scrollPassFigures,
   servedApp,
-} from './support/app_session.ts';
-import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
-import { formatSpread, median, spread } from './support/figures.ts';
-import { startGateway } from './support/scaled_gateway.ts';
+} from './support/app_session';
+import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
+import { formatSpread, median, spread } from './support/figures';
+import { startGateway } from './support/scaled_gateway';
 
 const scales = [100, 1_000, 10_000];
 const runs = 5;

@@ -1,9 +1,9 @@
 // Reading a get-alarms answer into an AlarmsModel, against bare JSON.parse of the same text: in
 // Node and in Chromium at 4x CPU throttling (the engine of the phone's WebView). Prints figures only.
-import { decodeJson, jsonDecoderPath } from '../src/logic/helpers/json_decoder';
-import { AlarmsModel } from '../src/logic/models/alarms_models/alarms_model';
-import { requireObject } from '../src/logic/models/json_readers';
-import { manyAlarmsAnswerText } from '../src/test_support/answer_texts';
+import { decodeJson, jsonDecoderPath } from '@logic/helpers/json_decoder';
+import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import { requireObject } from '@logic/models/json_readers';
+import { manyAlarmsAnswerText } from '@test-support/answer_texts';
 import { type AnswerFigures, answerRuns, describeFigures, measureAnswer } from './answer_figures';
 import { cpuThrottling, launchChromium, throttledPage } from './support/browser';
 import { pageScript } from './support/page_script';

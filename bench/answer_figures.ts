@@ -1,4 +1,4 @@
-import { formatSpread, median, type Spread, spread } from './support/figures.ts';
+import { formatSpread, median, type Spread, spread } from './support/figures';
 
 /** Times of reading one answer text, step by step, against bare JSON.parse in the same runs. */
 export interface AnswerFigures {

@@ -1,9 +1,9 @@
 // decodeJson against bare JSON.parse on a 10,000-alarm get-alarms answer (about 2.6 MB, readings
 // written with a fraction): in Node and in Chromium at 4x CPU throttling, as on a phone. Figures only.
-import { manyAlarmsAnswerText } from '../src/test_support/answer_texts.ts';
-import { decoderRuns, describeDecoderFigures, measureDecoder } from './decoder_figures.ts';
-import { cpuThrottling, launchChromium, throttledPage } from './support/browser.ts';
-import { pageScript } from './support/page_script.ts';
+import { manyAlarmsAnswerText } from '@test-support/answer_texts';
+import { decoderRuns, describeDecoderFigures, measureDecoder } from './decoder_figures';
+import { cpuThrottling, launchChromium, throttledPage } from './support/browser';
+import { pageScript } from './support/page_script';
 
 const count = 10_000;
 

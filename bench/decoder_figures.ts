@@ -4,8 +4,8 @@
  * interleaved so that a collection or a throttling hiccup hits every variant alike; each variant's
  * time is taken over JSON.parse's in the same run.
  */
-import { decodeJson, decodeJsonExactly, jsonDecoderPath } from '../src/logic/helpers/json_decoder.ts';
-import { formatSpread, type Spread, spread } from './support/figures.ts';
+import { decodeJson, decodeJsonExactly, jsonDecoderPath } from '@logic/helpers/json_decoder';
+import { formatSpread, type Spread, spread } from './support/figures';
 
 export interface DecoderFigures {
   megabytes: number;

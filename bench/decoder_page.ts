@@ -1,6 +1,6 @@
 // Bundled into a page by decoder.bench.ts: the decoder measured inside Chromium.
-import { manyAlarmsAnswerText } from '../src/test_support/answer_texts.ts';
-import { type DecoderFigures, describeDecoderFigures, measureDecoder } from './decoder_figures.ts';
+import { manyAlarmsAnswerText } from '@test-support/answer_texts';
+import { type DecoderFigures, describeDecoderFigures, measureDecoder } from './decoder_figures';
 
 declare global {
   interface Window {

@@ -7,11 +7,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { loginToFirstRow, pressToDrawn, scrollFigures, servedApp } from './support/app_session.ts';
-import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
-import { formatSpread, median, spread } from './support/figures.ts';
-import { instrumentInteractions, keystrokeFigures } from './support/interaction.ts';
-import { startGateway } from './support/scaled_gateway.ts';
+import { loginToFirstRow, pressToDrawn, scrollFigures, servedApp } from './support/app_session';
+import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
+import { formatSpread, median, spread } from './support/figures';
+import { instrumentInteractions, keystrokeFigures } from './support/interaction';
+import { startGateway } from './support/scaled_gateway';
 
 const scale = 10_000;
 const smallScale = 100;

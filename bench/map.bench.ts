@@ -7,11 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { localMapTiles } from '../e2e/support/map_tiles.ts';
-import { loginToFirstRow, pressToDrawn, servedApp } from './support/app_session.ts';
-import { cpuThrottling, launchChromium, phoneViewport } from './support/browser.ts';
-import { median } from './support/figures.ts';
-import { startGateway } from './support/scaled_gateway.ts';
+import { localMapTiles } from '../e2e/support/map_tiles';
+import { loginToFirstRow, pressToDrawn, servedApp } from './support/app_session';
+import { cpuThrottling, launchChromium, phoneViewport } from './support/browser';
+import { median } from './support/figures';
+import { startGateway } from './support/scaled_gateway';
 
 const runs = 5;
 const here = { latitude: 51.5073509, longitude: -0.1277583 };

@@ -12,10 +12,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { loginToFirstRow, servedApp } from './support/app_session.ts';
-import { launchChromium, phoneViewport } from './support/browser.ts';
-import { formatSpread, spread } from './support/figures.ts';
-import { startGateway } from './support/scaled_gateway.ts';
+import { loginToFirstRow, servedApp } from './support/app_session';
+import { launchChromium, phoneViewport } from './support/browser';
+import { formatSpread, spread } from './support/figures';
+import { startGateway } from './support/scaled_gateway';
 
 const scales = [100, 10_000];
 const runs = 5;

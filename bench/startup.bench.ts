@@ -7,17 +7,17 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser.ts';
-import { formatSpread, median, spread } from './support/figures.ts';
-import { sourceOrigins } from './support/source_origin.ts';
+import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
+import { formatSpread, median, spread } from './support/figures';
+import { sourceOrigins } from './support/source_origin';
 import {
   profileStartup,
   type StartupTimes,
   type StartupTrace,
   startupTimes,
   traceStartup,
-} from './support/startup_timing.ts';
-import { serveFolder } from './support/static_server.ts';
+} from './support/startup_timing';
+import { serveFolder } from './support/static_server';
 
 const benchBuilds = 'node_modules/.cache/veltora-bench';
 const runs = 9;

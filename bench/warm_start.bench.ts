@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { cpuThrottling, launchChromium, phoneViewport, throttle } from './support/browser.ts';
-import { formatSpread, spread } from './support/figures.ts';
-import { startupTimes } from './support/startup_timing.ts';
-import { serveFolder } from './support/static_server.ts';
+import { cpuThrottling, launchChromium, phoneViewport, throttle } from './support/browser';
+import { formatSpread, spread } from './support/figures';
+import { startupTimes } from './support/startup_timing';
+import { serveFolder } from './support/static_server';
 
 const runs = 5;
 // Text of the login screen itself, not of the launch view that stands before it.

@@ -7,10 +7,10 @@ import {
   endOfListText,
   plainAlarms,
   rawAlarmsAnswer,
-} from './support/alarms.ts';
-import { logIn, snackbar, topPage } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
-import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
+} from './support/alarms';
+import { logIn, snackbar, topPage } from './support/app';
+import { accessibilityViolations } from './support/axe';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmsErrorText } from './support/alarms.ts';
-import { snackbar, topPage } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
+import { alarmsErrorText } from './support/alarms';
+import { snackbar, topPage } from './support/app';
+import { accessibilityViolations } from './support/axe';
 import {
   addSheet,
   alertRuleRows,
@@ -11,8 +11,8 @@ import {
   gatewayRuleCount,
   openDevice,
   openSettingsPage,
-} from './support/device_settings.ts';
-import { gatewayControl, resetGateway } from './support/gateway.ts';
+} from './support/device_settings';
+import { gatewayControl, resetGateway } from './support/gateway';
 
 // The demo client's first device has alert rules, one e-mail and one SMS contact.
 const deviceWithContacts = 'VT-1001';

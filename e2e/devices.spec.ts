@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows, alarmsErrorText, demoAlarms, devicesRoute } from './support/alarms.ts';
-import { logIn, snackbar, topPage } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
+import { alarmRows, alarmsErrorText, demoAlarms, devicesRoute } from './support/alarms';
+import { logIn, snackbar, topPage } from './support/app';
+import { accessibilityViolations } from './support/axe';
 import {
   demoDevices,
   deviceListAnswer,
@@ -13,8 +13,8 @@ import {
   searchPage,
   searchPromptText,
   statusCard,
-} from './support/devices.ts';
-import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
+} from './support/devices';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows, devicesRoute, openDrawer } from './support/alarms.ts';
-import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
-import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
+import { alarmRows, devicesRoute, openDrawer } from './support/alarms';
+import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
+import { accessibilityViolations } from './support/axe';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 

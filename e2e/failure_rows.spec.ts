@@ -1,22 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { alarmRows, alarmsErrorText, devicesRoute, type GatewayAlarm, openDrawer } from './support/alarms.ts';
-import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
-import {
-  addSheet,
-  contactPage,
-  demoSession,
-  openDevice,
-  openSettingsPage,
-} from './support/device_settings.ts';
-import {
-  type GatewayDevice,
-  openDevicesScreen,
-  searchBox,
-  searchPage,
-  statusCard,
-} from './support/devices.ts';
-import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway.ts';
-import { recoveryForm, requestResetCode } from './support/recovery.ts';
+import { alarmRows, alarmsErrorText, devicesRoute, type GatewayAlarm, openDrawer } from './support/alarms';
+import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
+import { addSheet, contactPage, demoSession, openDevice, openSettingsPage } from './support/device_settings';
+import { type GatewayDevice, openDevicesScreen, searchBox, searchPage, statusCard } from './support/devices';
+import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
+import { recoveryForm, requestResetCode } from './support/recovery';
 
 /*
  * Every request the app sends, met by the failures the gateway (or the network) can give it. Each

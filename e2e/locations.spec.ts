@@ -1,9 +1,9 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { alarmRows, demoAlarms, devicesRoute, type GatewayAlarm } from './support/alarms.ts';
-import { logIn, snackbar } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
-import { rawStatusAnswer, statusCard } from './support/devices.ts';
-import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway.ts';
+import { alarmRows, demoAlarms, devicesRoute, type GatewayAlarm } from './support/alarms';
+import { logIn, snackbar } from './support/app';
+import { accessibilityViolations } from './support/axe';
+import { rawStatusAnswer, statusCard } from './support/devices';
+import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 

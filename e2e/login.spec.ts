@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
-import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
+import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
+import { accessibilityViolations } from './support/axe';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows } from './support/alarms.ts';
-import { logIn, loginForm, snackbar, topPage } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
-import { iconContrastFailures } from './support/icon_contrast.ts';
-import { layoutFaults, outsideColumn, scrollRegionToEnd } from './support/layout_check.ts';
-import { localMapTiles } from './support/map_tiles.ts';
-import { tourEveryScreen } from './support/screen_tour.ts';
+import { alarmRows } from './support/alarms';
+import { logIn, loginForm, snackbar, topPage } from './support/app';
+import { accessibilityViolations } from './support/axe';
+import { demoOperator, gatewayControl } from './support/gateway';
+import { iconContrastFailures } from './support/icon_contrast';
+import { layoutFaults, outsideColumn, scrollRegionToEnd } from './support/layout_check';
+import { localMapTiles } from './support/map_tiles';
+import { tourEveryScreen } from './support/screen_tour';
 
 // Trafalgar Square: the phone's position for the map picker.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5073509, longitude: -0.1277583 } });

@@ -1,10 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { alarmRows, demoAlarms } from './support/alarms.ts';
-import { logIn, snackbar } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
-import { statusCard } from './support/devices.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
-import { localMapTiles } from './support/map_tiles.ts';
+import { alarmRows, demoAlarms } from './support/alarms';
+import { logIn, snackbar } from './support/app';
+import { accessibilityViolations } from './support/axe';
+import { statusCard } from './support/devices';
+import { demoOperator, gatewayControl } from './support/gateway';
+import { localMapTiles } from './support/map_tiles';
 
 // Trafalgar Square: the phone's position in these tests.
 const here = { latitude: 51.5073509, longitude: -0.1277583 };

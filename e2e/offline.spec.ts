@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { loginForm, topPage } from './support/app.ts';
-import { demoOperator } from './support/gateway.ts';
-import { recoveryForm } from './support/recovery.ts';
+import { loginForm, topPage } from './support/app';
+import { demoOperator } from './support/gateway';
+import { recoveryForm } from './support/recovery';
 
 const offlineMessage = 'Please connect to the Internet to continue.';
 

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { alarmsRoute, loginForm, snackbar } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
-import { recoveryForm, requestResetCode } from './support/recovery.ts';
+import { alarmsRoute, loginForm, snackbar } from './support/app';
+import { accessibilityViolations } from './support/axe';
+import { demoOperator, gatewayControl } from './support/gateway';
+import { recoveryForm, requestResetCode } from './support/recovery';
 
 const newPassword = 'Fresh#Start-2031';
 

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { alarmRows, openDrawer } from './support/alarms.ts';
-import { logIn, loginForm, snackbar, topPage } from './support/app.ts';
-import { demoOperator, resetGateway } from './support/gateway.ts';
-import { recoveryForm, requestResetCode } from './support/recovery.ts';
+import { alarmRows, openDrawer } from './support/alarms';
+import { logIn, loginForm, snackbar, topPage } from './support/app';
+import { demoOperator, resetGateway } from './support/gateway';
+import { recoveryForm, requestResetCode } from './support/recovery';
 
 test.beforeEach(resetGateway);
 

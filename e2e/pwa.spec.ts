@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows } from './support/alarms.ts';
-import { loginForm, topPage } from './support/app.ts';
-import { demoOperator, gatewayUrl } from './support/gateway.ts';
+import { alarmRows } from './support/alarms';
+import { loginForm, topPage } from './support/app';
+import { demoOperator, gatewayUrl } from './support/gateway';
 
 // The other specs block the service worker; these are about it.
 test.use({ serviceWorkers: 'allow' });

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openDrawer } from './support/alarms.ts';
-import { logIn, snackbar, topPage } from './support/app.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
+import { openDrawer } from './support/alarms';
+import { logIn, snackbar, topPage } from './support/app';
+import { demoOperator, gatewayControl } from './support/gateway';
 
 interface Insets {
   top: number;

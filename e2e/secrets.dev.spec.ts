@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { alarmsRoute, loginForm, snackbar } from './support/app.ts';
-import { demoOperator, gatewayControl, resetGateway } from './support/gateway.ts';
-import { recoveryForm, requestResetCode } from './support/recovery.ts';
+import { alarmsRoute, loginForm, snackbar } from './support/app';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
+import { recoveryForm, requestResetCode } from './support/recovery';
 
 interface DebugLogEntry {
   level: string;

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows, openDrawer } from './support/alarms.ts';
-import { loginForm, snackbar, topPage } from './support/app.ts';
-import { demoOperator, gatewayUrl, resetGateway } from './support/gateway.ts';
+import { alarmRows, openDrawer } from './support/alarms';
+import { loginForm, snackbar, topPage } from './support/app';
+import { demoOperator, gatewayUrl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 

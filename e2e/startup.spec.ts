@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { alarmRows } from './support/alarms.ts';
-import { logIn, topPage } from './support/app.ts';
-import { demoOperator, gatewayControl } from './support/gateway.ts';
+import { alarmRows } from './support/alarms';
+import { logIn, topPage } from './support/app';
+import { demoOperator, gatewayControl } from './support/gateway';
 
 test.beforeEach(async ({ request }) => {
   await gatewayControl(request).reseed();

@@ -8,12 +8,12 @@ import {
   openDrawer,
   plainAlarms,
   rawAlarmsAnswer,
-} from './support/alarms.ts';
-import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app.ts';
-import { accessibilityViolations } from './support/axe.ts';
-import { countRequests } from './support/device_settings.ts';
-import { statusCard } from './support/devices.ts';
-import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway.ts';
+} from './support/alarms';
+import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
+import { accessibilityViolations } from './support/axe';
+import { countRequests } from './support/device_settings';
+import { statusCard } from './support/devices';
+import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 

@@ -5,8 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium_path.ts';
-import { logoFill, logoGradient, logoMark, logoSvg } from './logo_drawing.ts';
+import { chromiumArgs, chromiumPath } from './chromium_path';
+import { logoFill, logoGradient, logoMark, logoSvg } from './logo_drawing';
 
 interface Picture {
   width: number;

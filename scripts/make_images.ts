@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from './chromium_path.ts';
-import { logoSvg } from './logo_drawing.ts';
+import { chromiumArgs, chromiumPath } from './chromium_path';
+import { logoSvg } from './logo_drawing';
 
 const blue = '#4A93F7';
 const ink = '#444152';

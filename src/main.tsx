@@ -1,5 +1,5 @@
 // First, so that the store opens while the rest of the code is set up (see store_opening.ts).
-import './platform/store/store_opening';
+import '@platform/store/store_opening';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -7,20 +7,20 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
-import './themes/theme.css';
+import '@themes/theme.css';
+import { onBlocHandlerError } from '@logic/blocs/bloc';
+import { setBlocStorage } from '@logic/blocs/hydrated_bloc';
+import { backendBaseUrl, checkBackendBaseUrl, configureBackend } from '@logic/helpers/backend_config';
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { startServiceWorker } from '@platform/service_worker';
+import { applySystemBarStyle } from '@platform/status_bar';
+import { blocStorageFrom } from '@platform/store';
+import { storeOpening } from '@platform/store/store_opening';
+import { whenIdle } from '@routes/when_idle';
+import { InitScreen } from '@ui/screens/init_screen/init_screen';
+import { StartupErrorScreen } from '@ui/screens/init_screen/startup_error_screen';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { onBlocHandlerError } from './logic/blocs/bloc';
-import { setBlocStorage } from './logic/blocs/hydrated_bloc';
-import { backendBaseUrl, checkBackendBaseUrl, configureBackend } from './logic/helpers/backend_config';
-import { createDebugLog, logFailure } from './logic/helpers/debug_log';
-import { startServiceWorker } from './platform/service_worker';
-import { applySystemBarStyle } from './platform/status_bar';
-import { blocStorageFrom } from './platform/store';
-import { storeOpening } from './platform/store/store_opening';
-import { whenIdle } from './routes/when_idle';
-import { InitScreen } from './ui/screens/init_screen/init_screen';
-import { StartupErrorScreen } from './ui/screens/init_screen/startup_error_screen';
 
 const log = createDebugLog();
 

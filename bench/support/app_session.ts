@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { median } from './figures.ts';
-import { freePort } from './free_port.ts';
+import { median } from './figures';
+import { freePort } from './free_port';
 
 export const operator = { email: 'demo@veltora.dev', password: 'Demo#2026' };
 

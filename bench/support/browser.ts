@@ -1,5 +1,5 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../scripts/chromium_path.ts';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium_path';
 
 export const phoneViewport = { width: 390, height: 844 };
 export const cpuThrottling = 4;

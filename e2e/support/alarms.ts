@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import { topPage } from './app.ts';
-import { demoOperator, gatewayUrl } from './gateway.ts';
+import { topPage } from './app';
+import { demoOperator, gatewayUrl } from './gateway';
 
 /** The alarm rows of the alarms screen (one article per alarm). */
 export function alarmRows(page: Page): Locator {

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import { alarmRows, rawAlarmsAnswer } from './alarms.ts';
-import { logIn, topPage } from './app.ts';
-import { demoOperator, gatewayControl, gatewayUrl } from './gateway.ts';
+import { alarmRows, rawAlarmsAnswer } from './alarms';
+import { logIn, topPage } from './app';
+import { demoOperator, gatewayControl, gatewayUrl } from './gateway';
 
 /** The demo operator's session, asked of the gateway directly. */
 export async function demoSession(request: APIRequestContext): Promise<{ client_id: string; token: string }> {

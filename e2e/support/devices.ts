@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import { devicesRoute, openDrawer } from './alarms.ts';
-import { topPage } from './app.ts';
-import { demoOperator, gatewayUrl } from './gateway.ts';
+import { devicesRoute, openDrawer } from './alarms';
+import { topPage } from './app';
+import { demoOperator, gatewayUrl } from './gateway';
 
 export const searchPromptText = 'Search the device for information and settings.';
 export const emptyQueryText = 'Search query must not be empty.';

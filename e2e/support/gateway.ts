@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect } from '@playwright/test';
-import { e2ePorts } from './ports.ts';
+import { e2ePorts } from './ports';
 
 export const gatewayUrl = `http://127.0.0.1:${e2ePorts.gateway}`;
 

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { e2ePorts } from './ports.ts';
+import { e2ePorts } from './ports';
 
 /**
  * The data folder of the run's gateway, named after its port: the port is the run's own, and the

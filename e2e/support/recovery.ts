@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { loginForm, topPage } from './app.ts';
+import { loginForm, topPage } from './app';
 
 /** The controls of the two password recovery screens (whichever is on top). */
 export function recoveryForm(page: Page) {

@@ -1,10 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { alarmRows, openDrawer } from './alarms.ts';
-import { logIn, loginForm, topPage } from './app.ts';
-import { openSettingsPage } from './device_settings.ts';
-import { openDevicesScreen, searchBox, searchPage, statusCard } from './devices.ts';
-import { demoOperator } from './gateway.ts';
-import { recoveryForm, requestResetCode } from './recovery.ts';
+import { alarmRows, openDrawer } from './alarms';
+import { logIn, loginForm, topPage } from './app';
+import { openSettingsPage } from './device_settings';
+import { openDevicesScreen, searchBox, searchPage, statusCard } from './devices';
+import { demoOperator } from './gateway';
+import { recoveryForm, requestResetCode } from './recovery';
 
 /** A screen of the tour, and the part of the document that shows it. */
 export interface Stop {

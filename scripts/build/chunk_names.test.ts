@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ChunkFacts, chunkName } from './chunk_names.ts';
+import { type ChunkFacts, chunkName } from './chunk_names';
 
 const root = '/work/app';
 const app = (path: string) => `${root}/src/${path}`;

@@ -1,6 +1,6 @@
+import { LazySpinner } from '@ui/widgets/ionic/lazy_spinner';
+import { lazyView } from '@ui/widgets/lazy_view/lazy_view';
 import { type ReactNode, Suspense, useEffect } from 'react';
-import { LazySpinner } from '../ui/widgets/ionic/lazy_spinner';
-import { lazyView } from '../ui/widgets/lazy_view/lazy_view';
 import { whenIdle } from './when_idle';
 
 /**

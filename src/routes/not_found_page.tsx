@@ -1,5 +1,5 @@
-import { PlainTopBar } from '../ui/widgets/back_button_widget/plain_top_bar';
-import { IonContent } from '../ui/widgets/ionic/ion_content';
+import { PlainTopBar } from '@ui/widgets/back_button_widget/plain_top_bar';
+import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { notFoundText } from './route_names';
 
 /** The page of a route name that the route table does not know. */

@@ -1,19 +1,15 @@
+import { LoginScreen } from '@ui/screens/login_screen/login_screen';
+import { AlarmsClicked, DevicesClicked, type DrawerEvent } from '@ui/widgets/drawer_widget/bloc/drawer_event';
 import type { ReactNode } from 'react';
-import { LoginScreen } from '../ui/screens/login_screen/login_screen';
-import {
-  AlarmsClicked,
-  DevicesClicked,
-  type DrawerEvent,
-} from '../ui/widgets/drawer_widget/bloc/drawer_event';
 import { lazyScreen, PrefetchScreens, ScreenLoading } from './lazy_screen';
 import { type RouteName, RouteNames } from './route_names';
 
 // The screens after the login load on first use, so a logged-out start downloads only the login.
 const AlarmsScreen = lazyScreen(() =>
-  import('../ui/screens/alarms_screen/alarms_screen').then((module) => module.AlarmsScreen),
+  import('@ui/screens/alarms_screen/alarms_screen').then((module) => module.AlarmsScreen),
 );
 const DevicesScreen = lazyScreen(() =>
-  import('../ui/screens/devices_screen/devices_screen').then((module) => module.DevicesScreen),
+  import('@ui/screens/devices_screen/devices_screen').then((module) => module.DevicesScreen),
 );
 
 // What the operator most likely opens next: the alarms screen after logging in, the devices screen

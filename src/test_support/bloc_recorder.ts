@@ -2,8 +2,8 @@
  * Follows a state holder in a test: every state it emits from now on, and a way to wait for the
  * first one (or the next one) that passes a check.
  */
-import type { StateListener } from '../logic/blocs/bloc';
-import { FormStatus } from '../logic/models/input_models/form_status';
+import type { StateListener } from '@logic/blocs/bloc';
+import { FormStatus } from '@logic/models/input_models/form_status';
 
 export interface BlocRecorder<S> {
   /** Every state emitted since the recorder was made, in order. */

@@ -1,4 +1,4 @@
-import { type DebugLogEntry, debugLogEntries } from '../logic/helpers/debug_log';
+import { type DebugLogEntry, debugLogEntries } from '@logic/helpers/debug_log';
 
 /**
  * Runs `action` and returns what it gave with the debug log entries written meanwhile. Finds its

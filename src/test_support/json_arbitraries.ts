@@ -8,10 +8,11 @@
  * Answer-shaped texts follow an `AnswerSchema`: well-formed, or with exactly one faulty value whose
  * path the sample names, so that a test can tell which failure the reader must report.
  */
+
+import { maxJsonDepth } from '@logic/helpers/json_decoder';
+import { decimalText } from '@logic/models/decimal_text';
+import { formatLocalTimestamp } from '@logic/models/utc_timestamp';
 import fc from 'fast-check';
-import { maxJsonDepth } from '../logic/helpers/json_decoder';
-import { decimalText } from '../logic/models/decimal_text';
-import { formatLocalTimestamp } from '../logic/models/utc_timestamp';
 
 export type PathSegment = string | number;
 

@@ -1,5 +1,5 @@
+import { endpointUrl } from '@logic/helpers/backend_config';
 import { describe, expect, it } from 'vitest';
-import { endpointUrl } from '../logic/helpers/backend_config';
 import { loopbackBackend } from './loopback_backend';
 
 const backend = loopbackBackend({ status: 200, body: { initial: true } });

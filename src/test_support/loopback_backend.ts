@@ -10,8 +10,9 @@
  *   // ... exercise the code, then inspect backend.requests ...
  * });
  */
+
+import { configureBackend, defaultBackendBaseUrl } from '@logic/helpers/backend_config';
 import { afterEach, beforeEach } from 'vitest';
-import { configureBackend, defaultBackendBaseUrl } from '../logic/helpers/backend_config';
 import { deferred } from './bloc_recorder';
 import {
   type LoopbackHandler,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LoopbackServer, refusedUrl, startLoopbackServer } from './loopback_server.ts';
+import { type LoopbackServer, refusedUrl, startLoopbackServer } from './loopback_server';
 
 let server: LoopbackServer | undefined;
 afterEach(async () => {

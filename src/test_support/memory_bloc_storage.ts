@@ -1,4 +1,4 @@
-import type { BlocStorage } from '../logic/blocs/hydrated_bloc';
+import type { BlocStorage } from '@logic/blocs/hydrated_bloc';
 
 /**
  * Storage for persisted state holders in tests. Keeps values as JSON text, like the real store, so

@@ -1,3 +1,4 @@
+import type { Bloc } from '@logic/blocs/bloc';
 import {
   createContext,
   type ReactNode,
@@ -7,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Bloc } from '../logic/blocs/bloc';
 
 // biome-ignore lint/suspicious/noExplicitAny: any state holder, whatever its events and states
 type AnyBloc = Bloc<any, any>;

@@ -1,5 +1,5 @@
-import { AlarmsLoaded } from '../logic/blocs/alarms_bloc/alarms_event';
-import type { UserMetadataBloc } from '../logic/blocs/user_model_bloc/user_metadata_bloc';
+import { AlarmsLoaded } from '@logic/blocs/alarms_bloc/alarms_event';
+import type { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 
 export interface LoginCredentials {
   readonly clientId: string;

@@ -1,5 +1,5 @@
+import { deferred } from '@test-support/bloc_recorder';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../../test_support/bloc_recorder';
 import { Bloc, onBlocHandlerError } from './bloc';
 
 class Counted {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../helpers/value_equality';
+import { valueEquals } from '@logic/helpers/value_equality';
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes are looked up by constructor of any shape
 type EventClass<E> = abstract new (...args: any[]) => E;

@@ -1,4 +1,4 @@
-import { createDebugLog, logFailure } from '../helpers/debug_log';
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
 import { Bloc } from './bloc';
 
 /**

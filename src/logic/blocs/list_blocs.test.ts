@@ -2,8 +2,14 @@
  * The data state holders of alarms and devices share one pattern: loading, then exactly one of
  * loaded, empty and error. Each runs the same answers here against a server on loopback.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerReader } from '../../test_support/answer_reading';
+
+import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import { AlertRulesModel } from '@logic/models/devices_models/alert_rules_model';
+import { DeviceEmailMetadataModel } from '@logic/models/devices_models/device_email_metadata_model';
+import { DeviceListModel } from '@logic/models/devices_models/device_list_model';
+import { DeviceSMSMetadataModel } from '@logic/models/devices_models/device_sms_metadata_model';
+import { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
+import { answerReader } from '@test-support/answer_reading';
 import {
   alarmsAnswerText,
   alarmText,
@@ -17,16 +23,11 @@ import {
   smsEndpointText,
   smsSettingAnswerText,
   valueText,
-} from '../../test_support/answer_texts';
-import { type BlocRecorder, deferred, recordStates } from '../../test_support/bloc_recorder';
-import { loopbackBackend } from '../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../test_support/loopback_server';
-import { AlarmsModel } from '../models/alarms_models/alarms_model';
-import { AlertRulesModel } from '../models/devices_models/alert_rules_model';
-import { DeviceEmailMetadataModel } from '../models/devices_models/device_email_metadata_model';
-import { DeviceListModel } from '../models/devices_models/device_list_model';
-import { DeviceSMSMetadataModel } from '../models/devices_models/device_sms_metadata_model';
-import { DeviceStatusModel } from '../models/devices_models/device_status_model';
+} from '@test-support/answer_texts';
+import { type BlocRecorder, deferred, recordStates } from '@test-support/bloc_recorder';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlarmsBloc } from './alarms_bloc/alarms_bloc';
 import { AlarmsLoaded } from './alarms_bloc/alarms_event';
 import {

@@ -3,16 +3,17 @@
  * value from the app's decoder; its own failure is a ModelParseError naming the faulty value's path
  * (the login record: a TypeError or RangeError naming the key).
  */
-import type { AnswerSchema } from '../../test_support/json_arbitraries';
-import { UserMetadataModel } from '../blocs/user_model_bloc/user_metadata_model';
-import { AlarmsModel } from '../models/alarms_models/alarms_model';
-import { AlertRulesModel } from '../models/devices_models/alert_rules_model';
-import { DeviceEmailMetadataModel } from '../models/devices_models/device_email_metadata_model';
-import { DeviceListModel } from '../models/devices_models/device_list_model';
-import { DeviceSMSMetadataModel } from '../models/devices_models/device_sms_metadata_model';
-import { DeviceStatusModel } from '../models/devices_models/device_status_model';
-import { type JsonObject, ModelParseError, requireObject } from '../models/json_readers';
-import { LocationListModel } from '../models/location_models/location_list_model';
+
+import { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import { AlertRulesModel } from '@logic/models/devices_models/alert_rules_model';
+import { DeviceEmailMetadataModel } from '@logic/models/devices_models/device_email_metadata_model';
+import { DeviceListModel } from '@logic/models/devices_models/device_list_model';
+import { DeviceSMSMetadataModel } from '@logic/models/devices_models/device_sms_metadata_model';
+import { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
+import { type JsonObject, ModelParseError, requireObject } from '@logic/models/json_readers';
+import { LocationListModel } from '@logic/models/location_models/location_list_model';
+import type { AnswerSchema } from '@test-support/json_arbitraries';
 
 export interface AnswerReader {
   readonly name: string;

@@ -7,8 +7,9 @@
  * instant in the hour repeated when the clocks go back has no local text of its own, so round trips
  * leave those out (`roundTripAnswer`).
  */
-import type { AnswerField, AnswerSchema } from '../../test_support/json_arbitraries';
-import { decimalText } from '../models/decimal_text';
+
+import { decimalText } from '@logic/models/decimal_text';
+import type { AnswerField, AnswerSchema } from '@test-support/json_arbitraries';
 
 /** JSON has no Infinity or NaN; such a model has no written form. */
 function numberText(value: number, kind: AnswerField['kind'] | undefined): string {

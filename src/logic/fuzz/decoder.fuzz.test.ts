@@ -1,5 +1,5 @@
+import { jsonDecoderPath } from '@logic/helpers/json_decoder';
 import { expect, it } from 'vitest';
-import { jsonDecoderPath } from '../helpers/json_decoder';
 import { defineDecoderFuzz } from './decoder_properties';
 
 it('fuzzes the exact parser of Node 20, lossless-json', () => {

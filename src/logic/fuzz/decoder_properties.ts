@@ -3,8 +3,9 @@
  * `decoder.fuzz.test.ts` and in Chromium (exact parser: JSON.parse with source text) by
  * `decoder.fuzz.browser.test.ts`.
  */
-import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+
+import { decodeJson, maxJsonDepth } from '@logic/helpers/json_decoder';
+import { isIntegerForm } from '@logic/models/json_number_form';
 import {
   jsonNode,
   jsonSpacing,
@@ -12,9 +13,9 @@ import {
   numberForms,
   type PathSegment,
   writeJson,
-} from '../../test_support/json_arbitraries';
-import { decodeJson, maxJsonDepth } from '../helpers/json_decoder';
-import { isIntegerForm } from '../models/json_number_form';
+} from '@test-support/json_arbitraries';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
 import { fuzzParameters, fuzzRuns, fuzzTimeout } from './fuzz_parameters';
 
 function holderOf(root: unknown, path: readonly PathSegment[]): [object, PathSegment] {

@@ -3,8 +3,9 @@
  * read with the reader's own failure naming that value, any other JSON gives a model or that
  * failure, and a model written by its JSON form (see `answer_writer.ts`) reads back equal.
  */
-import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+
+import { decodeJson } from '@logic/helpers/json_decoder';
+import { valueEquals } from '@logic/helpers/value_equality';
 import {
   answerSample,
   jsonNode,
@@ -12,9 +13,9 @@ import {
   pathText,
   roundTripAnswer,
   writeJson,
-} from '../../test_support/json_arbitraries';
-import { decodeJson } from '../helpers/json_decoder';
-import { valueEquals } from '../helpers/value_equality';
+} from '@test-support/json_arbitraries';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
 import { type AnswerReader, answerReaders } from './answer_readers';
 import { answerTextOf } from './answer_writer';
 import { fuzzParameters, fuzzRuns, fuzzTimeout } from './fuzz_parameters';

@@ -3,25 +3,26 @@
  * holds, the request resolves (it never throws) to what the reader makes of the body, or to the
  * model with the error text that the repository gives for a failed read.
  */
+
+import { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { apiFailureText } from '@logic/helpers/dio_helper';
+import { decodeJson } from '@logic/helpers/json_decoder';
+import { valueEquals } from '@logic/helpers/value_equality';
+import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import { AlertRulesModel } from '@logic/models/devices_models/alert_rules_model';
+import { DeviceEmailMetadataModel } from '@logic/models/devices_models/device_email_metadata_model';
+import { DeviceListModel } from '@logic/models/devices_models/device_list_model';
+import { DeviceSMSMetadataModel } from '@logic/models/devices_models/device_sms_metadata_model';
+import { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
+import { LocationListModel } from '@logic/models/location_models/location_list_model';
+import { AlarmsRepository } from '@logic/repositories/alarms_repository';
+import { DevicesRepository } from '@logic/repositories/devices_repository';
+import { LocationRepository } from '@logic/repositories/location_repository';
+import { answerSample, jsonNode, jsonSpacing, writeJson } from '@test-support/json_arbitraries';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import { LoginRepository } from '@ui/screens/login_screen/repository/login_repository';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerSample, jsonNode, jsonSpacing, writeJson } from '../../test_support/json_arbitraries';
-import { loopbackBackend } from '../../test_support/loopback_backend';
-import { LoginRepository } from '../../ui/screens/login_screen/repository/login_repository';
-import { UserMetadataModel } from '../blocs/user_model_bloc/user_metadata_model';
-import { apiFailureText } from '../helpers/dio_helper';
-import { decodeJson } from '../helpers/json_decoder';
-import { valueEquals } from '../helpers/value_equality';
-import { AlarmsModel } from '../models/alarms_models/alarms_model';
-import { AlertRulesModel } from '../models/devices_models/alert_rules_model';
-import { DeviceEmailMetadataModel } from '../models/devices_models/device_email_metadata_model';
-import { DeviceListModel } from '../models/devices_models/device_list_model';
-import { DeviceSMSMetadataModel } from '../models/devices_models/device_sms_metadata_model';
-import { DeviceStatusModel } from '../models/devices_models/device_status_model';
-import { LocationListModel } from '../models/location_models/location_list_model';
-import { AlarmsRepository } from '../repositories/alarms_repository';
-import { DevicesRepository } from '../repositories/devices_repository';
-import { LocationRepository } from '../repositories/location_repository';
 import {
   type AnswerReader,
   alarmsReader,

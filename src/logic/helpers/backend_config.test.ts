@@ -5,7 +5,7 @@ import {
   configureBackend,
   defaultBackendBaseUrl,
   endpointUrl,
-} from './backend_config.ts';
+} from './backend_config';
 
 describe('checkBackendBaseUrl', () => {
   it.each([

@@ -3,9 +3,9 @@ import {
   type LocationAnswer,
   type LocationService,
   type PermissionAnswer,
-} from '../../platform/location';
+} from '@platform/location';
 
-export type { LocationAnswer, LocationFailure, PermissionAnswer } from '../../platform/location';
+export type { LocationAnswer, LocationFailure, PermissionAnswer } from '@platform/location';
 
 let service: LocationService | undefined;
 

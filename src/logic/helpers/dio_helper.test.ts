@@ -1,11 +1,11 @@
+import { isIntegerForm } from '@logic/models/json_number_form';
+import { deferred } from '@test-support/bloc_recorder';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import { type LoopbackReply, refusedUrl } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../test_support/bloc_recorder.ts';
-import { loopbackBackend } from '../../test_support/loopback_backend.ts';
-import { type LoopbackReply, refusedUrl } from '../../test_support/loopback_server.ts';
-import { isIntegerForm } from '../models/json_number_form.ts';
-import { type DebugLogEntry, textOf } from './debug_log.ts';
-import { type ApiAnswer, ApiFailure, apiFailureText, DIOHelper } from './dio_helper.ts';
-import { onSessionExpired } from './session_expiry.ts';
+import { type DebugLogEntry, textOf } from './debug_log';
+import { type ApiAnswer, ApiFailure, apiFailureText, DIOHelper } from './dio_helper';
+import { onSessionExpired } from './session_expiry';
 
 const backend = loopbackBackend();
 

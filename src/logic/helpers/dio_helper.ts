@@ -4,18 +4,14 @@
  * status, a body that cannot be decoded) is logged and becomes one `ApiFailure`, whatever it was.
  * Judging the answer is the calling repository's job.
  */
-import {
-  createHttpClient,
-  type HttpClient,
-  type HttpMethod,
-  type HttpResponse,
-} from '../../platform/http/index.ts';
-import { recordNumberFormsUnknown } from '../models/json_number_form.ts';
-import { endpointUrl } from './backend_config.ts';
-import { createDebugLog, type DebugLog, logFailure } from './debug_log.ts';
-import { decodeJson } from './json_decoder.ts';
-import { maskSecrets, secretKeys } from './mask_secrets.ts';
-import { reportSessionExpired } from './session_expiry.ts';
+
+import { recordNumberFormsUnknown } from '@logic/models/json_number_form';
+import { createHttpClient, type HttpClient, type HttpMethod, type HttpResponse } from '@platform/http';
+import { endpointUrl } from './backend_config';
+import { createDebugLog, type DebugLog, logFailure } from './debug_log';
+import { decodeJson } from './json_decoder';
+import { maskSecrets, secretKeys } from './mask_secrets';
+import { reportSessionExpired } from './session_expiry';
 
 export const apiFailureText = 'An error occurred, please try again later.';
 

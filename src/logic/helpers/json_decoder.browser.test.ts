@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { defineDecoderTests } from './json_decoder.cases.ts';
-import { jsonDecoderPath } from './json_decoder.ts';
+import { jsonDecoderPath } from './json_decoder';
+import { defineDecoderTests } from './json_decoder.cases';
 
 it("uses the engine's source text as the exact parser in Chromium", () => {
   expect(jsonDecoderPath).toBe('engine-source-text');

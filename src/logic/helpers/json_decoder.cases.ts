@@ -2,10 +2,11 @@
  * The decoder's tests, run in Node (exact parser: lossless-json) by `json_decoder.test.ts` and in
  * Chromium (exact parser: JSON.parse with source text) by `json_decoder.browser.test.ts`.
  */
+
+import { isIntegerForm } from '@logic/models/json_number_form';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isIntegerForm } from '../models/json_number_form.ts';
-import { decodeJson, maxJsonDepth } from './json_decoder.ts';
+import { decodeJson, maxJsonDepth } from './json_decoder';
 
 type Path = readonly (string | number)[];
 

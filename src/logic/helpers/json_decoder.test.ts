@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { defineDecoderTests } from './json_decoder.cases.ts';
-import { jsonDecoderPath } from './json_decoder.ts';
+import { jsonDecoderPath } from './json_decoder';
+import { defineDecoderTests } from './json_decoder.cases';
 
 it('uses lossless-json as the exact parser where the engine lacks source text (Node 20)', () => {
   expect(jsonDecoderPath).toBe('lossless-json');

@@ -8,11 +8,12 @@
  * each number's source text where the engine offers it (Chromium, so the Android WebView), else
  * `lossless-json` (Node 20, WebKit without source text).
  */
-import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
-import { recordNumberForm } from '../models/json_number_form.ts';
-import { markNumberFormsByScan } from './json_number_scan.ts';
 
-export { maxJsonDepth } from './json_number_scan.ts';
+import { recordNumberForm } from '@logic/models/json_number_form';
+import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
+import { markNumberFormsByScan } from './json_number_scan';
+
+export { maxJsonDepth } from './json_number_scan';
 
 export type JsonDecoderPath = 'engine-source-text' | 'lossless-json';
 

@@ -18,7 +18,7 @@
  *   fewer tokens than numbers, which sends the text on.
  * - Any other text: a loop over the characters, skipping texts.
  */
-import { isFormException, recordNumberForms } from '../models/json_number_form.ts';
+import { isFormException, recordNumberForms } from '@logic/models/json_number_form';
 
 const quote = 34;
 const backslash = 92;

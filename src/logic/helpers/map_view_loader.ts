@@ -1,6 +1,6 @@
-import type { CreateMapView } from '../../platform/map';
+import type { CreateMapView } from '@platform/map';
 
-export type { CreateMapView, MapPosition, MapView, MapViewSettings } from '../../platform/map';
+export type { CreateMapView, MapPosition, MapView, MapViewSettings } from '@platform/map';
 
 let loading: Promise<CreateMapView> | undefined;
 
@@ -10,7 +10,7 @@ let loading: Promise<CreateMapView> | undefined;
  * failed download is tried again on the next call.
  */
 export function loadMapView(): Promise<CreateMapView> {
-  loading ??= import('../../platform/map').then(
+  loading ??= import('@platform/map').then(
     (module) => module.createMapView,
     (failure: unknown) => {
       loading = undefined;

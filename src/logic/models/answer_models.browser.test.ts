@@ -1,6 +1,7 @@
 // The answer tables again, decoded by the engine the phone's WebView runs.
+
+import { jsonDecoderPath } from '@logic/helpers/json_decoder';
 import { expect, it } from 'vitest';
-import { jsonDecoderPath } from '../helpers/json_decoder';
 import { alarmsModelTests } from './alarms_models/alarms_model.cases';
 import { devicesModelsTests } from './devices_models/devices_models.cases';
 

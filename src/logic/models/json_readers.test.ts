@@ -1,6 +1,6 @@
+import { decodeJson } from '@logic/helpers/json_decoder';
+import { parseFailureOf } from '@test-support/answer_reading';
 import { describe, expect, it } from 'vitest';
-import { parseFailureOf } from '../../test_support/answer_reading';
-import { decodeJson } from '../helpers/json_decoder';
 import { recordNumberFormsUnknown } from './json_number_form';
 import {
   type JsonObject,

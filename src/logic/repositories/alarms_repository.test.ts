@@ -1,11 +1,11 @@
+import { apiFailureText } from '@logic/helpers/dio_helper';
+import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import { answerReader } from '@test-support/answer_reading';
+import { alarmsAnswerText, alarmText, listText } from '@test-support/answer_texts';
+import { debugLogOf, runLogged, withoutRequestLines } from '@test-support/debug_log_capture';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { answerReader } from '../../test_support/answer_reading';
-import { alarmsAnswerText, alarmText, listText } from '../../test_support/answer_texts';
-import { debugLogOf, runLogged, withoutRequestLines } from '../../test_support/debug_log_capture';
-import { loopbackBackend } from '../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../test_support/loopback_server';
-import { apiFailureText } from '../helpers/dio_helper';
-import { AlarmsModel } from '../models/alarms_models/alarms_model';
 import { AlarmsRepository, alarmsMarkAsReadBody } from './alarms_repository';
 
 const token = 'tok-3f9a1c';

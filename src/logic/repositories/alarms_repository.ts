@@ -1,8 +1,8 @@
-import { endpointUrl } from '../helpers/backend_config';
-import { createDebugLog, logFailure } from '../helpers/debug_log';
-import { DIOHelper } from '../helpers/dio_helper';
-import type { Alarm } from '../models/alarms_models/alarm';
-import { AlarmsModel } from '../models/alarms_models/alarms_model';
+import { endpointUrl } from '@logic/helpers/backend_config';
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { DIOHelper } from '@logic/helpers/dio_helper';
+import type { Alarm } from '@logic/models/alarms_models/alarm';
+import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
 import { fetchModel } from './fetch_model';
 import { receivedJsonLine } from './received_log';
 

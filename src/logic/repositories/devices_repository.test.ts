@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { ContactListType } from '../../constants/contact_list_type';
-import { answerReader } from '../../test_support/answer_reading';
+import { ContactListType } from '@constants/contact_list_type';
+import { apiFailureText } from '@logic/helpers/dio_helper';
+import { AlertRulesModel } from '@logic/models/devices_models/alert_rules_model';
+import { DeviceEmailMetadataModel } from '@logic/models/devices_models/device_email_metadata_model';
+import { DeviceListModel } from '@logic/models/devices_models/device_list_model';
+import { DeviceSMSMetadataModel } from '@logic/models/devices_models/device_sms_metadata_model';
+import { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
+import type { JsonObject } from '@logic/models/json_readers';
+import { answerReader } from '@test-support/answer_reading';
 import {
   alertRulesAnswerText,
   alertRuleText,
@@ -10,17 +16,11 @@ import {
   listText,
   smsSettingAnswerText,
   valueText,
-} from '../../test_support/answer_texts';
-import { runLogged, withoutRequestLines } from '../../test_support/debug_log_capture';
-import { loopbackBackend } from '../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../test_support/loopback_server';
-import { apiFailureText } from '../helpers/dio_helper';
-import { AlertRulesModel } from '../models/devices_models/alert_rules_model';
-import { DeviceEmailMetadataModel } from '../models/devices_models/device_email_metadata_model';
-import { DeviceListModel } from '../models/devices_models/device_list_model';
-import { DeviceSMSMetadataModel } from '../models/devices_models/device_sms_metadata_model';
-import { DeviceStatusModel } from '../models/devices_models/device_status_model';
-import type { JsonObject } from '../models/json_readers';
+} from '@test-support/answer_texts';
+import { runLogged, withoutRequestLines } from '@test-support/debug_log_capture';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
+import { describe, expect, it } from 'vitest';
 import { DevicesRepository, deviceMetadataAddBody, deviceMetadataDeleteBody } from './devices_repository';
 
 const token = 'tok-3f9a1c';

@@ -1,17 +1,13 @@
-import {
-  type ContactListType,
-  type ContactTypeText,
-  contactTypeText,
-} from '../../constants/contact_list_type';
-import { endpointUrl } from '../helpers/backend_config';
-import { createDebugLog, logFailure } from '../helpers/debug_log';
-import { type ApiAnswer, DIOHelper } from '../helpers/dio_helper';
-import { AlertRulesModel } from '../models/devices_models/alert_rules_model';
-import { DeviceEmailMetadataModel } from '../models/devices_models/device_email_metadata_model';
-import { DeviceListModel } from '../models/devices_models/device_list_model';
-import { DeviceSMSMetadataModel } from '../models/devices_models/device_sms_metadata_model';
-import { DeviceStatusModel } from '../models/devices_models/device_status_model';
-import { requireObject } from '../models/json_readers';
+import { type ContactListType, type ContactTypeText, contactTypeText } from '@constants/contact_list_type';
+import { endpointUrl } from '@logic/helpers/backend_config';
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { type ApiAnswer, DIOHelper } from '@logic/helpers/dio_helper';
+import { AlertRulesModel } from '@logic/models/devices_models/alert_rules_model';
+import { DeviceEmailMetadataModel } from '@logic/models/devices_models/device_email_metadata_model';
+import { DeviceListModel } from '@logic/models/devices_models/device_list_model';
+import { DeviceSMSMetadataModel } from '@logic/models/devices_models/device_sms_metadata_model';
+import { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
+import { requireObject } from '@logic/models/json_readers';
 import { fetchModel } from './fetch_model';
 import { bodyText, receivedTextLine } from './received_log';
 

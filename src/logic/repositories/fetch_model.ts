@@ -3,9 +3,9 @@
  * model, give nothing for another success status, and turn every failure into a model that carries
  * the failure's text. Nothing is thrown to the caller.
  */
-import { type DebugLog, logFailure } from '../helpers/debug_log';
-import type { ApiAnswer } from '../helpers/dio_helper';
-import { type JsonObject, requireObject } from '../models/json_readers';
+import { type DebugLog, logFailure } from '@logic/helpers/debug_log';
+import type { ApiAnswer } from '@logic/helpers/dio_helper';
+import { type JsonObject, requireObject } from '@logic/models/json_readers';
 
 export interface ModelFetch<M> {
   /** Sends the request; fails for a transport failure or a status outside 200 to 299. */

@@ -1,12 +1,12 @@
+import { apiFailureText } from '@logic/helpers/dio_helper';
+import { onSessionExpired } from '@logic/helpers/session_expiry';
+import { LocationListModel } from '@logic/models/location_models/location_list_model';
+import { answerReader } from '@test-support/answer_reading';
+import { runLogged, withoutRequestLines } from '@test-support/debug_log_capture';
+import { locationListAnswerText, locationText } from '@test-support/location_answer_texts';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { answerReader } from '../../test_support/answer_reading';
-import { runLogged, withoutRequestLines } from '../../test_support/debug_log_capture';
-import { locationListAnswerText, locationText } from '../../test_support/location_answer_texts';
-import { loopbackBackend } from '../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../test_support/loopback_server';
-import { apiFailureText } from '../helpers/dio_helper';
-import { onSessionExpired } from '../helpers/session_expiry';
-import { LocationListModel } from '../models/location_models/location_list_model';
 import {
   LocationRepository,
   type NewLocationValues,

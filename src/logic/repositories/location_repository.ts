@@ -1,11 +1,11 @@
-import { createHttpClient } from '../../platform/http';
-import { endpointUrl } from '../helpers/backend_config';
-import { createDebugLog, logFailure } from '../helpers/debug_log';
-import { answerData, DIOHelper, HttpStatusError, withoutQuery } from '../helpers/dio_helper';
-import { reportSessionExpired } from '../helpers/session_expiry';
-import { requireObject } from '../models/json_readers';
-import type { Location } from '../models/location_models/location';
-import { LocationListModel } from '../models/location_models/location_list_model';
+import { endpointUrl } from '@logic/helpers/backend_config';
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { answerData, DIOHelper, HttpStatusError, withoutQuery } from '@logic/helpers/dio_helper';
+import { reportSessionExpired } from '@logic/helpers/session_expiry';
+import { requireObject } from '@logic/models/json_readers';
+import type { Location } from '@logic/models/location_models/location';
+import { LocationListModel } from '@logic/models/location_models/location_list_model';
+import { createHttpClient } from '@platform/http';
 import { receivedTextLine } from './received_log';
 
 /** Both texts, "" where the login record has none. */

@@ -2,7 +2,7 @@
  * The "Received:" debug lines that repositories write for an answer body. Values of the secret
  * keys are masked on the way, as in the request lines: some answers (the login one) carry a token.
  */
-import { maskSecrets } from '../helpers/mask_secrets';
+import { maskSecrets } from '@logic/helpers/mask_secrets';
 
 function jsonText(body: unknown): string {
   return JSON.stringify(maskSecrets(body));

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { ConnectivityNotifier } from '../../logic/blocs/internet_bloc/connectivity_notifier';
+import type { ConnectivityNotifier } from '@logic/blocs/internet_bloc/connectivity_notifier';
 import { createNativeConnectivityNotifier } from './native';
 import { createWebConnectivityNotifier } from './web';
 

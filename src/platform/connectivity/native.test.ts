@@ -1,6 +1,6 @@
 import type { ConnectionStatus, ConnectionStatusChangeListener } from '@capacitor/network';
+import type { NetworkKind } from '@logic/blocs/internet_bloc/connectivity_notifier';
 import { describe, expect, it } from 'vitest';
-import type { NetworkKind } from '../../logic/blocs/internet_bloc/connectivity_notifier';
 import { createNativeConnectivityNotifier, nativeNetworkKind } from './native';
 
 /** Stands in for the plugin: the test settles the status query and fires status changes. */

@@ -1,8 +1,5 @@
 import { type ConnectionStatus, Network, type NetworkPlugin } from '@capacitor/network';
-import type {
-  ConnectivityNotifier,
-  NetworkKind,
-} from '../../logic/blocs/internet_bloc/connectivity_notifier';
+import type { ConnectivityNotifier, NetworkKind } from '@logic/blocs/internet_bloc/connectivity_notifier';
 
 /**
  * Reads the transport only. Android sets `connected` false for a Wi-Fi without validated Internet

@@ -1,5 +1,5 @@
+import type { NetworkKind } from '@logic/blocs/internet_bloc/connectivity_notifier';
 import { describe, expect, it } from 'vitest';
-import type { NetworkKind } from '../../logic/blocs/internet_bloc/connectivity_notifier';
 import { createWebConnectivityNotifier, webNetworkKind } from './web';
 
 class FakeConnection extends EventTarget {

@@ -1,7 +1,4 @@
-import type {
-  ConnectivityNotifier,
-  NetworkKind,
-} from '../../logic/blocs/internet_bloc/connectivity_notifier';
+import type { ConnectivityNotifier, NetworkKind } from '@logic/blocs/internet_bloc/connectivity_notifier';
 
 /** The part of the Network Information API we read; most desktop browsers have no `type` at all. */
 interface NetworkInformationLike extends EventTarget {

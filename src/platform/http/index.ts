@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import type { HttpClient, HttpClientSettings } from './http_client.ts';
-import { httpClientSettings } from './http_client.ts';
-import { createNativeHttpClient } from './native.ts';
-import { createWebHttpClient } from './web.ts';
+import type { HttpClient, HttpClientSettings } from './http_client';
+import { httpClientSettings } from './http_client';
+import { createNativeHttpClient } from './native';
+import { createWebHttpClient } from './web';
 
-export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './http_client.ts';
+export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './http_client';
 
 /** A new HTTP client for the platform the app runs on: native in the shells, fetch on the web. */
 export function createHttpClient(settings: HttpClientSettings = httpClientSettings): HttpClient {

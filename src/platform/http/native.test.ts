@@ -3,11 +3,11 @@
  * these cases check what the client hands it and what it makes of the answers both platforms give.
  */
 import type { HttpOptions, HttpResponse as PluginAnswer } from '@capacitor/core';
+import { DIOHelper } from '@logic/helpers/dio_helper';
+import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import { requireObject } from '@logic/models/json_readers';
+import { alarmsAnswerText, alarmText, listText } from '@test-support/answer_texts';
 import { describe, expect, it } from 'vitest';
-import { DIOHelper } from '../../logic/helpers/dio_helper';
-import { AlarmsModel } from '../../logic/models/alarms_models/alarms_model';
-import { requireObject } from '../../logic/models/json_readers';
-import { alarmsAnswerText, alarmText, listText } from '../../test_support/answer_texts';
 import type { HttpResponse } from './http_client';
 import { createNativeHttpClient, type NativeHttpPlugin } from './native';
 

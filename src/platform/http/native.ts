@@ -23,7 +23,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   httpClientSettings,
-} from './http_client.ts';
+} from './http_client';
 
 /** The part of CapacitorHttp the client uses; tests pass a stand-in. */
 export type NativeHttpPlugin = Pick<typeof CapacitorHttp, 'request'>;

@@ -10,7 +10,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   httpClientSettings,
-} from './http_client.ts';
+} from './http_client';
 
 /** The body as text, refused as soon as it grows past the cap; the rest is never read. */
 async function cappedBodyText(response: Response, maxBodyBytes: number): Promise<string> {

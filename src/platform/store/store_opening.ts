@@ -1,4 +1,4 @@
-import { openPersistentStore } from './index';
+import { openPersistentStore } from '.';
 
 /**
  * The persistent store, opening from the moment this module runs. The entry imports it before

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPersistentStore } from './index';
+import { openPersistentStore } from '.';
 import { generateSealingKey, seal } from './sealing';
 import { defaultDatabaseName, openWebStore } from './web_store';
 

@@ -1,7 +1,7 @@
+import { withEvents } from '@test-support/bloc_recorder';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply, LoopbackRequest } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { withEvents } from '../../../test_support/bloc_recorder';
-import { loopbackBackend } from '../../../test_support/loopback_backend';
-import type { LoopbackReply, LoopbackRequest } from '../../../test_support/loopback_server';
 import { AlarmsBloc } from '../alarms_bloc/alarms_bloc';
 import { AlarmsLoaded } from '../alarms_bloc/alarms_event';
 import { AlarmSelectionBloc, parallelMarks } from './alarm_selection_bloc';

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../helpers/value_equality';
+import type { Equatable } from '@logic/helpers/value_equality';
 
 /** How far a run of marks has come. */
 export interface MarkProgress {

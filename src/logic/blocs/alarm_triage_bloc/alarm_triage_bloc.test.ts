@@ -1,6 +1,6 @@
+import { withEvents } from '@test-support/bloc_recorder';
+import { MemoryBlocStorage } from '@test-support/memory_bloc_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withEvents } from '../../../test_support/bloc_recorder';
-import { MemoryBlocStorage } from '../../../test_support/memory_bloc_storage';
 import { setBlocStorage } from '../hydrated_bloc';
 import { AlarmTriageBloc } from './alarm_triage_bloc';
 import {

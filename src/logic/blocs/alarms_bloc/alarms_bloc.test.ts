@@ -1,8 +1,8 @@
+import { alarmsMarkAsReadBody } from '@logic/repositories/alarms_repository';
+import { recordStates } from '@test-support/bloc_recorder';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { recordStates } from '../../../test_support/bloc_recorder';
-import { loopbackBackend } from '../../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../../test_support/loopback_server';
-import { alarmsMarkAsReadBody } from '../../repositories/alarms_repository';
 import { AlarmsBloc } from './alarms_bloc';
 
 const backend = loopbackBackend();

@@ -1,4 +1,4 @@
-import { type AlarmsMarkAsReadBody, AlarmsRepository } from '../../repositories/alarms_repository';
+import { type AlarmsMarkAsReadBody, AlarmsRepository } from '@logic/repositories/alarms_repository';
 import { Bloc, type Emit } from '../bloc';
 import { fetchIntoList } from '../list_state';
 import { type AlarmsEvent, AlarmsLoaded } from './alarms_event';

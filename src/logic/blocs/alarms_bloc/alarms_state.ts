@@ -1,4 +1,4 @@
-import type { AlarmsModel } from '../../models/alarms_models/alarms_model';
+import type { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
 
 export abstract class AlarmsState {
   declare private readonly _brand: 'AlarmsState';

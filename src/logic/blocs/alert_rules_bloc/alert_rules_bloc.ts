@@ -1,4 +1,4 @@
-import { DevicesRepository } from '../../repositories/devices_repository';
+import { DevicesRepository } from '@logic/repositories/devices_repository';
 import { Bloc, type Emit } from '../bloc';
 import { fetchIntoList } from '../list_state';
 import { type AlertRulesEvent, AlertRulesLoaded } from './alert_rules_event';

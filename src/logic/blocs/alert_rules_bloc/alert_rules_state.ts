@@ -1,4 +1,4 @@
-import type { AlertRulesModel } from '../../models/devices_models/alert_rules_model';
+import type { AlertRulesModel } from '@logic/models/devices_models/alert_rules_model';
 
 export abstract class AlertRulesState {
   declare private readonly _brand: 'AlertRulesState';

@@ -1,4 +1,4 @@
-import type { DeviceListModel } from '../../models/devices_models/device_list_model';
+import type { DeviceListModel } from '@logic/models/devices_models/device_list_model';
 
 export abstract class DeviceListState {
   declare private readonly _brand: 'DeviceListState';

@@ -1,12 +1,12 @@
+import { ContactListType } from '@constants/contact_list_type';
+import { DeviceSMSMetadataModel } from '@logic/models/devices_models/device_sms_metadata_model';
+import { deviceMetadataAddBody, deviceMetadataDeleteBody } from '@logic/repositories/devices_repository';
+import { answerReader } from '@test-support/answer_reading';
+import { emailSettingAnswerText, smsSettingAnswerText } from '@test-support/answer_texts';
+import { deferred, recordStates } from '@test-support/bloc_recorder';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { ContactListType } from '../../../constants/contact_list_type';
-import { answerReader } from '../../../test_support/answer_reading';
-import { emailSettingAnswerText, smsSettingAnswerText } from '../../../test_support/answer_texts';
-import { deferred, recordStates } from '../../../test_support/bloc_recorder';
-import { loopbackBackend } from '../../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../../test_support/loopback_server';
-import { DeviceSMSMetadataModel } from '../../models/devices_models/device_sms_metadata_model';
-import { deviceMetadataAddBody, deviceMetadataDeleteBody } from '../../repositories/devices_repository';
 import { DeviceMetadataBloc } from './device_metadata_bloc';
 import { DeviceEmailMetadataLoaded, DeviceSMSMetadataLoaded } from './device_metadata_event';
 import {

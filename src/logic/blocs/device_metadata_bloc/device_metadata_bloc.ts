@@ -1,10 +1,10 @@
-import { ContactListType, type ContactTypeText, contactTypeText } from '../../../constants/contact_list_type';
+import { ContactListType, type ContactTypeText, contactTypeText } from '@constants/contact_list_type';
 import {
   type DeviceMetadataAddBody,
   type DeviceMetadataDeleteBody,
   type DeviceMetadataQuery,
   DevicesRepository,
-} from '../../repositories/devices_repository';
+} from '@logic/repositories/devices_repository';
 import { Bloc, type Emit } from '../bloc';
 import { type ErrorCarrying, fetchIntoList } from '../list_state';
 import {

@@ -1,5 +1,5 @@
-import type { DeviceEmailMetadataModel } from '../../models/devices_models/device_email_metadata_model';
-import type { DeviceSMSMetadataModel } from '../../models/devices_models/device_sms_metadata_model';
+import type { DeviceEmailMetadataModel } from '@logic/models/devices_models/device_email_metadata_model';
+import type { DeviceSMSMetadataModel } from '@logic/models/devices_models/device_sms_metadata_model';
 
 export abstract class DeviceMetadataState {
   declare private readonly _brand: 'DeviceMetadataState';

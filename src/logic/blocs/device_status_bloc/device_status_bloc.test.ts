@@ -1,9 +1,9 @@
+import { Location } from '@logic/models/location_models/location';
+import { deviceStatusAnswerText } from '@test-support/answer_texts';
+import { recordStates } from '@test-support/bloc_recorder';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { deviceStatusAnswerText } from '../../../test_support/answer_texts';
-import { recordStates } from '../../../test_support/bloc_recorder';
-import { loopbackBackend } from '../../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../../test_support/loopback_server';
-import { Location } from '../../models/location_models/location';
 import { DeviceStatusBloc } from './device_status_bloc';
 import { DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';
 import {

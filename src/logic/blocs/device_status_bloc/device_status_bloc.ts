@@ -1,6 +1,6 @@
-import type { Location } from '../../models/location_models/location';
-import { DevicesRepository } from '../../repositories/devices_repository';
-import { LocationRepository, setLocationBody } from '../../repositories/location_repository';
+import type { Location } from '@logic/models/location_models/location';
+import { DevicesRepository } from '@logic/repositories/devices_repository';
+import { LocationRepository, setLocationBody } from '@logic/repositories/location_repository';
 import { Bloc, type Emit } from '../bloc';
 import { fetchIntoList } from '../list_state';
 import { type DeviceStatusEvent, DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';

@@ -1,4 +1,4 @@
-import type { DeviceStatusModel } from '../../models/devices_models/device_status_model';
+import type { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
 
 export abstract class DeviceStatusState {
   declare private readonly _brand: 'DeviceStatusState';

@@ -1,8 +1,8 @@
+import { alarmsAnswerText } from '@test-support/answer_texts';
+import { recordStates } from '@test-support/bloc_recorder';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { alarmsAnswerText } from '../../../test_support/answer_texts';
-import { recordStates } from '../../../test_support/bloc_recorder';
-import { loopbackBackend } from '../../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../../test_support/loopback_server';
 import { AlarmsBloc } from '../alarms_bloc/alarms_bloc';
 import { AlarmsLoaded } from '../alarms_bloc/alarms_event';
 import { AlarmsLoadingState, type AlarmsState } from '../alarms_bloc/alarms_state';

@@ -1,4 +1,4 @@
-import { ConnectionType } from '../../../constants/connection_type';
+import { ConnectionType } from '@constants/connection_type';
 import { Bloc } from '../bloc';
 import type { ConnectivityNotifier, NetworkKind } from './connectivity_notifier';
 import { InternetConnectedEvent, InternetDisconnectedEvent, type InternetEvent } from './internet_event';

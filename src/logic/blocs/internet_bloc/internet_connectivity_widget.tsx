@@ -1,7 +1,7 @@
+import { AppColors } from '@themes/app_colors';
+import { fontFamily } from '@themes/light_theme';
+import { useBloc, useBlocState } from '@ui/bloc_react';
 import { type ReactNode, useEffect } from 'react';
-import { AppColors } from '../../../themes/app_colors';
-import { fontFamily } from '../../../themes/light_theme';
-import { useBloc, useBlocState } from '../../../ui/bloc_react';
 import { InternetBloc } from './internet_bloc';
 import { InternetConnectedState, type InternetState } from './internet_state';
 

@@ -1,4 +1,4 @@
-import type { ConnectionType } from '../../../constants/connection_type';
+import type { ConnectionType } from '@constants/connection_type';
 
 export abstract class InternetEvent {
   declare private readonly _brand: 'InternetEvent';

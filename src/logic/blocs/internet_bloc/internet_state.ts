@@ -1,4 +1,4 @@
-import type { Equatable } from '../../helpers/value_equality';
+import type { Equatable } from '@logic/helpers/value_equality';
 
 /**
  * No value equality: every report is emitted, even one of the kind already shown, so a view that

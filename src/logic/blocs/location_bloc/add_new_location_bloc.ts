@@ -1,6 +1,6 @@
-import { createDebugLog } from '../../helpers/debug_log';
-import { maskSecrets } from '../../helpers/mask_secrets';
-import { FormStatus, validate } from '../../models/input_models/form_status';
+import { createDebugLog } from '@logic/helpers/debug_log';
+import { maskSecrets } from '@logic/helpers/mask_secrets';
+import { FormStatus, validate } from '@logic/models/input_models/form_status';
 import {
   AddressModel,
   CityModel,
@@ -9,8 +9,8 @@ import {
   PhoneNumberModel,
   PostcodeModel,
   SiteNameModel,
-} from '../../models/input_models/new_location_inputs';
-import { LocationRepository, newLocationBody } from '../../repositories/location_repository';
+} from '@logic/models/input_models/new_location_inputs';
+import { LocationRepository, newLocationBody } from '@logic/repositories/location_repository';
 import { Bloc, type Emit } from '../bloc';
 import {
   AddLocationMetadata,

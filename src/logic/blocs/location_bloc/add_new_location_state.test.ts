@@ -1,7 +1,7 @@
+import { valueEquals } from '@logic/helpers/value_equality';
+import { FormStatus } from '@logic/models/input_models/form_status';
+import { CityModel, ClientNameModel } from '@logic/models/input_models/new_location_inputs';
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../../helpers/value_equality';
-import { FormStatus } from '../../models/input_models/form_status';
-import { CityModel, ClientNameModel } from '../../models/input_models/new_location_inputs';
 import { AddNewLocationState } from './add_new_location_state';
 
 const picked = new AddNewLocationState({

@@ -1,4 +1,4 @@
-import { FormStatus } from '../../models/input_models/form_status';
+import { FormStatus } from '@logic/models/input_models/form_status';
 import {
   AddressModel,
   CityModel,
@@ -7,8 +7,8 @@ import {
   PhoneNumberModel,
   PostcodeModel,
   SiteNameModel,
-} from '../../models/input_models/new_location_inputs';
-import type { NewLocationValues } from '../../repositories/location_repository';
+} from '@logic/models/input_models/new_location_inputs';
+import type { NewLocationValues } from '@logic/repositories/location_repository';
 
 /** The seven validated fields of the form. */
 export interface NewLocationFields {

@@ -1,10 +1,10 @@
+import { LocationListModel } from '@logic/models/location_models/location_list_model';
+import { answerReader } from '@test-support/answer_reading';
+import { recordStates } from '@test-support/bloc_recorder';
+import { locationListAnswerText, locationText } from '@test-support/location_answer_texts';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { answerReader } from '../../../test_support/answer_reading';
-import { recordStates } from '../../../test_support/bloc_recorder';
-import { locationListAnswerText, locationText } from '../../../test_support/location_answer_texts';
-import { loopbackBackend } from '../../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../../test_support/loopback_server';
-import { LocationListModel } from '../../models/location_models/location_list_model';
 import { LocationListBloc } from './location_list_bloc';
 import { LocationListLoaded } from './location_list_event';
 import {

@@ -1,4 +1,4 @@
-import { LocationRepository } from '../../repositories/location_repository';
+import { LocationRepository } from '@logic/repositories/location_repository';
 import { Bloc, type Emit } from '../bloc';
 import { type LocationListEvent, LocationListLoaded } from './location_list_event';
 import {

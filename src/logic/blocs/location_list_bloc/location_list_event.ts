@@ -1,4 +1,4 @@
-import type { LocationQuery } from '../../repositories/location_repository';
+import type { LocationQuery } from '@logic/repositories/location_repository';
 
 export type { LocationQuery };
 

@@ -1,4 +1,4 @@
-import type { LocationListModel } from '../../models/location_models/location_list_model';
+import type { LocationListModel } from '@logic/models/location_models/location_list_model';
 
 export abstract class LocationListState {
   declare private readonly _brand: 'LocationListState';

@@ -1,6 +1,6 @@
+import { debugLogOf } from '@test-support/debug_log_capture';
+import { MemoryBlocStorage } from '@test-support/memory_bloc_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLogOf } from '../../../test_support/debug_log_capture';
-import { MemoryBlocStorage } from '../../../test_support/memory_bloc_storage';
 import { setBlocStorage } from '../hydrated_bloc';
 import { UserMetadataBloc } from './user_metadata_bloc';
 import { UserMetadataChangeEvent } from './user_metadata_event';

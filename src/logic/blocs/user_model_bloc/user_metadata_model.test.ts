@@ -1,5 +1,5 @@
+import { valueEquals } from '@logic/helpers/value_equality';
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../../helpers/value_equality';
 import { UserMetadataModel } from './user_metadata_model';
 
 const fullMap = {

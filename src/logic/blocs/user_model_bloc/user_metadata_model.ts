@@ -1,6 +1,6 @@
-import { secretMask } from '../../helpers/mask_secrets';
-import { localDateTimeText } from '../../models/local_date_time_text';
-import { parseIsoDateTime } from '../../models/other_models/iso_date_time';
+import { secretMask } from '@logic/helpers/mask_secrets';
+import { localDateTimeText } from '@logic/models/local_date_time_text';
+import { parseIsoDateTime } from '@logic/models/other_models/iso_date_time';
 
 export interface UserMetadataFields {
   clientId?: string;

@@ -2,8 +2,8 @@
  * The alarm answer read as tables of cases; run by the unit project (Node's decoder path) and the
  * browser project (the engine's), so both decoders are held to the same answers.
  */
-import { describe, expect, it } from 'vitest';
-import { answerReader, parseFailureOf } from '../../../test_support/answer_reading';
+
+import { answerReader, parseFailureOf } from '@test-support/answer_reading';
 import {
   alarmsAnswerText,
   alarmText,
@@ -11,7 +11,8 @@ import {
   objectText,
   type RawEntries,
   text,
-} from '../../../test_support/answer_texts';
+} from '@test-support/answer_texts';
+import { describe, expect, it } from 'vitest';
 import { Alarm } from './alarm';
 import { AlarmsModel } from './alarms_model';
 import { MetaData } from './meta_data';

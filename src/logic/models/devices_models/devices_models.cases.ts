@@ -2,8 +2,8 @@
  * The device list, device status, alert rules and alert contact answers read as tables of cases;
  * run by the unit project (Node's decoder path) and the browser project (the engine's).
  */
-import { describe, expect, it } from 'vitest';
-import { answerReader, parseFailureOf } from '../../../test_support/answer_reading';
+
+import { answerReader, parseFailureOf } from '@test-support/answer_reading';
 import {
   alertRulesAnswerText,
   alertRuleText,
@@ -19,7 +19,8 @@ import {
   smsSettingAnswerText,
   text,
   valueText,
-} from '../../../test_support/answer_texts';
+} from '@test-support/answer_texts';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../json_readers';
 import { AlertRule, alarmOnText } from './alert_rule';
 import { AlertRulesModel } from './alert_rules_model';

@@ -1,5 +1,5 @@
+import { valueEquals } from '@logic/helpers/value_equality';
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../../helpers/value_equality';
 import { Email, EmailValidationError } from './email';
 import { FormStatus, isValidated, validate } from './form_status';
 import { Password } from './password';

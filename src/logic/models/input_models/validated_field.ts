@@ -1,4 +1,4 @@
-import type { Equatable } from '../../helpers/value_equality';
+import type { Equatable } from '@logic/helpers/value_equality';
 
 /** What a view makes of one field: no error is ever shown while the field is pure. */
 export type FieldStatus = 'pure' | 'valid' | 'invalid';

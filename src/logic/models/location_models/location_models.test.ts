@@ -1,7 +1,7 @@
+import { answerReader, parseFailureOf } from '@test-support/answer_reading';
+import { text } from '@test-support/answer_texts';
+import { locationListAnswerText, locationText } from '@test-support/location_answer_texts';
 import { describe, expect, it } from 'vitest';
-import { answerReader, parseFailureOf } from '../../../test_support/answer_reading';
-import { text } from '../../../test_support/answer_texts';
-import { locationListAnswerText, locationText } from '../../../test_support/location_answer_texts';
 import { Location } from './location';
 import { LocationListModel } from './location_list_model';
 

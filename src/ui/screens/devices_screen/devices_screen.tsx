@@ -1,27 +1,24 @@
+import { DeviceListBloc } from '@logic/blocs/device_list_bloc/device_list_bloc';
+import { DeviceListLoaded } from '@logic/blocs/device_list_bloc/device_list_event';
+import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
+import { DeviceStatusInitial, DeviceStatusLoaded } from '@logic/blocs/device_status_bloc/device_status_event';
+import { InternetConnectivityWidget } from '@logic/blocs/internet_bloc/internet_connectivity_widget';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { Helpers } from '@logic/helpers/helpers';
+import { useNavigator } from '@routes/navigator_view';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
+import { useBloc } from '@ui/bloc_react';
+import { loginCredentials } from '@ui/login_credentials';
+import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
+import { DrawerScaffold } from '@ui/widgets/drawer_widget/drawer_scaffold';
+import { IonContent } from '@ui/widgets/ionic/ion_content';
+import { showSearch } from '@ui/widgets/search_widget/search_page';
+import { SearchTextFieldWidget } from '@ui/widgets/search_widget/search_text_field_widget';
 import type { CSSProperties } from 'react';
-import { DeviceListBloc } from '../../../logic/blocs/device_list_bloc/device_list_bloc';
-import { DeviceListLoaded } from '../../../logic/blocs/device_list_bloc/device_list_event';
-import { DeviceStatusBloc } from '../../../logic/blocs/device_status_bloc/device_status_bloc';
-import {
-  DeviceStatusInitial,
-  DeviceStatusLoaded,
-} from '../../../logic/blocs/device_status_bloc/device_status_event';
-import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
-import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { Helpers } from '../../../logic/helpers/helpers';
-import { useNavigator } from '../../../routes/navigator_view';
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
-import { sp } from '../../../themes/units';
-import { useBloc } from '../../bloc_react';
-import { loginCredentials } from '../../login_credentials';
-import { AppbarWidget } from '../../widgets/appbar_widget/appbar_widget';
-import { DrawerScaffold } from '../../widgets/drawer_widget/drawer_scaffold';
-import { IonContent } from '../../widgets/ionic/ion_content';
-import { showSearch } from '../../widgets/search_widget/search_page';
-import { SearchTextFieldWidget } from '../../widgets/search_widget/search_text_field_widget';
+import { SearchDeviceDelegate } from './device_search/search_device_delegate';
 import { DeviceStatusBodyWidget } from './widgets/device_status_body_widget';
-import { SearchDeviceDelegate } from './widgets/search_device_delegate';
 
 /** "/devices_route": the title, the device search box and the status of the chosen device. */
 export function DevicesScreen() {

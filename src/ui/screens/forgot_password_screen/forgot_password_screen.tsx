@@ -1,4 +1,4 @@
-import { useScreenBloc } from '../../bloc_react';
+import { useScreenBloc } from '@ui/bloc_react';
 import { ForgotPasswordBloc } from './bloc/forgot_password_bloc';
 import { ForgotPasswordBodyWidget } from './widgets/forgot_password_body_widget';
 import { RecoveryScreenFrame } from './widgets/recovery_screen_frame';

@@ -1,4 +1,4 @@
-import { useScreenBloc } from '../../bloc_react';
+import { useScreenBloc } from '@ui/bloc_react';
 import { ResetPasswordBloc } from './bloc/reset_password_bloc';
 import { RecoveryScreenFrame } from './widgets/recovery_screen_frame';
 import { ResetPasswordBodyWidget } from './widgets/reset_password_body_widget';

@@ -1,14 +1,14 @@
+import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmFilterChanged } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
+import { AlarmTriageState } from '@logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import { setBlocStorage } from '@logic/blocs/hydrated_bloc';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '@logic/blocs/user_model_bloc/user_metadata_event';
+import { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { Helpers } from '@logic/helpers/helpers';
+import { snackbarStore } from '@logic/helpers/snackbar_store';
+import { NavigatorStore } from '@routes/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AlarmTriageBloc } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
-import { AlarmFilterChanged } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
-import { AlarmTriageState } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
-import { setBlocStorage } from '../../../logic/blocs/hydrated_bloc';
-import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
-import { UserMetadataModel } from '../../../logic/blocs/user_model_bloc/user_metadata_model';
-import { Helpers } from '../../../logic/helpers/helpers';
-import { snackbarStore } from '../../../logic/helpers/snackbar_store';
-import { NavigatorStore } from '../../../routes/navigator';
 import { endExpiredSession, sessionExpiredText } from './end_expired_session';
 
 beforeAll(() => setBlocStorage({ read: () => undefined, write: () => {} }));

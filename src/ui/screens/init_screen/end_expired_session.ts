@@ -1,10 +1,10 @@
-import type { AlarmTriageBloc } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
-import { AlarmTriageReset } from '../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
-import type { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
-import { Helpers } from '../../../logic/helpers/helpers';
-import type { NavigatorStore } from '../../../routes/navigator';
-import { RouteNames } from '../../../routes/route_names';
+import type { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmTriageReset } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
+import type { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '@logic/blocs/user_model_bloc/user_metadata_event';
+import { Helpers } from '@logic/helpers/helpers';
+import type { NavigatorStore } from '@routes/navigator';
+import { RouteNames } from '@routes/route_names';
 
 export const sessionExpiredText = 'Your session has expired. Please log in again.';
 

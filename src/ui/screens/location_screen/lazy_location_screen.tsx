@@ -1,4 +1,4 @@
-import { lazyScreen, ScreenLoading } from '../../../routes/lazy_screen';
+import { lazyScreen, ScreenLoading } from '@routes/lazy_screen';
 import type { LocationScreenProps } from './location_screen';
 
 // The location screens load when first opened, so the devices screen downloads none of them.

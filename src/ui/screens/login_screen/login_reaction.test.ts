@@ -1,7 +1,7 @@
+import { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { Email } from '@logic/models/input_models/email';
+import { FormStatus } from '@logic/models/input_models/form_status';
 import { describe, expect, it } from 'vitest';
-import { UserMetadataModel } from '../../../logic/blocs/user_model_bloc/user_metadata_model';
-import { Email } from '../../../logic/models/input_models/email';
-import { FormStatus } from '../../../logic/models/input_models/form_status';
 import { LoginState } from './bloc/login_state';
 import { invalidCredentialsText, loginReaction } from './login_reaction';
 

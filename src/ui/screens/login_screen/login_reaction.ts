@@ -1,5 +1,5 @@
-import type { UserMetadataModel } from '../../../logic/blocs/user_model_bloc/user_metadata_model';
-import { FormStatus } from '../../../logic/models/input_models/form_status';
+import type { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { FormStatus } from '@logic/models/input_models/form_status';
 import type { LoginState } from './bloc/login_state';
 
 export const invalidCredentialsText = '[Failure]: Invalid login credentials.';

@@ -1,8 +1,8 @@
 import './login_screen.css';
-import { InternetConnectivityWidget } from '../../../logic/blocs/internet_bloc/internet_connectivity_widget';
-import { AppColors } from '../../../themes/app_colors';
-import { pw } from '../../../themes/units';
-import { useScreenBloc } from '../../bloc_react';
+import { InternetConnectivityWidget } from '@logic/blocs/internet_bloc/internet_connectivity_widget';
+import { AppColors } from '@themes/app_colors';
+import { pw } from '@themes/units';
+import { useScreenBloc } from '@ui/bloc_react';
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginBodyWidget } from './widgets/login_body_widget';
 

@@ -1,10 +1,10 @@
+import { Helpers } from '@logic/helpers/helpers';
+import { usePage } from '@routes/navigator_view';
+import { AppColors } from '@themes/app_colors';
+import { fontFamily } from '@themes/light_theme';
+import { ph, sp } from '@themes/units';
 import { menu, notificationsOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { Helpers } from '../../../logic/helpers/helpers';
-import { usePage } from '../../../routes/navigator_view';
-import { AppColors } from '../../../themes/app_colors';
-import { fontFamily } from '../../../themes/light_theme';
-import { ph, sp } from '../../../themes/units';
 import { BackButtonWidget } from '../back_button_widget/back_button_widget';
 import { useDrawerControl } from '../drawer_widget/drawer_control';
 import { IonButton } from '../ionic/ion_button';

@@ -1,5 +1,5 @@
+import { useNavigator } from '@routes/navigator_view';
 import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../../routes/navigator_view';
 import { IonButton } from '../ionic/ion_button';
 import { IonIcon } from '../ionic/ion_icon';
 

@@ -1,5 +1,5 @@
+import { usePage } from '@routes/navigator_view';
 import type { CSSProperties } from 'react';
-import { usePage } from '../../../routes/navigator_view';
 import { IonButtons, IonHeader, IonToolbar } from '../ionic/ion_toolbar';
 import { BackButtonWidget } from './back_button_widget';
 

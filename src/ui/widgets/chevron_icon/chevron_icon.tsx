@@ -1,4 +1,4 @@
-import { AppColors } from '../../../themes/app_colors';
+import { AppColors } from '@themes/app_colors';
 
 /**
  * A right-pointing chevron, in the accent unless told otherwise. Drawn inline: an icon element per

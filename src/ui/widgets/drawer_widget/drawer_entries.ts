@@ -1,5 +1,5 @@
-import type { RouteName } from '../../../routes/route_names';
-import { type DrawerEntryDefinition, routeTable } from '../../../routes/route_table';
+import type { RouteName } from '@routes/route_names';
+import { type DrawerEntryDefinition, routeTable } from '@routes/route_table';
 
 export interface DrawerRouteEntry extends DrawerEntryDefinition {
   readonly routeName: RouteName;

@@ -1,5 +1,5 @@
+import { spLength } from '@themes/units';
 import type { CSSProperties } from 'react';
-import { spLength } from '../../../themes/units';
 import { TintedIcon } from '../tinted_icon/tinted_icon';
 
 interface DrawerEntryProps {

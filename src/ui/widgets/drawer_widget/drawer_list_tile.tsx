@@ -1,8 +1,8 @@
-import { consoleMessage } from '../../../logic/helpers/console_message';
-import { Helpers } from '../../../logic/helpers/helpers';
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
-import { useBloc } from '../../bloc_react';
+import { consoleMessage } from '@logic/helpers/console_message';
+import { Helpers } from '@logic/helpers/helpers';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { useBloc } from '@ui/bloc_react';
 import { DrawerBloc } from './bloc/drawer_bloc';
 import type { DrawerEvent } from './bloc/drawer_event';
 import type { DrawerState } from './bloc/drawer_state';

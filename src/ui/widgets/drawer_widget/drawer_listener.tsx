@@ -1,8 +1,8 @@
-import { AlarmsBloc } from '../../../logic/blocs/alarms_bloc/alarms_bloc';
-import { DeviceStatusBloc } from '../../../logic/blocs/device_status_bloc/device_status_bloc';
-import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { useNavigator } from '../../../routes/navigator_view';
-import { useBloc, useBlocListener } from '../../bloc_react';
+import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
+import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { useNavigator } from '@routes/navigator_view';
+import { useBloc, useBlocListener } from '@ui/bloc_react';
 import { DrawerBloc } from './bloc/drawer_bloc';
 import { openSelectedScreen } from './open_selected_screen';
 

@@ -1,6 +1,6 @@
 import { IonMenu } from '@ionic/react';
+import { useOverlayBack } from '@routes/navigator_view';
 import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
-import { useOverlayBack } from '../../../routes/navigator_view';
 import { type DrawerControl, DrawerControlContext } from './drawer_control';
 import { DrawerWidget } from './drawer_widget';
 

@@ -1,7 +1,7 @@
 import './drawer_widget.css';
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
-import { useBloc, useBlocState } from '../../bloc_react';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { useBloc, useBlocState } from '@ui/bloc_react';
 import { DrawerBloc } from './bloc/drawer_bloc';
 import { useDrawerControl } from './drawer_control';
 import { drawerEntries } from './drawer_entries';

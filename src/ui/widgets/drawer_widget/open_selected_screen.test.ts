@@ -1,11 +1,11 @@
+import { AlarmsLoaded } from '@logic/blocs/alarms_bloc/alarms_event';
+import { DeviceStatusInitial } from '@logic/blocs/device_status_bloc/device_status_event';
+import { setBlocStorage } from '@logic/blocs/hydrated_bloc';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '@logic/blocs/user_model_bloc/user_metadata_event';
+import { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { NavigatorStore } from '@routes/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AlarmsLoaded } from '../../../logic/blocs/alarms_bloc/alarms_event';
-import { DeviceStatusInitial } from '../../../logic/blocs/device_status_bloc/device_status_event';
-import { setBlocStorage } from '../../../logic/blocs/hydrated_bloc';
-import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { UserMetadataChangeEvent } from '../../../logic/blocs/user_model_bloc/user_metadata_event';
-import { UserMetadataModel } from '../../../logic/blocs/user_model_bloc/user_metadata_model';
-import { NavigatorStore } from '../../../routes/navigator';
 import { DrawerState } from './bloc/drawer_state';
 import { openSelectedScreen } from './open_selected_screen';
 

@@ -1,10 +1,10 @@
-import type { AlarmsBloc } from '../../../logic/blocs/alarms_bloc/alarms_bloc';
-import type { DeviceStatusBloc } from '../../../logic/blocs/device_status_bloc/device_status_bloc';
-import { DeviceStatusInitial } from '../../../logic/blocs/device_status_bloc/device_status_event';
-import type { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import type { NavigatorStore } from '../../../routes/navigator';
-import { RouteNames } from '../../../routes/route_names';
-import { alarmsLoadedEvent } from '../../login_credentials';
+import type { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
+import type { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
+import { DeviceStatusInitial } from '@logic/blocs/device_status_bloc/device_status_event';
+import type { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import type { NavigatorStore } from '@routes/navigator';
+import { RouteNames } from '@routes/route_names';
+import { alarmsLoadedEvent } from '@ui/login_credentials';
 import type { DrawerState } from './bloc/drawer_state';
 
 export interface DrawerMoveParts {

@@ -1,7 +1,7 @@
-import { UserMetadataBloc } from '../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { textStyle } from '../../../themes/light_theme';
-import { ph } from '../../../themes/units';
-import { useBloc, useBlocSelector } from '../../bloc_react';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { textStyle } from '@themes/light_theme';
+import { ph } from '@themes/units';
+import { useBloc, useBlocSelector } from '@ui/bloc_react';
 
 /** The drawer's header: the logo and the logged-in operator's name ("Guest" without one). */
 export function UserProfileWidget() {

@@ -1,5 +1,5 @@
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
 
 /** The view of a list that has nothing to show. */
 export function EmptyListWidget() {

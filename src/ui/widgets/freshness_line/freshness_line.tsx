@@ -1,6 +1,6 @@
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
 import { freshnessText, nextFreshnessChangeMs } from './freshness_text';
 
 /** The clock, read again whenever the age of data fetched at `lastGoodAt` reaches a new minute. */

@@ -1,5 +1,5 @@
+import type { Email } from '@logic/models/input_models/email';
 import type { FocusEvent, Ref } from 'react';
-import type { Email } from '../../../logic/models/input_models/email';
 import { LabeledTextField } from './labeled_text_field';
 
 export const emailErrorText = 'Please ensure the email entered is valid';

@@ -1,8 +1,8 @@
 import { type FocusEvent, type HTMLAttributes, type Ref, useId } from 'react';
 import './labeled_text_field.css';
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
-import { ph } from '../../../themes/units';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { ph } from '@themes/units';
 import { endEditingOnEnter } from './focus_chain';
 
 export interface LabeledTextFieldProps {

@@ -1,6 +1,6 @@
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
-import { ph, sp } from '../../../themes/units';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { ph, sp } from '@themes/units';
 
 /**
  * The logo, a square of 10 % of the screen height, and the product name under it. `nameAs` makes

@@ -1,4 +1,8 @@
 import './search_widget.css';
+import type { NavigatorStore } from '@routes/navigator';
+import { usePage } from '@routes/navigator_view';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
 import {
   createContext,
   type KeyboardEvent,
@@ -13,10 +17,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { NavigatorStore } from '../../../routes/navigator';
-import { usePage } from '../../../routes/navigator_view';
-import { textStyle } from '../../../themes/light_theme';
-import { sp } from '../../../themes/units';
 import { IonButtons, IonHeader, IonToolbar } from '../ionic/ion_toolbar';
 
 /** What the views of a search delegate read and do. */

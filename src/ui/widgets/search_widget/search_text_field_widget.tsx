@@ -1,6 +1,6 @@
 import './search_widget.css';
+import { textStyle } from '@themes/light_theme';
 import { search } from 'ionicons/icons';
-import { textStyle } from '../../../themes/light_theme';
 import { IonIcon } from '../ionic/ion_icon';
 
 /**

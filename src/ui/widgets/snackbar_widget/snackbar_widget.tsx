@@ -7,8 +7,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import './snackbar_widget.css';
-import { snackbarStore } from '../../../logic/helpers/snackbar_store';
-import { textStyle } from '../../../themes/light_theme';
+import { snackbarStore } from '@logic/helpers/snackbar_store';
+import { textStyle } from '@themes/light_theme';
 
 const swipeDismissPx = 40;
 

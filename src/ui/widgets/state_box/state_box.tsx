@@ -1,5 +1,5 @@
+import { textStyle } from '@themes/light_theme';
 import type { ReactNode } from 'react';
-import { textStyle } from '../../../themes/light_theme';
 import { IonSpinner } from '../ionic/ion_spinner';
 
 export const errorText = 'An error occurred. Please try again later.';

@@ -1,9 +1,9 @@
 import './submit_button_widget.css';
+import { whenIdle } from '@routes/when_idle';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
 import { createElement, type MouseEvent, type Ref, useEffect } from 'react';
-import { whenIdle } from '../../../routes/when_idle';
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
-import { sp } from '../../../themes/units';
 import { LazySpinner, preloadSpinner } from '../ionic/lazy_spinner';
 
 export interface SubmitButtonWidgetProps {

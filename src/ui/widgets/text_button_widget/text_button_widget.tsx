@@ -1,6 +1,6 @@
-import { AppColors } from '../../../themes/app_colors';
-import { textStyle } from '../../../themes/light_theme';
-import { sp } from '../../../themes/units';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
 
 /** A borderless accent text button at the start edge of its column ("Forgot Password"). */
 export function TextButtonWidget({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,5 +1,5 @@
+import { debugLogEntries } from '@logic/helpers/debug_log';
 import { describe, expect, it } from 'vitest';
-import { debugLogEntries } from '../../../logic/helpers/debug_log';
 import { customDateFormat } from './custom_date_format';
 
 // The unit tests run in New York's zone (vitest.config.ts), UTC-5 in March.

@@ -1,7 +1,7 @@
+import { createDebugLog } from '@logic/helpers/debug_log';
+import { localDateTimeText } from '@logic/models/local_date_time_text';
 import { format as formatDate } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { createDebugLog } from '../../../logic/helpers/debug_log';
-import { localDateTimeText } from '../../../logic/models/local_date_time_text';
 
 export const defaultDatePattern = 'LLL dd, yyyy | hh:mm a';
 

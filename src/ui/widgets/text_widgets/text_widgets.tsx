@@ -1,6 +1,6 @@
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
 import type { CSSProperties, ReactNode } from 'react';
-import { textStyle } from '../../../themes/light_theme';
-import { sp } from '../../../themes/units';
 import { AutoFitText } from './auto_fit_text';
 
 const column: CSSProperties = {

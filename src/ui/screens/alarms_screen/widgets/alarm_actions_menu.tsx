@@ -1,9 +1,9 @@
 import { IonPopover } from '@ionic/react';
+import { useOverlayBack } from '@routes/navigator_view';
+import { textStyle } from '@themes/light_theme';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { checkmarkDone } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useOverlayBack } from '../../../../routes/navigator_view';
-import { textStyle } from '../../../../themes/light_theme';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 interface AlarmActionsMenuProps {
   /** The click that opened the menu; the menu is placed at its target. */

@@ -1,9 +1,9 @@
+import type { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
+import { useBlocSelector } from '@ui/bloc_react';
+import { fullListLimit, LongList } from '@ui/widgets/long_list/long_list';
 import { memo, useCallback } from 'react';
-import type { AlarmSelectionBloc } from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
-import { textStyle } from '../../../../themes/light_theme';
-import { sp } from '../../../../themes/units';
-import { useBlocSelector } from '../../../bloc_react';
-import { fullListLimit, LongList } from '../../../widgets/long_list/long_list';
 import { AlarmListTile } from './alarm_list_tile';
 import { type AlarmListItem, type SiteHeader, selectable, type TriageRow } from './alarm_triage';
 import { noLocationText, siteCountText } from './alarm_triage_texts';

@@ -1,8 +1,8 @@
+import { textStyle } from '@themes/light_theme';
+import { TappableCard } from '@ui/widgets/tappable_card/tappable_card';
+import { customDateFormat } from '@ui/widgets/text_widgets/custom_date_format';
+import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widgets';
 import type { CSSProperties, ReactNode } from 'react';
-import { textStyle } from '../../../../themes/light_theme';
-import { TappableCard } from '../../../widgets/tappable_card/tappable_card';
-import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
-import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
 import { AlarmActionsMenu } from './alarm_actions_menu';
 import type { AlarmTileValues } from './alarm_tile_values';
 import { useLongPress } from './long_press';

@@ -1,15 +1,15 @@
 import './triage.css';
-import { close } from 'ionicons/icons';
-import type { AlarmSelectionBloc } from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
+import type { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
 import {
   SelectionEnded,
   SelectionMarkedAsRead,
   ShownSelected,
-} from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_event';
-import { textStyle } from '../../../../themes/light_theme';
-import { useBlocState } from '../../../bloc_react';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { useSnackbarInset } from '../../devices_screen/widgets/device_metadata/snackbar_inset';
+} from '@logic/blocs/alarm_selection_bloc/alarm_selection_event';
+import { textStyle } from '@themes/light_theme';
+import { useBlocState } from '@ui/bloc_react';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
+import { useSnackbarInset } from '@ui/widgets/snackbar_widget/snackbar_inset';
+import { close } from 'ionicons/icons';
 import { markProgressText, selectedText } from './alarm_triage_texts';
 
 /** The message bar's own gap under it. */

@@ -1,16 +1,13 @@
 import { IonPopover } from '@ionic/react';
+import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmGroupingToggled, AlarmSortChanged } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
+import { type AlarmSort, alarmSorts } from '@logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import { useOverlayBack } from '@routes/navigator_view';
+import { textStyle } from '@themes/light_theme';
+import { useBloc } from '@ui/bloc_react';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { checkmark, swapVertical } from 'ionicons/icons';
 import { type KeyboardEvent, useRef } from 'react';
-import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
-import {
-  AlarmGroupingToggled,
-  AlarmSortChanged,
-} from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
-import { type AlarmSort, alarmSorts } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
-import { useOverlayBack } from '../../../../routes/navigator_view';
-import { textStyle } from '../../../../themes/light_theme';
-import { useBloc } from '../../../bloc_react';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { sortLabels } from './alarm_triage_texts';
 import { useMenuAnchor } from './menu_anchor';
 

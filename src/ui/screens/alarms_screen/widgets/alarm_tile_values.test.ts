@@ -1,7 +1,7 @@
+import { Alarm, type AlarmFields } from '@logic/models/alarms_models/alarm';
+import { MetaData } from '@logic/models/alarms_models/meta_data';
+import type { ChannelMetaDataFields } from '@logic/models/channel_meta_data';
 import { describe, expect, it } from 'vitest';
-import { Alarm, type AlarmFields } from '../../../../logic/models/alarms_models/alarm';
-import { MetaData } from '../../../../logic/models/alarms_models/meta_data';
-import type { ChannelMetaDataFields } from '../../../../logic/models/channel_meta_data';
 import { alarmTileValues, StatusColors } from './alarm_tile_values';
 
 function alarm(meta: ChannelMetaDataFields, fields: Partial<AlarmFields> = {}): Alarm {

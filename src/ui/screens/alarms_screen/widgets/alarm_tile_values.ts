@@ -1,5 +1,5 @@
-import type { Alarm } from '../../../../logic/models/alarms_models/alarm';
-import { AppColors } from '../../../../themes/app_colors';
+import type { Alarm } from '@logic/models/alarms_models/alarm';
+import { AppColors } from '@themes/app_colors';
 
 /** Colours of an alarm's status strip and dot. */
 export const StatusColors = {

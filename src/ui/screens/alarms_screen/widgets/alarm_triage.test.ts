@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
 import {
   type AlarmSort,
   type AlarmTriageFields,
   defaultTriage,
   type SeverityFilter,
-} from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
-import { Alarm } from '../../../../logic/models/alarms_models/alarm';
-import { MetaData } from '../../../../logic/models/alarms_models/meta_data';
+} from '@logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import { Alarm } from '@logic/models/alarms_models/alarm';
+import { MetaData } from '@logic/models/alarms_models/meta_data';
+import { describe, expect, it } from 'vitest';
 import {
   filterRows,
   listItems,

@@ -2,8 +2,8 @@ import type {
   AlarmSort,
   AlarmTriageFields,
   SeverityFilter,
-} from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
-import type { Alarm } from '../../../../logic/models/alarms_models/alarm';
+} from '@logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import type { Alarm } from '@logic/models/alarms_models/alarm';
 import { type AlarmTileValues, alarmTileValues } from './alarm_tile_values';
 
 /** One alarm of the list with what its row shows, prepared once per answer. */

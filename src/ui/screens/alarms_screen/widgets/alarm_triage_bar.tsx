@@ -1,12 +1,9 @@
 import './triage.css';
-import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
-import {
-  AlarmFilterChanged,
-  AlarmFiltersCleared,
-} from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
-import { textStyle } from '../../../../themes/light_theme';
-import { sp } from '../../../../themes/units';
-import { useBloc, useBlocState } from '../../../bloc_react';
+import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmFilterChanged, AlarmFiltersCleared } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
+import { useBloc, useBlocState } from '@ui/bloc_react';
 import { AlarmSortMenu } from './alarm_sort_menu';
 import { shownAlarmsText } from './alarm_triage_texts';
 

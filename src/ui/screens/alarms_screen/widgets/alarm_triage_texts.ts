@@ -1,8 +1,5 @@
-import type {
-  MarkOutcome,
-  MarkProgress,
-} from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_state';
-import type { AlarmSort } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import type { MarkOutcome, MarkProgress } from '@logic/blocs/alarm_selection_bloc/alarm_selection_state';
+import type { AlarmSort } from '@logic/blocs/alarm_triage_bloc/alarm_triage_state';
 
 export const sortLabels: Readonly<Record<AlarmSort, string>> = {
   received: 'As received',

@@ -1,32 +1,25 @@
+import type { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
+import { SelectionStarted, SelectionToggled } from '@logic/blocs/alarm_selection_bloc/alarm_selection_event';
+import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
+import { AlarmsEmptyState, AlarmsErrorState, AlarmsLoadedState } from '@logic/blocs/alarms_bloc/alarms_state';
+import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
+import { DeviceStatusLoaded } from '@logic/blocs/device_status_bloc/device_status_event';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { createDebugLog } from '@logic/helpers/debug_log';
+import { Helpers } from '@logic/helpers/helpers';
+import type { Alarm } from '@logic/models/alarms_models/alarm';
+import { useNavigator } from '@routes/navigator_view';
+import { RouteNames } from '@routes/route_names';
+import { textStyle } from '@themes/light_theme';
+import { ph } from '@themes/units';
+import { useBloc, useBlocSelector, useBlocState } from '@ui/bloc_react';
+import { alarmsLoadedEvent, loginCredentials } from '@ui/login_credentials';
+import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
+import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
+import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
+import { ErrorBox, LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
 import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
-import type { AlarmSelectionBloc } from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
-import {
-  SelectionStarted,
-  SelectionToggled,
-} from '../../../../logic/blocs/alarm_selection_bloc/alarm_selection_event';
-import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
-import { AlarmsBloc } from '../../../../logic/blocs/alarms_bloc/alarms_bloc';
-import {
-  AlarmsEmptyState,
-  AlarmsErrorState,
-  AlarmsLoadedState,
-} from '../../../../logic/blocs/alarms_bloc/alarms_state';
-import { DeviceStatusBloc } from '../../../../logic/blocs/device_status_bloc/device_status_bloc';
-import { DeviceStatusLoaded } from '../../../../logic/blocs/device_status_bloc/device_status_event';
-import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { createDebugLog } from '../../../../logic/helpers/debug_log';
-import { Helpers } from '../../../../logic/helpers/helpers';
-import type { Alarm } from '../../../../logic/models/alarms_models/alarm';
-import { useNavigator } from '../../../../routes/navigator_view';
-import { RouteNames } from '../../../../routes/route_names';
-import { textStyle } from '../../../../themes/light_theme';
-import { ph } from '../../../../themes/units';
-import { useBloc, useBlocSelector, useBlocState } from '../../../bloc_react';
-import { alarmsLoadedEvent, loginCredentials } from '../../../login_credentials';
-import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
-import { DevicesClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
-import { EmptyListWidget } from '../../../widgets/empty_list_widget/empty_list_widget';
-import { ErrorBox, LoadingBox, StateBox } from '../../../widgets/state_box/state_box';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
 import { AlarmSelectionBar } from './alarm_selection_bar';
 import {

@@ -1,9 +1,9 @@
 import './triage.css';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { sp, spLength } from '@themes/units';
+import { TintedIcon } from '@ui/widgets/tinted_icon/tinted_icon';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../themes/app_colors';
-import { textStyle } from '../../../../themes/light_theme';
-import { sp, spLength } from '../../../../themes/units';
-import { TintedIcon } from '../../../widgets/tinted_icon/tinted_icon';
 import type { OverviewTile } from './overview_tiles';
 
 interface OverviewListTileProps extends OverviewTile {

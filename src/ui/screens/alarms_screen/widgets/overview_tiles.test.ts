@@ -1,6 +1,6 @@
+import type { SeverityFilter } from '@logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
 import { describe, expect, it } from 'vitest';
-import type { SeverityFilter } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
-import { AlarmsModel } from '../../../../logic/models/alarms_models/alarms_model';
 import { overviewTiles, tilePressed } from './overview_tiles';
 
 const shown = (model: AlarmsModel) => overviewTiles(model).map((tile) => [tile.label, tile.valueText]);

@@ -1,6 +1,6 @@
-import type { SeverityFilter } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_state';
-import type { AlarmsModel } from '../../../../logic/models/alarms_models/alarms_model';
-import { AppColors } from '../../../../themes/app_colors';
+import type { SeverityFilter } from '@logic/blocs/alarm_triage_bloc/alarm_triage_state';
+import type { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import { AppColors } from '@themes/app_colors';
 import { StatusColors } from './alarm_tile_values';
 
 /** What pressing a tile does: narrow the alarm list to a severity, or open the devices screen. */

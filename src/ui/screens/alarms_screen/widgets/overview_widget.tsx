@@ -1,23 +1,23 @@
-import { useId } from 'react';
-import { AlarmTriageBloc } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
-import { AlarmSeverityToggled } from '../../../../logic/blocs/alarm_triage_bloc/alarm_triage_event';
-import { AlarmsBloc } from '../../../../logic/blocs/alarms_bloc/alarms_bloc';
+import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AlarmSeverityToggled } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
+import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
 import {
   AlarmsErrorState,
   AlarmsLoadedState,
   AlarmsLoadingState,
-} from '../../../../logic/blocs/alarms_bloc/alarms_state';
-import { DeviceStatusBloc } from '../../../../logic/blocs/device_status_bloc/device_status_bloc';
-import { AlarmsFreshnessBloc } from '../../../../logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
-import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { useNavigator } from '../../../../routes/navigator_view';
-import { ph } from '../../../../themes/units';
-import { useBloc, useBlocSelector, useBlocState } from '../../../bloc_react';
-import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
-import { DevicesClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
-import { openSelectedScreen } from '../../../widgets/drawer_widget/open_selected_screen';
-import { FreshnessLine } from '../../../widgets/freshness_line/freshness_line';
-import { ErrorBox, LoadingBox } from '../../../widgets/state_box/state_box';
+} from '@logic/blocs/alarms_bloc/alarms_state';
+import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
+import { AlarmsFreshnessBloc } from '@logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { useNavigator } from '@routes/navigator_view';
+import { ph } from '@themes/units';
+import { useBloc, useBlocSelector, useBlocState } from '@ui/bloc_react';
+import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
+import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
+import { openSelectedScreen } from '@ui/widgets/drawer_widget/open_selected_screen';
+import { FreshnessLine } from '@ui/widgets/freshness_line/freshness_line';
+import { ErrorBox, LoadingBox } from '@ui/widgets/state_box/state_box';
+import { useId } from 'react';
 import { OverviewListTile } from './overview_list_tile';
 import { type OverviewTile, overviewTiles, type TilePress, tilePressed } from './overview_tiles';
 import { SectionHeading } from './section_heading';

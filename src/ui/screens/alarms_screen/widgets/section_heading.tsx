@@ -1,6 +1,6 @@
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
 import type { ReactNode } from 'react';
-import { textStyle } from '../../../../themes/light_theme';
-import { sp } from '../../../../themes/units';
 
 /** A heading of the alarms screen's body ("Overview", "Alarms"). */
 export function SectionHeading({ id, children }: { id?: string; children: ReactNode }) {

@@ -1,5 +1,5 @@
+import { AlertRule, type AlertRuleFields } from '@logic/models/devices_models/alert_rule';
 import { describe, expect, it } from 'vitest';
-import { AlertRule, type AlertRuleFields } from '../../../../../logic/models/devices_models/alert_rule';
 import { type AlertRuleRowValues, alertRuleRowValues } from './alert_rule_row_values';
 
 const nothingSet: AlertRuleRowValues = {

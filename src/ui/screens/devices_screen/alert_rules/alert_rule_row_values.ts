@@ -1,5 +1,5 @@
-import { decimalText } from '../../../../../logic/models/decimal_text';
-import { type AlertRule, alarmOnText } from '../../../../../logic/models/devices_models/alert_rule';
+import { decimalText } from '@logic/models/decimal_text';
+import { type AlertRule, alarmOnText } from '@logic/models/devices_models/alert_rule';
 
 /** What one read-only alert rule shows, prepared from the rule. */
 export interface AlertRuleRowValues {

@@ -1,5 +1,5 @@
+import { SettingsDivider, SettingsHeading, SettingsPageFrame } from '../widgets/settings_page_frame';
 import { AlertRulesListWidget } from './alert_rules_list_widget';
-import { SettingsDivider, SettingsHeading, SettingsPageFrame } from './settings_page_frame';
 
 /**
  * The "Advanced Settings" page: the device's alert rules, read-only. It never fetches: the status

@@ -1,17 +1,17 @@
 import './alert_rules.css';
-import { AlertRulesBloc } from '../../../../../logic/blocs/alert_rules_bloc/alert_rules_bloc';
+import { AlertRulesBloc } from '@logic/blocs/alert_rules_bloc/alert_rules_bloc';
 import {
   AlertRulesEmptyState,
   AlertRulesErrorState,
   AlertRulesLoadedState,
   AlertRulesLoadingState,
-} from '../../../../../logic/blocs/alert_rules_bloc/alert_rules_state';
-import type { AlertRule } from '../../../../../logic/models/devices_models/alert_rule';
-import { textStyle } from '../../../../../themes/light_theme';
-import { ph } from '../../../../../themes/units';
-import { useBloc, useBlocState } from '../../../../bloc_react';
-import { EmptyListWidget } from '../../../../widgets/empty_list_widget/empty_list_widget';
-import { ErrorBox, LoadingBox, StateBox } from '../../../../widgets/state_box/state_box';
+} from '@logic/blocs/alert_rules_bloc/alert_rules_state';
+import type { AlertRule } from '@logic/models/devices_models/alert_rule';
+import { textStyle } from '@themes/light_theme';
+import { ph } from '@themes/units';
+import { useBloc, useBlocState } from '@ui/bloc_react';
+import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
+import { ErrorBox, LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
 import { AlertRulesReadonlyRowWidget } from './alert_rules_readonly_row_widget';
 
 export const adminHintText = 'Please request the admin to set up \n default alert-rules.';

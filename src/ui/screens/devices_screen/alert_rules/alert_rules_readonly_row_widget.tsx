@@ -1,9 +1,9 @@
+import type { AlertRule } from '@logic/models/devices_models/alert_rule';
+import { textStyle } from '@themes/light_theme';
+import { subtitleWidget } from '@ui/widgets/text_widgets/text_widgets';
 import { useId, useMemo } from 'react';
-import type { AlertRule } from '../../../../../logic/models/devices_models/alert_rule';
-import { textStyle } from '../../../../../themes/light_theme';
-import { subtitleWidget } from '../../../../widgets/text_widgets/text_widgets';
+import { SettingsDivider, SettingsHeading } from '../widgets/settings_page_frame';
 import { alertRuleRowValues } from './alert_rule_row_values';
-import { SettingsDivider, SettingsHeading } from './settings_page_frame';
 
 /**
  * A check box that shows a setting and cannot be changed here. It stays in the tab order and

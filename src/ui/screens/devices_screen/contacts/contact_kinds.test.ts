@@ -1,5 +1,5 @@
+import { ContactListType } from '@constants/contact_list_type';
 import { describe, expect, it } from 'vitest';
-import { ContactListType } from '../../../../../constants/contact_list_type';
 import { contactTarget } from './contact_kinds';
 
 describe('contactTarget', () => {

@@ -1,5 +1,5 @@
-import { ContactListType } from '../../../../../constants/contact_list_type';
-import { Email } from '../../../../../logic/models/input_models/email';
+import { ContactListType } from '@constants/contact_list_type';
+import { Email } from '@logic/models/input_models/email';
 
 /** The texts and keyboard of each contact kind's list and add sheet. */
 export interface ContactKind {

@@ -1,11 +1,11 @@
+import type { ContactListType } from '@constants/contact_list_type';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { add, trash } from 'ionicons/icons';
 import { useId } from 'react';
-import type { ContactListType } from '../../../../../constants/contact_list_type';
-import { AppColors } from '../../../../../themes/app_colors';
-import { textStyle } from '../../../../../themes/light_theme';
-import { sp } from '../../../../../themes/units';
-import { IonIcon } from '../../../../widgets/ionic/ion_icon';
-import { SettingsDivider, SettingsHeading } from '../alert_rules/settings_page_frame';
+import { SettingsDivider, SettingsHeading } from '../widgets/settings_page_frame';
 import { contactKinds } from './contact_kinds';
 
 interface ContactListWidgetProps {

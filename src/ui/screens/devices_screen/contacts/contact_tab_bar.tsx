@@ -1,7 +1,7 @@
+import { ContactListType } from '@constants/contact_list_type';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
 import { type KeyboardEvent, useRef } from 'react';
-import { ContactListType } from '../../../../../constants/contact_list_type';
-import { textStyle } from '../../../../../themes/light_theme';
-import { sp } from '../../../../../themes/units';
 
 const tabs = [
   { kind: ContactListType.email, label: 'E-mail' },

@@ -1,10 +1,10 @@
-import { ContactListType } from '../../../../../constants/contact_list_type';
+import { ContactListType } from '@constants/contact_list_type';
 import {
   DeviceEmailMetadataLoaded,
   DeviceSMSMetadataLoaded,
-} from '../../../../../logic/blocs/device_metadata_bloc/device_metadata_event';
-import type { UserMetadataBloc } from '../../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { loginCredentials } from '../../../../login_credentials';
+} from '@logic/blocs/device_metadata_bloc/device_metadata_event';
+import type { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { loginCredentials } from '@ui/login_credentials';
 
 export const contactMessages = {
   updated: '[Success]: Contact list updated.',

@@ -1,21 +1,21 @@
-import { ContactListType } from '../../../../../constants/contact_list_type';
-import { DeviceMetadataBloc } from '../../../../../logic/blocs/device_metadata_bloc/device_metadata_bloc';
+import { ContactListType } from '@constants/contact_list_type';
+import { DeviceMetadataBloc } from '@logic/blocs/device_metadata_bloc/device_metadata_bloc';
 import {
   DeviceEmailMetadataLoadedState,
   DeviceMetadataEmptyState,
   DeviceMetadataErrorState,
   DeviceMetadataLoadingState,
   DeviceSMSMetadataLoadedState,
-} from '../../../../../logic/blocs/device_metadata_bloc/device_metadata_state';
-import { UserMetadataBloc } from '../../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { createDebugLog, logFailure } from '../../../../../logic/helpers/debug_log';
-import { Helpers } from '../../../../../logic/helpers/helpers';
-import { parseDecimalInteger } from '../../../../../logic/models/decimal_integer';
-import { deviceMetadataDeleteBody } from '../../../../../logic/repositories/devices_repository';
-import { ph } from '../../../../../themes/units';
-import { useBloc, useBlocState } from '../../../../bloc_react';
-import { EmptyListWidget } from '../../../../widgets/empty_list_widget/empty_list_widget';
-import { ErrorBox, LoadingBox, StateBox } from '../../../../widgets/state_box/state_box';
+} from '@logic/blocs/device_metadata_bloc/device_metadata_state';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { Helpers } from '@logic/helpers/helpers';
+import { parseDecimalInteger } from '@logic/models/decimal_integer';
+import { deviceMetadataDeleteBody } from '@logic/repositories/devices_repository';
+import { ph } from '@themes/units';
+import { useBloc, useBlocState } from '@ui/bloc_react';
+import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
+import { ErrorBox, LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
 import { ContactListWidget } from './contact_list_widget';
 import { contactListEvent, contactMessages } from './contact_updates';
 

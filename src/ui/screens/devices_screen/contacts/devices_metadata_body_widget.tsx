@@ -1,20 +1,20 @@
 import './device_metadata.css';
+import { ContactListType } from '@constants/contact_list_type';
+import { DeviceMetadataBloc } from '@logic/blocs/device_metadata_bloc/device_metadata_bloc';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { parseDecimalInteger } from '@logic/models/decimal_integer';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
+import { useBloc } from '@ui/bloc_react';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
+import { useSnackbarInset } from '@ui/widgets/snackbar_widget/snackbar_inset';
 import { add } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { ContactListType } from '../../../../../constants/contact_list_type';
-import { DeviceMetadataBloc } from '../../../../../logic/blocs/device_metadata_bloc/device_metadata_bloc';
-import { UserMetadataBloc } from '../../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { parseDecimalInteger } from '../../../../../logic/models/decimal_integer';
-import { textStyle } from '../../../../../themes/light_theme';
-import { sp } from '../../../../../themes/units';
-import { useBloc } from '../../../../bloc_react';
-import { IonIcon } from '../../../../widgets/ionic/ion_icon';
-import { SettingsPageFrame } from '../alert_rules/settings_page_frame';
+import { SettingsPageFrame } from '../widgets/settings_page_frame';
 import { AddContactListWidget } from './add_contact_list_widget';
 import { ContactTabBar } from './contact_tab_bar';
 import { contactListEvent } from './contact_updates';
 import { DeviceMetadataListWidget } from './device_metadata_list_widget';
-import { useSnackbarInset } from './snackbar_inset';
 
 /**
  * The contact page of a device: the E-mail and SMS tabs over the contact list, and the add sheet.

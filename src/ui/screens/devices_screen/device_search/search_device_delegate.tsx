@@ -1,12 +1,12 @@
+import type { Device } from '@logic/models/devices_models/device';
+import { textStyle } from '@themes/light_theme';
+import { BackButtonWidget } from '@ui/widgets/back_button_widget/back_button_widget';
+import { IonButton } from '@ui/widgets/ionic/ion_button';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
+import type { SearchDelegate, SearchView } from '@ui/widgets/search_widget/search_page';
+import { StateBox } from '@ui/widgets/state_box/state_box';
 import { close } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
-import type { Device } from '../../../../logic/models/devices_models/device';
-import { textStyle } from '../../../../themes/light_theme';
-import { BackButtonWidget } from '../../../widgets/back_button_widget/back_button_widget';
-import { IonButton } from '../../../widgets/ionic/ion_button';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import type { SearchDelegate, SearchView } from '../../../widgets/search_widget/search_page';
-import { StateBox } from '../../../widgets/state_box/state_box';
 import { SearchDeviceList } from './search_device_list';
 
 const emptyQueryText = 'Search query must not be empty.';

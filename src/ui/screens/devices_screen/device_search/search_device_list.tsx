@@ -1,17 +1,17 @@
 import './search_device_list.css';
-import { memo, useLayoutEffect, useMemo } from 'react';
-import { DeviceListBloc } from '../../../../logic/blocs/device_list_bloc/device_list_bloc';
+import { DeviceListBloc } from '@logic/blocs/device_list_bloc/device_list_bloc';
 import {
   DeviceListEmptyState,
   DeviceListErrorState,
   DeviceListLoadedState,
-} from '../../../../logic/blocs/device_list_bloc/device_list_state';
-import type { Device } from '../../../../logic/models/devices_models/device';
-import { useBloc, useBlocState } from '../../../bloc_react';
-import { EmptyListWidget } from '../../../widgets/empty_list_widget/empty_list_widget';
-import { LongList } from '../../../widgets/long_list/long_list';
-import { useSearchScrollElement } from '../../../widgets/search_widget/search_page';
-import { ErrorBox, LoadingBox } from '../../../widgets/state_box/state_box';
+} from '@logic/blocs/device_list_bloc/device_list_state';
+import type { Device } from '@logic/models/devices_models/device';
+import { useBloc, useBlocState } from '@ui/bloc_react';
+import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
+import { LongList } from '@ui/widgets/long_list/long_list';
+import { useSearchScrollElement } from '@ui/widgets/search_widget/search_page';
+import { ErrorBox, LoadingBox } from '@ui/widgets/state_box/state_box';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { SearchDeviceListTile } from './search_device_list_tile';
 import { filterDevices, type SearchListKind, searchDeviceTileValues } from './search_device_values';
 

@@ -1,7 +1,7 @@
-import { AppColors } from '../../../../themes/app_colors';
-import { ChevronIcon } from '../../../widgets/chevron_icon/chevron_icon';
-import { TappableCard } from '../../../widgets/tappable_card/tappable_card';
-import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
+import { AppColors } from '@themes/app_colors';
+import { ChevronIcon } from '@ui/widgets/chevron_icon/chevron_icon';
+import { TappableCard } from '@ui/widgets/tappable_card/tappable_card';
+import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widgets';
 import type { SearchDeviceTileValues } from './search_device_values';
 
 interface SearchDeviceListTileProps {

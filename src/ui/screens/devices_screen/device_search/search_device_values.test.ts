@@ -1,5 +1,5 @@
+import { Device } from '@logic/models/devices_models/device';
 import { describe, expect, it } from 'vitest';
-import { Device } from '../../../../logic/models/devices_models/device';
 import { filterDevices, searchDeviceTileValues } from './search_device_values';
 
 const devices = [

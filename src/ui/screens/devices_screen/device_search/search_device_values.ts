@@ -1,4 +1,4 @@
-import type { Device } from '../../../../logic/models/devices_models/device';
+import type { Device } from '@logic/models/devices_models/device';
 
 /**
  * The devices whose serial holds the query as it stands (untrimmed, letter case respected), in the

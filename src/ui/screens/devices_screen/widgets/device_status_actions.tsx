@@ -1,19 +1,19 @@
+import { AlertRulesBloc } from '@logic/blocs/alert_rules_bloc/alert_rules_bloc';
+import { AlertRulesLoaded } from '@logic/blocs/alert_rules_bloc/alert_rules_event';
+import { DeviceMetadataBloc } from '@logic/blocs/device_metadata_bloc/device_metadata_bloc';
+import { DeviceEmailMetadataLoaded } from '@logic/blocs/device_metadata_bloc/device_metadata_event';
+import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
+import { DeviceStatusLoaded } from '@logic/blocs/device_status_bloc/device_status_event';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { parseDecimalInteger } from '@logic/models/decimal_integer';
+import type { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
+import { useNavigator } from '@routes/navigator_view';
+import { useBloc } from '@ui/bloc_react';
+import { loginCredentials } from '@ui/login_credentials';
+import { LazyLocationScreen } from '@ui/screens/location_screen/lazy_location_screen';
 import { useMemo } from 'react';
-import { AlertRulesBloc } from '../../../../logic/blocs/alert_rules_bloc/alert_rules_bloc';
-import { AlertRulesLoaded } from '../../../../logic/blocs/alert_rules_bloc/alert_rules_event';
-import { DeviceMetadataBloc } from '../../../../logic/blocs/device_metadata_bloc/device_metadata_bloc';
-import { DeviceEmailMetadataLoaded } from '../../../../logic/blocs/device_metadata_bloc/device_metadata_event';
-import { DeviceStatusBloc } from '../../../../logic/blocs/device_status_bloc/device_status_bloc';
-import { DeviceStatusLoaded } from '../../../../logic/blocs/device_status_bloc/device_status_event';
-import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { parseDecimalInteger } from '../../../../logic/models/decimal_integer';
-import type { DeviceStatusModel } from '../../../../logic/models/devices_models/device_status_model';
-import { useNavigator } from '../../../../routes/navigator_view';
-import { useBloc } from '../../../bloc_react';
-import { loginCredentials } from '../../../login_credentials';
-import { LazyLocationScreen } from '../../location_screen/lazy_location_screen';
-import { AlertRulesBodyWidget } from './alert_rules/alert_rules_body_widget';
-import { DevicesMetadataBodyWidget } from './device_metadata/devices_metadata_body_widget';
+import { AlertRulesBodyWidget } from '../alert_rules/alert_rules_body_widget';
+import { DevicesMetadataBodyWidget } from '../contacts/devices_metadata_body_widget';
 
 /** What the controls of the device card do. */
 export interface DeviceStatusActions {

@@ -1,16 +1,16 @@
 import './device_status.css';
-import { DeviceStatusBloc } from '../../../../logic/blocs/device_status_bloc/device_status_bloc';
+import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import {
   DeviceStatusEmptyState,
   DeviceStatusErrorState,
   DeviceStatusLoadedState,
   DeviceStatusLoadingState,
-} from '../../../../logic/blocs/device_status_bloc/device_status_state';
-import { textStyle } from '../../../../themes/light_theme';
-import { ph } from '../../../../themes/units';
-import { useBloc, useBlocState } from '../../../bloc_react';
-import { EmptyListWidget } from '../../../widgets/empty_list_widget/empty_list_widget';
-import { ErrorBox, LoadingBox } from '../../../widgets/state_box/state_box';
+} from '@logic/blocs/device_status_bloc/device_status_state';
+import { textStyle } from '@themes/light_theme';
+import { ph } from '@themes/units';
+import { useBloc, useBlocState } from '@ui/bloc_react';
+import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
+import { ErrorBox, LoadingBox } from '@ui/widgets/state_box/state_box';
 import { DeviceStatusCard } from './device_status_card';
 
 const boxHeight = ph(40);

@@ -1,16 +1,16 @@
+import { DeviceStatusFreshnessBloc } from '@logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
+import type { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
+import { useBloc, useBlocSelector } from '@ui/bloc_react';
+import { FreshnessLine } from '@ui/widgets/freshness_line/freshness_line';
+import { IonButton } from '@ui/widgets/ionic/ion_button';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
+import { AutoFitText } from '@ui/widgets/text_widgets/auto_fit_text';
+import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widgets';
 import { refresh } from 'ionicons/icons';
 import { useId, useMemo } from 'react';
-import { DeviceStatusFreshnessBloc } from '../../../../logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
-import type { DeviceStatusModel } from '../../../../logic/models/devices_models/device_status_model';
-import { AppColors } from '../../../../themes/app_colors';
-import { textStyle } from '../../../../themes/light_theme';
-import { sp } from '../../../../themes/units';
-import { useBloc, useBlocSelector } from '../../../bloc_react';
-import { FreshnessLine } from '../../../widgets/freshness_line/freshness_line';
-import { IonButton } from '../../../widgets/ionic/ion_button';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { AutoFitText } from '../../../widgets/text_widgets/auto_fit_text';
-import { subtitleWidget, titleWidget } from '../../../widgets/text_widgets/text_widgets';
 import { useDeviceStatusActions } from './device_status_actions';
 import { type ChannelRowValues, deviceStatusValues, type StatusDot } from './device_status_values';
 

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import type { ChannelMetaDataFields } from '../../../../logic/models/channel_meta_data';
-import { DeviceMetaData } from '../../../../logic/models/devices_models/device_meta_data';
+import type { ChannelMetaDataFields } from '@logic/models/channel_meta_data';
+import { DeviceMetaData } from '@logic/models/devices_models/device_meta_data';
 import {
   DeviceStatusModel,
   type DeviceStatusModelFields,
-} from '../../../../logic/models/devices_models/device_status_model';
-import { Value, type ValueFields } from '../../../../logic/models/devices_models/value';
+} from '@logic/models/devices_models/device_status_model';
+import { Value, type ValueFields } from '@logic/models/devices_models/value';
+import { describe, expect, it } from 'vitest';
 import { DeviceStatusColors, deviceStatusValues, uncommissionedLocation } from './device_status_values';
 
 // The unit tests run in New York's zone, UTC-5 in March.

@@ -1,8 +1,8 @@
-import { decimalText } from '../../../../logic/models/decimal_text';
-import type { DeviceStatusModel } from '../../../../logic/models/devices_models/device_status_model';
-import type { Value } from '../../../../logic/models/devices_models/value';
-import { AppColors } from '../../../../themes/app_colors';
-import { customDateFormat } from '../../../widgets/text_widgets/custom_date_format';
+import { decimalText } from '@logic/models/decimal_text';
+import type { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
+import type { Value } from '@logic/models/devices_models/value';
+import { AppColors } from '@themes/app_colors';
+import { customDateFormat } from '@ui/widgets/text_widgets/custom_date_format';
 
 /** Colours of the status dots of the device card. */
 export const DeviceStatusColors = {

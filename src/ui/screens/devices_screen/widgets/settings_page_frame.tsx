@@ -1,10 +1,10 @@
 import './settings_page.css';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
+import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
+import { IonContent } from '@ui/widgets/ionic/ion_content';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../../../../themes/app_colors';
-import { textStyle } from '../../../../../themes/light_theme';
-import { sp } from '../../../../../themes/units';
-import { AppbarWidget } from '../../../../widgets/appbar_widget/appbar_widget';
-import { IonContent } from '../../../../widgets/ionic/ion_content';
 
 interface SettingsPageFrameProps {
   children: ReactNode;

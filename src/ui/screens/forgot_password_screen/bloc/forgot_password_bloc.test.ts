@@ -1,9 +1,9 @@
+import { FormStatus } from '@logic/models/input_models/form_status';
+import { recordStates, submitForm, withEvents } from '@test-support/bloc_recorder';
+import { runLogged } from '@test-support/debug_log_capture';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
-import { runLogged } from '../../../../test_support/debug_log_capture';
-import { loopbackBackend } from '../../../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../../../test_support/loopback_server';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { EmailChanged, EmailCompleted, ForgotPasswordSubmitted } from './forgot_password_event';
 

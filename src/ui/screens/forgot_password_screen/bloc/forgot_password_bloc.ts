@@ -1,6 +1,6 @@
-import { Bloc, type Emit } from '../../../../logic/blocs/bloc';
-import { Email } from '../../../../logic/models/input_models/email';
-import { FormStatus, validate } from '../../../../logic/models/input_models/form_status';
+import { Bloc, type Emit } from '@logic/blocs/bloc';
+import { Email } from '@logic/models/input_models/email';
+import { FormStatus, validate } from '@logic/models/input_models/form_status';
 import { ForgotPasswordRepository } from '../repository/forgot_password_repository';
 import {
   EmailChanged,

@@ -1,5 +1,5 @@
-import { Email } from '../../../../logic/models/input_models/email';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
+import { Email } from '@logic/models/input_models/email';
+import { FormStatus } from '@logic/models/input_models/form_status';
 
 export class ForgotPasswordState {
   constructor(

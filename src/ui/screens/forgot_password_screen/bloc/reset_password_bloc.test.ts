@@ -1,8 +1,8 @@
+import { FormStatus } from '@logic/models/input_models/form_status';
+import { recordStates, submitForm, withEvents } from '@test-support/bloc_recorder';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { recordStates, submitForm, withEvents } from '../../../../test_support/bloc_recorder';
-import { loopbackBackend } from '../../../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../../../test_support/loopback_server';
 import { ResetPasswordBloc } from './reset_password_bloc';
 import {
   PasswordChanged,

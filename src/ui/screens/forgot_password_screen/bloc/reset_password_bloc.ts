@@ -1,7 +1,7 @@
-import { Bloc, type Emit } from '../../../../logic/blocs/bloc';
-import { FormStatus, validate } from '../../../../logic/models/input_models/form_status';
-import { Password } from '../../../../logic/models/input_models/password';
-import { ResetCode } from '../../../../logic/models/input_models/reset_code';
+import { Bloc, type Emit } from '@logic/blocs/bloc';
+import { FormStatus, validate } from '@logic/models/input_models/form_status';
+import { Password } from '@logic/models/input_models/password';
+import { ResetCode } from '@logic/models/input_models/reset_code';
 import { ForgotPasswordRepository } from '../repository/forgot_password_repository';
 import {
   PasswordChanged,

@@ -1,6 +1,6 @@
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { Password } from '../../../../logic/models/input_models/password';
-import { ResetCode } from '../../../../logic/models/input_models/reset_code';
+import { FormStatus } from '@logic/models/input_models/form_status';
+import { Password } from '@logic/models/input_models/password';
+import { ResetCode } from '@logic/models/input_models/reset_code';
 
 export interface ResetPasswordStateChanges {
   status: FormStatus;

@@ -1,7 +1,7 @@
-import { endpointUrl } from '../../../../logic/helpers/backend_config';
-import { createDebugLog, logFailure } from '../../../../logic/helpers/debug_log';
-import { DIOHelper } from '../../../../logic/helpers/dio_helper';
-import { requireObject } from '../../../../logic/models/json_readers';
+import { endpointUrl } from '@logic/helpers/backend_config';
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { DIOHelper } from '@logic/helpers/dio_helper';
+import { requireObject } from '@logic/models/json_readers';
 
 export interface ForgotPasswordRequestBody {
   username: string;

@@ -1,8 +1,8 @@
-import { createDebugLog } from '../../../../logic/helpers/debug_log';
-import { Helpers } from '../../../../logic/helpers/helpers';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { useNavigator } from '../../../../routes/navigator_view';
-import { useBlocListener } from '../../../bloc_react';
+import { createDebugLog } from '@logic/helpers/debug_log';
+import { Helpers } from '@logic/helpers/helpers';
+import { FormStatus } from '@logic/models/input_models/form_status';
+import { useNavigator } from '@routes/navigator_view';
+import { useBlocListener } from '@ui/bloc_react';
 import type { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
 import { EmailCompleted } from '../bloc/forgot_password_event';
 import type { ForgotPasswordState } from '../bloc/forgot_password_state';

@@ -1,6 +1,6 @@
+import { useBlocSelector } from '@ui/bloc_react';
+import { EmailTextField } from '@ui/widgets/labeled_text_field/email_text_field';
 import type { FocusEvent } from 'react';
-import { useBlocSelector } from '../../../bloc_react';
-import { EmailTextField } from '../../../widgets/labeled_text_field/email_text_field';
 import type { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
 import { EmailChanged } from '../bloc/forgot_password_event';
 import type { ForgotPasswordState } from '../bloc/forgot_password_state';

@@ -1,4 +1,4 @@
-import { useBlocSelector } from '../../../bloc_react';
+import { useBlocSelector } from '@ui/bloc_react';
 import type { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
 import { ForgotPasswordSubmitted } from '../bloc/forgot_password_event';
 import type { ForgotPasswordState } from '../bloc/forgot_password_state';

@@ -1,6 +1,6 @@
-import { textStyle } from '../../../../themes/light_theme';
-import { ph, sp } from '../../../../themes/units';
-import { ProductLogoWidget } from '../../../widgets/product_logo_widget/product_logo_widget';
+import { textStyle } from '@themes/light_theme';
+import { ph, sp } from '@themes/units';
+import { ProductLogoWidget } from '@ui/widgets/product_logo_widget/product_logo_widget';
 
 /** Logo, product name, the heading "Forgot Password?" and the step's instruction, centred. */
 export function RecoveryHeaderWidget({ text }: { text: string }) {

@@ -1,9 +1,9 @@
+import { InternetConnectivityWidget } from '@logic/blocs/internet_bloc/internet_connectivity_widget';
+import { AppColors } from '@themes/app_colors';
+import { pw } from '@themes/units';
+import { PlainTopBar } from '@ui/widgets/back_button_widget/plain_top_bar';
+import { IonContent } from '@ui/widgets/ionic/ion_content';
 import type { CSSProperties, ReactNode } from 'react';
-import { InternetConnectivityWidget } from '../../../../logic/blocs/internet_bloc/internet_connectivity_widget';
-import { AppColors } from '../../../../themes/app_colors';
-import { pw } from '../../../../themes/units';
-import { PlainTopBar } from '../../../widgets/back_button_widget/plain_top_bar';
-import { IonContent } from '../../../widgets/ionic/ion_content';
 
 const whiteBackground = { '--background': AppColors.white } as CSSProperties;
 

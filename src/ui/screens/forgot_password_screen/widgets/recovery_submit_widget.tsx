@@ -1,6 +1,6 @@
-import { Helpers } from '../../../../logic/helpers/helpers';
-import { FormStatus, isValidated } from '../../../../logic/models/input_models/form_status';
-import { releaseFocus, SubmitButtonWidget } from '../../../widgets/submit_button_widget/submit_button_widget';
+import { Helpers } from '@logic/helpers/helpers';
+import { FormStatus, isValidated } from '@logic/models/input_models/form_status';
+import { releaseFocus, SubmitButtonWidget } from '@ui/widgets/submit_button_widget/submit_button_widget';
 
 interface RecoverySubmitWidgetProps {
   status: FormStatus;

@@ -1,10 +1,10 @@
+import { createDebugLog } from '@logic/helpers/debug_log';
+import { Helpers } from '@logic/helpers/helpers';
+import { FormStatus } from '@logic/models/input_models/form_status';
+import { usePage } from '@routes/navigator_view';
+import { useBlocListener } from '@ui/bloc_react';
+import { passFocus } from '@ui/widgets/labeled_text_field/focus_chain';
 import { useRef } from 'react';
-import { createDebugLog } from '../../../../logic/helpers/debug_log';
-import { Helpers } from '../../../../logic/helpers/helpers';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { usePage } from '../../../../routes/navigator_view';
-import { useBlocListener } from '../../../bloc_react';
-import { passFocus } from '../../../widgets/labeled_text_field/focus_chain';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { PasswordCompleted, RePasswordCompleted, ResetCodeCompleted } from '../bloc/reset_password_event';
 import type { ResetPasswordState } from '../bloc/reset_password_state';

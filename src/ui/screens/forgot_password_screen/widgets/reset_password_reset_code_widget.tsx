@@ -1,9 +1,9 @@
 import { OTPInput, type SlotProps } from 'input-otp';
 import { type FocusEvent, type RefObject, useId, useState } from 'react';
 import './reset_password_reset_code_widget.css';
-import { textStyle } from '../../../../themes/light_theme';
-import { ph, sp } from '../../../../themes/units';
-import { endEditingOnEnter } from '../../../widgets/labeled_text_field/focus_chain';
+import { textStyle } from '@themes/light_theme';
+import { ph, sp } from '@themes/units';
+import { endEditingOnEnter } from '@ui/widgets/labeled_text_field/focus_chain';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { ResetCodeChanged, ResetCodeCompleted } from '../bloc/reset_password_event';
 

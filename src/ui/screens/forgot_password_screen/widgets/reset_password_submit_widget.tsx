@@ -1,4 +1,4 @@
-import { useBlocSelector } from '../../../bloc_react';
+import { useBlocSelector } from '@ui/bloc_react';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { ResetPasswordSubmitted } from '../bloc/reset_password_event';
 import type { ResetPasswordState } from '../bloc/reset_password_state';

@@ -1,5 +1,5 @@
+import { LabeledTextField } from '@ui/widgets/labeled_text_field/labeled_text_field';
 import type { FocusEvent, Ref } from 'react';
-import { LabeledTextField } from '../../../widgets/labeled_text_field/labeled_text_field';
 import type { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { PasswordChanged, RePasswordChanged } from '../bloc/reset_password_event';
 

@@ -1,23 +1,20 @@
 import './location_list.css';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { LocationListBloc } from '../../../logic/blocs/location_list_bloc/location_list_bloc';
-import {
-  LocationListLoaded,
-  type LocationQuery,
-} from '../../../logic/blocs/location_list_bloc/location_list_event';
+import { LocationListBloc } from '@logic/blocs/location_list_bloc/location_list_bloc';
+import { LocationListLoaded, type LocationQuery } from '@logic/blocs/location_list_bloc/location_list_event';
 import {
   LocationListEmptyState,
   LocationListLoadedState,
-} from '../../../logic/blocs/location_list_bloc/location_list_state';
-import type { Location } from '../../../logic/models/location_models/location';
-import { usePage } from '../../../routes/navigator_view';
-import { AppColors } from '../../../themes/app_colors';
-import { useBlocState, useScreenBloc } from '../../bloc_react';
-import { AppbarWidget } from '../appbar_widget/appbar_widget';
-import { EmptyListWidget } from '../empty_list_widget/empty_list_widget';
-import { IonContent } from '../ionic/ion_content';
-import { LongList, useContentScrollElement } from '../long_list/long_list';
-import { LoadingBox, StateBox } from '../state_box/state_box';
+} from '@logic/blocs/location_list_bloc/location_list_state';
+import type { Location } from '@logic/models/location_models/location';
+import { usePage } from '@routes/navigator_view';
+import { AppColors } from '@themes/app_colors';
+import { useBlocState, useScreenBloc } from '@ui/bloc_react';
+import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
+import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
+import { IonContent } from '@ui/widgets/ionic/ion_content';
+import { LongList, useContentScrollElement } from '@ui/widgets/long_list/long_list';
+import { LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { LocationListListTile } from './location_list_list_tile';
 
 const rowGap = 12;

@@ -1,9 +1,9 @@
+import type { Location } from '@logic/models/location_models/location';
+import { AppColors } from '@themes/app_colors';
+import { ChevronIcon } from '@ui/widgets/chevron_icon/chevron_icon';
+import { TappableCard } from '@ui/widgets/tappable_card/tappable_card';
+import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widgets';
 import { memo, useMemo } from 'react';
-import type { Location } from '../../../logic/models/location_models/location';
-import { AppColors } from '../../../themes/app_colors';
-import { ChevronIcon } from '../chevron_icon/chevron_icon';
-import { TappableCard } from '../tappable_card/tappable_card';
-import { subtitleWidget, titleWidget } from '../text_widgets/text_widgets';
 import { locationTileValues } from './location_tile_values';
 
 export interface LocationListListTileProps {

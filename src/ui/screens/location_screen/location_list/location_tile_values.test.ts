@@ -1,5 +1,5 @@
+import { Location, type LocationFields } from '@logic/models/location_models/location';
 import { describe, expect, it } from 'vitest';
-import { Location, type LocationFields } from '../../../logic/models/location_models/location';
 import { type LocationTileValues, locationTileValues } from './location_tile_values';
 
 const site: LocationFields = {

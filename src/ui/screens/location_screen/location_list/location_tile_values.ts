@@ -1,5 +1,5 @@
-import { decimalText } from '../../../logic/models/decimal_text';
-import type { Location } from '../../../logic/models/location_models/location';
+import { decimalText } from '@logic/models/decimal_text';
+import type { Location } from '@logic/models/location_models/location';
 
 /** What one location card shows, prepared from the location. */
 export interface LocationTileValues {

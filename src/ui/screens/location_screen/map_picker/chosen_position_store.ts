@@ -1,5 +1,5 @@
+import type { MapPosition } from '@logic/helpers/map_view_loader';
 import { useSyncExternalStore } from 'react';
-import type { MapPosition } from '../../../../logic/helpers/map_view_loader';
 
 /**
  * The map picker's chosen position, kept for the life of the app rather than per opening: a second

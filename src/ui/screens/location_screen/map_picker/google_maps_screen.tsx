@@ -1,14 +1,14 @@
 import './google_maps_screen.css';
+import { consoleMessage } from '@logic/helpers/console_message';
+import { currentDeviceLocation } from '@logic/helpers/device_location';
+import { loadMapView, type MapPosition, type MapView } from '@logic/helpers/map_view_loader';
+import { usePage } from '@routes/navigator_view';
+import { fontFamily } from '@themes/light_theme';
+import { IonButton } from '@ui/widgets/ionic/ion_button';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
+import { IonSpinner } from '@ui/widgets/ionic/ion_spinner';
 import { save } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { consoleMessage } from '../../../../logic/helpers/console_message';
-import { currentDeviceLocation } from '../../../../logic/helpers/device_location';
-import { loadMapView, type MapPosition, type MapView } from '../../../../logic/helpers/map_view_loader';
-import { usePage } from '../../../../routes/navigator_view';
-import { fontFamily } from '../../../../themes/light_theme';
-import { IonButton } from '../../../widgets/ionic/ion_button';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { chosenPositionStore, useChosenPosition } from './chosen_position_store';
 import { positionSnippet } from './position_texts';
 

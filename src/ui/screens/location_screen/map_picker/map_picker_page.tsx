@@ -1,5 +1,5 @@
-import { AppbarWidget } from '../../../widgets/appbar_widget/appbar_widget';
-import { IonContent } from '../../../widgets/ionic/ion_content';
+import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
+import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { GoogleMapsScreen } from './google_maps_screen';
 
 /** The page the new-location form pushes to pick a position: the app bar over the map picker. */

@@ -1,4 +1,4 @@
-import type { MapPosition } from '../../../../logic/helpers/map_view_loader';
+import type { MapPosition } from '@logic/helpers/map_view_loader';
 
 /** A coordinate in fixed-point notation, rounded to three decimals: 51.50735 is 51.507. */
 export function coordinateText(degrees: number): string {

@@ -1,6 +1,6 @@
+import type { LocationFailure } from '@logic/helpers/device_location';
+import { FormStatus } from '@logic/models/input_models/form_status';
 import { describe, expect, it } from 'vitest';
-import type { LocationFailure } from '../../../../logic/helpers/device_location';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
 import { addNewLocationReaction, mapRefusal } from './add_new_location_reaction';
 
 describe('addNewLocationReaction', () => {

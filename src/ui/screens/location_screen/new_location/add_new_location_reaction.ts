@@ -1,5 +1,5 @@
-import type { PermissionAnswer } from '../../../../logic/helpers/device_location';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
+import type { PermissionAnswer } from '@logic/helpers/device_location';
+import { FormStatus } from '@logic/models/input_models/form_status';
 
 export const savingNoticeText = 'Saving location...';
 

@@ -1,8 +1,8 @@
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { sp } from '@themes/units';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { chevronForward, locationSharp } from 'ionicons/icons';
-import { AppColors } from '../../../../themes/app_colors';
-import { textStyle } from '../../../../themes/light_theme';
-import { sp } from '../../../../themes/units';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 /** The map entry: a pin, "Mark location on Map" and a chevron, all in the accent blue. */
 export function MarkOnMapWidget({ onPress }: { onPress: () => void }) {

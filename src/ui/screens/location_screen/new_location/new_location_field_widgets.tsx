@@ -1,4 +1,4 @@
-import type { AddNewLocationBloc } from '../../../../logic/blocs/location_bloc/add_new_location_bloc';
+import type { AddNewLocationBloc } from '@logic/blocs/location_bloc/add_new_location_bloc';
 import {
   type AddNewLocationEvent,
   AddressChanged,
@@ -15,12 +15,12 @@ import {
   PostCodeCompleted,
   SiteNameChanged,
   SiteNameCompleted,
-} from '../../../../logic/blocs/location_bloc/add_new_location_event';
+} from '@logic/blocs/location_bloc/add_new_location_event';
 import type {
   AddNewLocationState,
   NewLocationFieldKey,
-} from '../../../../logic/blocs/location_bloc/add_new_location_state';
-import { useBlocSelector } from '../../../bloc_react';
+} from '@logic/blocs/location_bloc/add_new_location_state';
+import { useBlocSelector } from '@ui/bloc_react';
 import { NewLocationTextField, type NewLocationTextFieldProps } from './new_location_text_field';
 
 /** One field of the form: where its value lives, how it is shown, and the events it sends. */

@@ -1,5 +1,9 @@
-import '../../../widgets/labeled_text_field/labeled_text_field.css';
+import '@ui/widgets/labeled_text_field/labeled_text_field.css';
 import './new_location_text_field.css';
+import type { ValidatedField } from '@logic/models/input_models/validated_field';
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { ph } from '@themes/units';
 import {
   type FocusEvent,
   type KeyboardEvent,
@@ -9,10 +13,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ValidatedField } from '../../../../logic/models/input_models/validated_field';
-import { AppColors } from '../../../../themes/app_colors';
-import { textStyle } from '../../../../themes/light_theme';
-import { ph } from '../../../../themes/units';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 

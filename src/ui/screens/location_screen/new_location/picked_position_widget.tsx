@@ -1,6 +1,6 @@
-import type { MapPosition } from '../../../../logic/helpers/map_view_loader';
-import { subtitleWidget } from '../../../widgets/text_widgets/text_widgets';
-import { coordinateText } from '../google_maps_screen/position_texts';
+import type { MapPosition } from '@logic/helpers/map_view_loader';
+import { subtitleWidget } from '@ui/widgets/text_widgets/text_widgets';
+import { coordinateText } from '../map_picker/position_texts';
 
 /** The picked position in two equal columns, each to three decimals. */
 export function PickedPositionWidget({ position }: { position: MapPosition }) {

@@ -1,13 +1,13 @@
+import type { AddNewLocationBloc } from '@logic/blocs/location_bloc/add_new_location_bloc';
+import { LocationSubmitted } from '@logic/blocs/location_bloc/add_new_location_event';
+import type { AddNewLocationState } from '@logic/blocs/location_bloc/add_new_location_state';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { Helpers } from '@logic/helpers/helpers';
+import { isValidated } from '@logic/models/input_models/form_status';
+import { useBloc, useBlocSelector } from '@ui/bloc_react';
+import { loginCredentials } from '@ui/login_credentials';
+import { releaseFocus, SubmitButtonWidget } from '@ui/widgets/submit_button_widget/submit_button_widget';
 import type { Ref } from 'react';
-import type { AddNewLocationBloc } from '../../../../logic/blocs/location_bloc/add_new_location_bloc';
-import { LocationSubmitted } from '../../../../logic/blocs/location_bloc/add_new_location_event';
-import type { AddNewLocationState } from '../../../../logic/blocs/location_bloc/add_new_location_state';
-import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { Helpers } from '../../../../logic/helpers/helpers';
-import { isValidated } from '../../../../logic/models/input_models/form_status';
-import { useBloc, useBlocSelector } from '../../../bloc_react';
-import { loginCredentials } from '../../../login_credentials';
-import { releaseFocus, SubmitButtonWidget } from '../../../widgets/submit_button_widget/submit_button_widget';
 import { savingNoticeText } from './add_new_location_reaction';
 
 interface SubmitLocationWidgetProps {

@@ -1,5 +1,5 @@
+import { Location } from '@logic/models/location_models/location';
 import { describe, expect, it } from 'vitest';
-import { Location } from '../../../../logic/models/location_models/location';
 import { selectableLocation } from './location_selection';
 
 const at = { gpsLat: 53.8, gpsLon: -1.5 };

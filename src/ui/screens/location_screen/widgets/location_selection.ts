@@ -1,4 +1,4 @@
-import type { Location } from '../../../../logic/models/location_models/location';
+import type { Location } from '@logic/models/location_models/location';
 
 /**
  * What the list page handed back, when it may become the selected location: one whose client name

@@ -1,9 +1,9 @@
+import { AppColors } from '@themes/app_colors';
+import { textStyle } from '@themes/light_theme';
+import { ChevronIcon } from '@ui/widgets/chevron_icon/chevron_icon';
+import { IonIcon } from '@ui/widgets/ionic/ion_icon';
+import { titleWidget } from '@ui/widgets/text_widgets/text_widgets';
 import { locationSharp } from 'ionicons/icons';
-import { AppColors } from '../../../../themes/app_colors';
-import { textStyle } from '../../../../themes/light_theme';
-import { ChevronIcon } from '../../../widgets/chevron_icon/chevron_icon';
-import { IonIcon } from '../../../widgets/ionic/ion_icon';
-import { titleWidget } from '../../../widgets/text_widgets/text_widgets';
 
 // The tabs are part of the texts; the style keeps them (white space is preserved).
 const separatorText = '\t\t\tOr\t\t\t';

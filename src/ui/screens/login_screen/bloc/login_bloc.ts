@@ -1,7 +1,7 @@
-import { Bloc, type Emit } from '../../../../logic/blocs/bloc';
-import { Email } from '../../../../logic/models/input_models/email';
-import { FormStatus, isValidated, validate } from '../../../../logic/models/input_models/form_status';
-import { Password } from '../../../../logic/models/input_models/password';
+import { Bloc, type Emit } from '@logic/blocs/bloc';
+import { Email } from '@logic/models/input_models/email';
+import { FormStatus, isValidated, validate } from '@logic/models/input_models/form_status';
+import { Password } from '@logic/models/input_models/password';
 import { LoginRepository } from '../repository/login_repository';
 import {
   EmailChanged,

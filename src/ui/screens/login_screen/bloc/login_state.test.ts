@@ -1,9 +1,9 @@
+import { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { valueEquals } from '@logic/helpers/value_equality';
+import { Email } from '@logic/models/input_models/email';
+import { FormStatus } from '@logic/models/input_models/form_status';
+import { Password } from '@logic/models/input_models/password';
 import { describe, expect, it } from 'vitest';
-import { UserMetadataModel } from '../../../../logic/blocs/user_model_bloc/user_metadata_model';
-import { valueEquals } from '../../../../logic/helpers/value_equality';
-import { Email } from '../../../../logic/models/input_models/email';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { Password } from '../../../../logic/models/input_models/password';
 import { LoginState } from './login_state';
 
 const failed = new LoginState(Email.edited('a@b'), Password.edited(''), FormStatus.submissionFailure);

@@ -1,8 +1,8 @@
-import type { UserMetadataModel } from '../../../../logic/blocs/user_model_bloc/user_metadata_model';
-import { valueEquals } from '../../../../logic/helpers/value_equality';
-import { Email } from '../../../../logic/models/input_models/email';
-import { FormStatus } from '../../../../logic/models/input_models/form_status';
-import { Password } from '../../../../logic/models/input_models/password';
+import type { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { valueEquals } from '@logic/helpers/value_equality';
+import { Email } from '@logic/models/input_models/email';
+import { FormStatus } from '@logic/models/input_models/form_status';
+import { Password } from '@logic/models/input_models/password';
 
 export interface LoginStateChanges {
   status: FormStatus;

@@ -1,7 +1,7 @@
+import { debugLogOf } from '@test-support/debug_log_capture';
+import { loopbackBackend } from '@test-support/loopback_backend';
+import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { debugLogOf } from '../../../../test_support/debug_log_capture';
-import { loopbackBackend } from '../../../../test_support/loopback_backend';
-import type { LoopbackReply } from '../../../../test_support/loopback_server';
 import { LoginRepository } from './login_repository';
 
 const address = 'operator@example.com';

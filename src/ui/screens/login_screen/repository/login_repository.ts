@@ -1,8 +1,8 @@
-import { UserMetadataModel } from '../../../../logic/blocs/user_model_bloc/user_metadata_model';
-import { endpointUrl } from '../../../../logic/helpers/backend_config';
-import { createDebugLog, logFailure } from '../../../../logic/helpers/debug_log';
-import { ApiFailure, DIOHelper } from '../../../../logic/helpers/dio_helper';
-import { type JsonObject, requireObject } from '../../../../logic/models/json_readers';
+import { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { endpointUrl } from '@logic/helpers/backend_config';
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { ApiFailure, DIOHelper } from '@logic/helpers/dio_helper';
+import { type JsonObject, requireObject } from '@logic/models/json_readers';
 
 export interface LoginRequestBody {
   /** The address as typed, not trimmed. */

@@ -1,18 +1,18 @@
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '@logic/blocs/user_model_bloc/user_metadata_event';
+import { consoleMessage } from '@logic/helpers/console_message';
+import { Helpers } from '@logic/helpers/helpers';
+import { lazyScreen, ScreenLoading } from '@routes/lazy_screen';
+import { useNavigator } from '@routes/navigator_view';
+import { RouteNames } from '@routes/route_names';
+import { ph } from '@themes/units';
+import { useBloc, useBlocListener } from '@ui/bloc_react';
+import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
+import { AlarmsClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
+import { passFocus } from '@ui/widgets/labeled_text_field/focus_chain';
+import { ProductLogoWidget } from '@ui/widgets/product_logo_widget/product_logo_widget';
+import { TextButtonWidget } from '@ui/widgets/text_button_widget/text_button_widget';
 import { useRef } from 'react';
-import { UserMetadataBloc } from '../../../../logic/blocs/user_model_bloc/user_metadata_bloc';
-import { UserMetadataChangeEvent } from '../../../../logic/blocs/user_model_bloc/user_metadata_event';
-import { consoleMessage } from '../../../../logic/helpers/console_message';
-import { Helpers } from '../../../../logic/helpers/helpers';
-import { lazyScreen, ScreenLoading } from '../../../../routes/lazy_screen';
-import { useNavigator } from '../../../../routes/navigator_view';
-import { RouteNames } from '../../../../routes/route_names';
-import { ph } from '../../../../themes/units';
-import { useBloc, useBlocListener } from '../../../bloc_react';
-import { DrawerBloc } from '../../../widgets/drawer_widget/bloc/drawer_bloc';
-import { AlarmsClicked } from '../../../widgets/drawer_widget/bloc/drawer_event';
-import { passFocus } from '../../../widgets/labeled_text_field/focus_chain';
-import { ProductLogoWidget } from '../../../widgets/product_logo_widget/product_logo_widget';
-import { TextButtonWidget } from '../../../widgets/text_button_widget/text_button_widget';
 import type { LoginBloc } from '../bloc/login_bloc';
 import { EmailCompleted, PasswordCompleted } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
@@ -23,7 +23,9 @@ import { SubmitLoginWidget } from './submit_login_widget';
 
 // Password recovery (and its code input) downloads only when it is opened.
 const ForgotPasswordScreen = lazyScreen(() =>
-  import('../../forgot_password_screen/forgot_password_screen').then((module) => module.ForgotPasswordScreen),
+  import('@ui/screens/forgot_password_screen/forgot_password_screen').then(
+    (module) => module.ForgotPasswordScreen,
+  ),
 );
 
 /** The login form: logo and name, the two inputs, the recovery link and the button. */

@@ -1,6 +1,6 @@
+import { useBlocSelector } from '@ui/bloc_react';
+import { LabeledTextField } from '@ui/widgets/labeled_text_field/labeled_text_field';
 import type { FocusEvent, Ref } from 'react';
-import { useBlocSelector } from '../../../bloc_react';
-import { LabeledTextField } from '../../../widgets/labeled_text_field/labeled_text_field';
 import type { LoginBloc } from '../bloc/login_bloc';
 import { PasswordChanged } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';

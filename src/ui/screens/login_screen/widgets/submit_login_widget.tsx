@@ -1,6 +1,6 @@
-import { FormStatus, isValidated } from '../../../../logic/models/input_models/form_status';
-import { useBlocSelector } from '../../../bloc_react';
-import { releaseFocus, SubmitButtonWidget } from '../../../widgets/submit_button_widget/submit_button_widget';
+import { FormStatus, isValidated } from '@logic/models/input_models/form_status';
+import { useBlocSelector } from '@ui/bloc_react';
+import { releaseFocus, SubmitButtonWidget } from '@ui/widgets/submit_button_widget/submit_button_widget';
 import type { LoginBloc } from '../bloc/login_bloc';
 import { LoginSubmitted } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';

@@ -1,9 +1,9 @@
-import { Bloc } from '../../../../logic/blocs/bloc';
-import { RouteNames } from '../../../../routes/route_names';
+import { Bloc } from '@logic/blocs/bloc';
+import { RouteNames } from '@routes/route_names';
 import {
   LoginRepository,
   type LogoutRequestBody,
-} from '../../../screens/login_screen/repository/login_repository';
+} from '@ui/screens/login_screen/repository/login_repository';
 import { AlarmsClicked, DevicesClicked, type DrawerEvent } from './drawer_event';
 import { DrawerState } from './drawer_state';
 
