@@ -55,11 +55,12 @@ test.describe('high contrast', () => {
   });
 });
 
-// A phone held upright, the same phone sideways, a tablet.
+// A phone held upright, the same phone sideways, a tablet held upright and sideways.
 const sizes = [
   { width: 390, height: 844 },
   { width: 844, height: 390 },
   { width: 1024, height: 1366 },
+  { width: 1366, height: 1024 },
 ];
 
 /**

@@ -147,9 +147,10 @@ test.describe('on a phone', () => {
     // Sideways with the keyboard open: still the screen held upright.
     await showOnPhone(page, { width: 844, height: 180, screen: [844, 390], angle: 90 });
     await expect.poll(() => unitBases(page)).toEqual(upright);
-    // A foldable opened into a 768 x 1024 screen: every base follows it.
+    // A foldable opened into a 768 x 1024 screen: measured as a phone 480 px wide, as high in
+    // proportion (640 px), so its text keeps a large phone's size.
     await showOnPhone(page, { width: 768, height: 1024, screen: [768, 1024], angle: 0 });
-    await expect.poll(() => unitBases(page)).toEqual({ sp: 2.56, ph: 10.24, pw: 7.68 });
+    await expect.poll(() => unitBases(page)).toEqual({ sp: 1.6, ph: 6.4, pw: 4.8 });
   });
 });
 

@@ -9,6 +9,8 @@ import type { Page } from '@playwright/test';
  *   end in an ellipsis when they are too long for two lines; the tour's data are ordinary names and
  *   numbers, so any cut text there is a fault, and none is excused. A text that has shrunk to fit
  *   (the auto-fitting values) is not cut and passes;
+ * - broken words: a word drawn on two lines. Lines break at spaces only; a word too long for its
+ *   line shrinks or ends in an ellipsis;
  * - overlaps: two texts drawn over each other, a text partly over a control it does not belong to,
  *   two controls partly over each other (a control wholly inside another, such as a button on a
  *   tappable card, is how cards are built and passes), or a text spilling out of its own control.
@@ -165,6 +167,28 @@ function findLayoutFaults(selector: string): string[] {
     return { visible, cutBy };
   };
 
+  /**
+   * The words of a text node drawn on more than one line: lines may break at spaces only. A word's
+   * boxes are on one line when each starts above the middle of the one before.
+   */
+  const brokenWords = (node: Text): string[] => {
+    const broken: string[] = [];
+    for (const match of node.data.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const boxes = [...range.getClientRects()]
+        .filter((rect) => rect.width >= 1 && rect.height >= 1)
+        .sort((a, b) => a.top - b.top);
+      const onNextLine = boxes.some((box, index) => {
+        const before = boxes[index - 1];
+        return before !== undefined && box.top >= before.top + before.height / 2;
+      });
+      if (onNextLine) broken.push(match[0]);
+    }
+    return broken;
+  };
+
   const lines: TextLine[] = [];
   const controls: Control[] = [];
   const visit = (node: Node) => {
@@ -174,6 +198,7 @@ function findLayoutFaults(selector: string): string[] {
       if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
       const range = document.createRange();
       range.selectNodeContents(node);
+      for (const word of brokenWords(node)) faults.add(`word "${word.slice(0, 40)}" is broken across lines`);
       for (const rect of range.getClientRects()) {
         if (rect.width < 1 || rect.height < 1) continue;
         const { visible, cutBy } = visiblePart(owner, rect);

@@ -9,6 +9,7 @@ import {
 import './snackbar_widget.css';
 import { snackbarStore } from '@logic/helpers/snackbar_store';
 import { textStyle } from '@themes/light_theme';
+import { wholeWords } from '../text_widgets/whole_words';
 
 const swipeDismissPx = 40;
 
@@ -73,7 +74,7 @@ export function SnackbarWidget() {
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
         >
-          {message.text}
+          {wholeWords(message.text)}
         </div>
       )}
     </div>

@@ -83,8 +83,9 @@ export function DeviceStatusCard({ model }: { model: DeviceStatusModel }) {
       <Divider />
       <div className="device-status-row">
         <div className="device-status-grow">{titleWidget(values.serialLabel, values.deviceLabel)}</div>
-        <span className="device-status-word" style={textStyle('bodySmall', { fontWeight: 600 })}>
-          {values.statusWord}
+        <span className="device-status-word">
+          {/* A long status word shrinks rather than break. */}
+          <AutoFitText text={values.statusWord} style={textStyle('bodySmall', { fontWeight: 600 })} />
           <StatusDotView dot={values.statusDot} />
         </span>
       </div>
