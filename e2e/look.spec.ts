@@ -4,7 +4,7 @@ import { logIn, loginForm, snackbar, topPage } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import { demoOperator, gatewayControl } from './support/gateway';
 import { iconContrastFailures } from './support/icon_contrast';
-import { layoutFaults, outsideColumn, scrollRegionToEnd } from './support/layout_check';
+import { layoutFaults, outsideColumn, scrollRegionToEnd, smallTargets } from './support/layout_check';
 import { localMapTiles } from './support/map_tiles';
 import { tourEveryScreen } from './support/screen_tour';
 
@@ -85,7 +85,10 @@ for (const textScale of [1, 2])
       // Forms and cards keep to a centred column of 720 px at the default text size (45 rem).
       const column = 720 * textScale;
       await tourEveryScreen(page, async (stop) => {
-        const faults = await layoutFaults(page, stop.region);
+        const faults = [
+          ...(await layoutFaults(page, stop.region)),
+          ...(await smallTargets(page, stop.region)),
+        ];
         if (stop.keepsColumn) faults.push(...(await outsideColumn(page, stop.region, column)));
         await scrollRegionToEnd(page, stop.region);
         faults.push(...(await layoutFaults(page, stop.region)));

@@ -301,3 +301,110 @@ export async function outsideColumn(page: Page, region: string, width: number): 
     { selector: region, columnWidth: width },
   );
 }
+
+/**
+ * Controls of `region` whose tappable area is smaller than `size` px across, as a finger meets it:
+ * points of the circle of that size centred on each control must land on the control (a control
+ * may reach beyond what it draws). Controls not wholly on screen and those listed in `excused` are
+ * not looked at; points under the message bar are skipped.
+ */
+export async function smallTargets(page: Page, region: string, size = 48): Promise<string[]> {
+  return page.evaluate(findSmallTargets, { selector: region, size });
+}
+
+/** Runs in the page: everything it uses is defined inside. */
+function findSmallTargets({ selector, size }: { selector: string; size: number }): string[] {
+  const controlSelector = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="tab"]',
+    '[role="checkbox"]',
+    '[role="switch"]',
+    '[role="menuitem"]',
+  ].join(',');
+  const found: string[] = [];
+  const parentOf = (element: Element): Element | null => {
+    if (element.assignedSlot) return element.assignedSlot;
+    if (element.parentElement) return element.parentElement;
+    const root = element.parentNode;
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const within = (outer: Element, inner: Element | null): boolean => {
+    for (let current = inner; current; current = parentOf(current)) if (current === outer) return true;
+    return false;
+  };
+  /** Whether a finger at (x, y) lands on `control`: on it, inside it, or on its label. */
+  const lands = (control: Element, x: number, y: number): boolean | undefined => {
+    const scope = control.getRootNode() as Document | ShadowRoot;
+    const hit = scope.elementFromPoint(x, y);
+    if (!hit) return false;
+    if (hit.closest('.snackbar-region')) return undefined;
+    if (within(control, hit)) return true;
+    // The element that draws the control from its shadow root (an Ionic button) takes its taps.
+    if (scope instanceof ShadowRoot && hit === scope.host) return true;
+    return hit instanceof HTMLLabelElement && hit.control === control;
+  };
+  // A pixel and a half in from the edge: boxes stand at fractions of a pixel, and a control's reach
+  // is measured from inside its border.
+  const half = size / 2 - 1.5;
+  // What takes no taps (disabled and read-only controls), and the controls of the components we
+  // draw with, kept as they come: the map's marker and stacked zoom buttons, the sheet's handle
+  // (the sheet is dragged by its whole top as well).
+  const excused =
+    ':disabled, [aria-disabled="true"], [aria-readonly="true"], .leaflet-marker-icon, .leaflet-bar a, .modal-handle';
+  const visit = (element: Element) => {
+    if (
+      element.matches(controlSelector) &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !element.matches(excused)
+    ) {
+      const box = element.getBoundingClientRect();
+      const onScreen =
+        box.width >= 1 &&
+        box.left >= 0 &&
+        box.top >= 0 &&
+        box.right <= window.innerWidth &&
+        box.bottom <= window.innerHeight;
+      // Screen-reader-only controls are one pixel.
+      if (onScreen && box.width > 1 && box.height > 1) {
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        // The middle and eight points around it on the circle of the size: a round button of
+        // that size passes.
+        const points = [
+          [0, 0],
+          ...[0, 1, 2, 3, 4, 5, 6, 7].map((step) => {
+            const angle = (step * Math.PI) / 4;
+            return [Math.cos(angle) * half, Math.sin(angle) * half];
+          }),
+        ] as [number, number][];
+        const missed = points.filter(([dx, dy]) => {
+          const [px, py] = [x + dx, y + dy];
+          if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) return false;
+          return lands(element, px, py) === false;
+        });
+        const [first] = missed;
+        if (first) {
+          const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+          const scope = element.getRootNode() as Document | ShadowRoot;
+          const hit = scope.elementFromPoint(x + first[0], y + first[1]);
+          const where = hit
+            ? `<${hit.localName}${hit.classList[0] ? `.${hit.classList[0]}` : ''}>`
+            : 'nothing';
+          found.push(
+            `<${element.localName}${name ? ` "${name}"` : ''}> takes taps on less than ${size} px across (drawn ${Math.round(box.width)} x ${Math.round(box.height)}; ${Math.round(first[0])}, ${Math.round(first[1])} px from its middle lands on ${where})`,
+          );
+        }
+      }
+    }
+    for (const child of element.children) visit(child);
+    if (element.shadowRoot) for (const child of element.shadowRoot.children) visit(child);
+  };
+  for (const root of document.querySelectorAll(selector)) visit(root);
+  return [...new Set(found)];
+}

@@ -27,20 +27,23 @@ export function AlarmTriageBar({ shown, total, onSelect }: AlarmTriageBarProps) 
   return (
     <div className="alarm-triage-bar">
       <div className="alarm-triage-controls">
-        <input
-          className="alarm-filter-field"
-          style={textStyle('bodyMedium', { fontSize: sp(12) })}
-          type="search"
-          aria-label={filterLabel}
-          placeholder={filterLabel}
-          autoComplete="off"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          value={triage.query}
-          onChange={(event) => alarmTriageBloc.add(new AlarmFilterChanged(event.currentTarget.value))}
-        />
+        {/* The label takes taps around the 40 px field, 48 px high (theme.css). */}
+        <label className="alarm-filter-label touch-target">
+          <input
+            className="alarm-filter-field"
+            style={textStyle('bodyMedium', { fontSize: sp(12) })}
+            type="search"
+            aria-label={filterLabel}
+            placeholder={filterLabel}
+            autoComplete="off"
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            enterKeyHint="search"
+            value={triage.query}
+            onChange={(event) => alarmTriageBloc.add(new AlarmFilterChanged(event.currentTarget.value))}
+          />
+        </label>
         <AlarmSortMenu sort={triage.sort} groupBySite={triage.groupBySite} />
         {onSelect && (
           <button
