@@ -20,8 +20,25 @@ import type { Page } from '@playwright/test';
  * screen readers only (one-pixel boxes) are left out too.
  */
 export async function layoutFaults(page: Page, region: string): Promise<string[]> {
-  return page.evaluate(findLayoutFaults, region);
+  return page.evaluate(findLayoutFaults, { selector: region, controlSelector: `${tappable},${focusable}` });
 }
+
+/** What a finger can tap. */
+const tappable = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="menuitem"]',
+].join(',');
+/** Other controls, reached with the keyboard. */
+const focusable = '[tabindex]:not([tabindex="-1"])';
 
 /** Scrolls every scrolling box of `region` to its end, so the next check sees the last rows. */
 export async function scrollRegionToEnd(page: Page, region: string): Promise<void> {
@@ -45,7 +62,13 @@ export async function scrollRegionToEnd(page: Page, region: string): Promise<voi
 }
 
 /** Runs in the page: everything it uses is defined inside. */
-function findLayoutFaults(selector: string): string[] {
+function findLayoutFaults({
+  selector,
+  controlSelector,
+}: {
+  selector: string;
+  controlSelector: string;
+}): string[] {
   interface Box {
     left: number;
     top: number;
@@ -64,20 +87,6 @@ function findLayoutFaults(selector: string): string[] {
 
   const faults = new Set<string>();
   const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
-  const controlSelector = [
-    'button',
-    'a[href]',
-    'input:not([type="hidden"])',
-    'select',
-    'textarea',
-    '[role="button"]',
-    '[role="link"]',
-    '[role="tab"]',
-    '[role="checkbox"]',
-    '[role="switch"]',
-    '[role="menuitem"]',
-    '[tabindex]:not([tabindex="-1"])',
-  ].join(',');
 
   const intersect = (a: Box, b: Box): Box => ({
     left: Math.max(a.left, b.left),
@@ -309,24 +318,19 @@ export async function outsideColumn(page: Page, region: string, width: number): 
  * not looked at; points under the message bar are skipped.
  */
 export async function smallTargets(page: Page, region: string, size = 48): Promise<string[]> {
-  return page.evaluate(findSmallTargets, { selector: region, size });
+  return page.evaluate(findSmallTargets, { selector: region, controlSelector: tappable, size });
 }
 
 /** Runs in the page: everything it uses is defined inside. */
-function findSmallTargets({ selector, size }: { selector: string; size: number }): string[] {
-  const controlSelector = [
-    'button',
-    'a[href]',
-    'input:not([type="hidden"])',
-    'select',
-    'textarea',
-    '[role="button"]',
-    '[role="link"]',
-    '[role="tab"]',
-    '[role="checkbox"]',
-    '[role="switch"]',
-    '[role="menuitem"]',
-  ].join(',');
+function findSmallTargets({
+  selector,
+  controlSelector,
+  size,
+}: {
+  selector: string;
+  controlSelector: string;
+  size: number;
+}): string[] {
   const found: string[] = [];
   const parentOf = (element: Element): Element | null => {
     if (element.assignedSlot) return element.assignedSlot;
