@@ -13,16 +13,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { AttemptLimiter } from '../gateway/src/auth/attempt_limiter.ts';
-import { median } from './support/figures.ts';
-import { freePort } from './support/free_port.ts';
+import { AttemptLimiter } from '../gateway/src/auth/attempt_limiter';
+import { median } from './support/figures';
+import { freePort } from './support/free_port';
 import {
   closedLoopLoad,
   type LoadRequest,
   latencyLines,
   percentile,
   timedRequest,
-} from './support/http_load.ts';
+} from './support/http_load';
 
 const scale = 10_000;
 const connections = 50;

@@ -3,7 +3,7 @@
 //   node --import tsx bench/support/login_flood.ts BASE COUNT CONNECTIONS
 // It runs in a process of its own so that its work does not slow the process that times the
 // honest logins. Prints one JSON line: { sent, seconds, refused } (refused: answered 429).
-import { closedLoopLoad } from './http_load.ts';
+import { closedLoopLoad } from './http_load';
 
 const [base = '', count = '0', connections = '1'] = process.argv.slice(2);
 let address = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AttemptLimiter } from './auth/attempt_limiter.ts';
+import { AttemptLimiter } from './auth/attempt_limiter';
 
 const windowMs = 15 * 60 * 1000;
 const cap = 100;
