@@ -2,7 +2,6 @@ import type { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm
 import { SelectionStarted, SelectionToggled } from '@logic/blocs/alarm_selection_bloc/alarm_selection_event';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
-import { AlarmsEmptyState, AlarmsErrorState, AlarmsLoadedState } from '@logic/blocs/alarms_bloc/alarms_state';
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import { DeviceStatusLoaded } from '@logic/blocs/device_status_bloc/device_status_event';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
@@ -17,8 +16,7 @@ import { useBloc, useBlocSelector, useBlocState } from '@ui/bloc_react';
 import { alarmsLoadedEvent, loginCredentials } from '@ui/login_credentials';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
-import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
-import { ErrorBox, LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
+import { EmptyBox, ListStateBox, StateBox } from '@ui/widgets/state_box/state_box';
 import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
 import { AlarmSelectionBar } from './alarm_selection_bar';
@@ -101,9 +99,7 @@ function TriagedList({ alarms, actions, selection, scrollElement }: TriagedListP
         onSelect={selecting ? undefined : () => selection.add(new SelectionStarted())}
       />
       {shown.length === 0 ? (
-        <StateBox height={boxHeight}>
-          <EmptyListWidget />
-        </StateBox>
+        <EmptyBox height={boxHeight} />
       ) : (
         renderList(items, { shown: shown.length, total: rows.length }, actions, selection, scrollElement)
       )}
@@ -186,21 +182,17 @@ export function AlarmsBodyWidget({
     };
   }, [navigator, alarmsBloc, userMetadataBloc, deviceStatusBloc, drawerBloc, selection]);
 
-  if (state instanceof AlarmsLoadedState)
-    return (
-      <TriagedList
-        alarms={state.alarmsModel.alarms}
-        actions={actions}
-        selection={selection}
-        scrollElement={scrollElement}
-      />
-    );
-  if (state instanceof AlarmsErrorState) return <ErrorBox height={boxHeight} />;
-  if (state instanceof AlarmsEmptyState)
-    return (
-      <StateBox height={boxHeight}>
-        <EmptyListWidget />
-      </StateBox>
-    );
-  return <LoadingBox height={boxHeight} label="Loading alarms" />;
+  switch (state.kind) {
+    case 'loaded':
+      return (
+        <TriagedList
+          alarms={state.alarmsModel.alarms}
+          actions={actions}
+          selection={selection}
+          scrollElement={scrollElement}
+        />
+      );
+    default:
+      return <ListStateBox kind={state.kind} height={boxHeight} loadingLabel="Loading alarms" />;
+  }
 }

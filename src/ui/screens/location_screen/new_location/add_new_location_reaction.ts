@@ -1,4 +1,5 @@
 import type { PermissionAnswer } from '@logic/helpers/device_location';
+import { unreachable } from '@logic/helpers/unreachable';
 import { FormStatus } from '@logic/models/input_models/form_status';
 
 export const savingNoticeText = 'Saving location...';
@@ -22,8 +23,13 @@ export function addNewLocationReaction(status: FormStatus): AddNewLocationReacti
       return { kind: 'inProgress', message: savingNoticeText };
     case FormStatus.submissionSuccess:
       return { kind: 'success', message: '[Success] Location added successfully.' };
-    default:
+    case FormStatus.pure:
+    case FormStatus.valid:
+    case FormStatus.invalid:
+    case FormStatus.submissionCanceled:
       return { kind: 'none' };
+    default:
+      return unreachable(status);
   }
 }
 
@@ -54,5 +60,7 @@ export function mapRefusal(answer: PermissionAnswer): MapRefusal | undefined {
       };
     case 'granted':
       return undefined;
+    default:
+      return unreachable(answer);
   }
 }
