@@ -8,6 +8,7 @@ import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_blo
 import { createDebugLog } from '@logic/helpers/debug_log';
 import { Helpers } from '@logic/helpers/helpers';
 import type { Alarm } from '@logic/models/alarms_models/alarm';
+import { parseDecimalInteger } from '@logic/models/decimal_integer';
 import { useNavigator } from '@routes/navigator_view';
 import { RouteNames } from '@routes/route_names';
 import { textStyle } from '@themes/light_theme';
@@ -153,12 +154,14 @@ export function AlarmsBodyWidget({
   const actions = useMemo<AlarmRowActions>(() => {
     const _handleListTileOnTap = (deviceIdText: string | undefined) => {
       log.info(`ListTile clicked: deviceID# ${deviceIdText ?? 'null'}`);
-      if (!deviceIdText) {
+      // The text is the alarm's integer id written in decimal, so it reads back unless it is absent.
+      const deviceId = parseDecimalInteger(deviceIdText);
+      if (deviceId === undefined) {
         Helpers.snackbarHelper('An unknown error occurred. Please try again later.');
         return;
       }
       const { clientId, token } = loginCredentials(userMetadataBloc);
-      deviceStatusBloc.add(new DeviceStatusLoaded(clientId, Number.parseInt(deviceIdText, 10), token));
+      deviceStatusBloc.add(new DeviceStatusLoaded(clientId, deviceId, token));
       drawerBloc.add(new DevicesClicked());
       navigator.pushReplacementNamed(RouteNames.devices);
     };

@@ -7,6 +7,7 @@ import { parseDecimalInteger } from '@logic/models/decimal_integer';
 import { deviceMetadataDeleteBody } from '@logic/repositories/devices_repository';
 import { ph } from '@themes/units';
 import { useBloc, useBlocState } from '@ui/bloc_react';
+import { loginCredentialsAsRecorded } from '@ui/login_credentials';
 import { ListStateBox } from '@ui/widgets/state_box/state_box';
 import { ContactListWidget } from './contact_list_widget';
 import { contactListEvent, contactMessages } from './contact_updates';
@@ -36,7 +37,7 @@ export function DeviceMetadataListWidget({ deviceIdText, onAdd }: DeviceMetadata
     listDeviceIdText: string | undefined,
   ) => {
     try {
-      const { clientId, token } = userMetadataBloc.state.userMetadata;
+      const { clientId, token } = loginCredentialsAsRecorded(userMetadataBloc);
       const deleted = await deviceMetadataBloc.handleDeleteDeviceMetadata(
         deviceMetadataDeleteBody(clientId, deviceIdText, target, token, kind),
       );

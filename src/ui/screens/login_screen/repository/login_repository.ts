@@ -16,6 +16,14 @@ export interface LogoutRequestBody {
   token: string | null;
 }
 
+/** The logout body from the login record; null for what it lacks. */
+export function logoutRequestBody(
+  username: string | undefined,
+  token: string | undefined,
+): LogoutRequestBody {
+  return { username: username ?? null, token: token ?? null };
+}
+
 const parseFailurePrefix = 'Unable to parse the model.\n';
 
 /** The two account requests; holds no state, so a new one serves each request. */
