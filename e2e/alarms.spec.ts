@@ -8,7 +8,7 @@ import {
   plainAlarms,
   rawAlarmsAnswer,
 } from './support/alarms';
-import { logIn, snackbar, topPage } from './support/app';
+import { logIn, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import { deviceRequest } from './support/devices';
 import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
@@ -45,7 +45,7 @@ test('shows the overview counters and one row per alarm of the demo client', asy
   await expect(alarmRows(page).first()).toContainText(`Serial No. ${first.device_serial}`);
   await expect(topPage(page).getByText(endOfListText)).toBeVisible();
 
-  expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+  expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 });
 
 test('2 alarms end without the end text, 3 alarms end with it', async ({ page, request }) => {

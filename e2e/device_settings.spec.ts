@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { alarmsErrorText } from './support/alarms';
-import { pressBack, snackbar, topPage } from './support/app';
+import { pressBack, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import {
   addSheet,
@@ -46,7 +46,7 @@ test.describe('Advanced Settings', () => {
     await emailAlert.click();
     await expect(emailAlert).toBeChecked({ checked: ticked });
     await expect(first.getByRole('checkbox', { name: 'SMS Alert' })).toHaveAttribute('aria-readonly', 'true');
-    expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+    expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).getByRole('button', { name: 'Advanced Settings' })).toBeVisible();
@@ -121,7 +121,7 @@ test.describe('Contact List', () => {
     await expect(contacts.emailTab).toHaveAttribute('aria-selected', 'true');
     await expect(contacts.smsTab).toHaveAttribute('aria-selected', 'false');
     await expect(contacts.list('E-mail List')).toHaveText(emails);
-    expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+    expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 
     const fetches = countRequests(page, '/dev/get-alert-setting');
     await contacts.emailTab.click();

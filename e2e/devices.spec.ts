@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { alarmRows, alarmsErrorText, devicesRoute, firstDemoAlarm } from './support/alarms';
-import { logIn, pressBack, snackbar, topPage } from './support/app';
+import { logIn, pressBack, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import {
   deviceListAnswer,
@@ -18,8 +18,6 @@ import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 import { countRequests } from './support/requests';
 
 test.beforeEach(resetGateway);
-
-const topPageSelector = '.app-page:not([hidden])';
 
 /** Logs in, opens the devices screen and its search page. */
 async function openSearch(page: Page) {

@@ -11,7 +11,7 @@ import {
   plainAlarms,
   rawAlarmsAnswer,
 } from './support/alarms';
-import { alarmsRoute, logIn, loginForm, pressBack, snackbar, topPage } from './support/app';
+import { alarmsRoute, logIn, loginForm, pressBack, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
@@ -119,7 +119,7 @@ test('the overview tiles narrow the list by severity, show which is pressed, and
   await expect(shownLine).toHaveText(`${critical.length} of ${answer.alarms.length} alarms`);
   expect(await serialsOf(alarmRows(page))).toEqual(critical.map((alarm) => alarm.device_serial));
   await expect(tile('Critical Alarms')).toContainText(String(answer.critical_alarms));
-  expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+  expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 
   // The same tile again shows everything.
   await tile('Critical Alarms').click();
@@ -325,7 +325,7 @@ test('marking everything shown as read: one ack per alarm, one failure kept sele
   await expect(bar.count).toHaveText('1 selected');
   await bar.selectAllShown.click();
   await expect(bar.count).toHaveText(`${critical.length} selected`);
-  expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+  expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 
   await gatewayControl(request).fault({ path: '/dev/ack-alarm', status: 500, times: 1 });
   const acks = countRequests(page, '/dev/ack-alarm');

@@ -5,12 +5,15 @@ export interface Operator {
   readonly password: string;
 }
 
+/** CSS selector of the page on top of the app's page stack (see `topPage`). */
+export const topPageSelector = '.app-page:not([hidden])';
+
 /**
  * The page on top of the app's page stack. Pages under it stay mounted (hidden), so a label such
  * as "Email" can be in the document twice: look for controls through this.
  */
 export function topPage(page: Page): Locator {
-  return page.locator('.app-page:not([hidden])');
+  return page.locator(topPageSelector);
 }
 
 /** The message bar at the bottom of the screen. */

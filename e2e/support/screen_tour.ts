@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { alarmRows, logoutDialog, openDrawer } from './alarms';
-import { logIn, loginForm, topPage } from './app';
+import { logIn, loginForm, topPage, topPageSelector } from './app';
 import { addSheet, openSettingsPage } from './device_settings';
 import { openDevicesScreen, searchBox, searchPage, statusCard } from './devices';
 import { demoOperator } from './gateway';
@@ -14,8 +14,6 @@ export interface Stop {
   /** Whether its content keeps to the centred column on wide screens (not the map, not the drawer). */
   readonly keepsColumn: boolean;
 }
-
-const topPageSelector = '.app-page:not([hidden])';
 
 /** The device of the seeded gateway that has alert rules and contacts of both kinds. */
 const tourDevice = 'VT-1001';
