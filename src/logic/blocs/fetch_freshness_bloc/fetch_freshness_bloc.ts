@@ -9,7 +9,7 @@ import { FetchFreshnessState } from './fetch_freshness_state';
  * App-wide: the time of the last good answer of one data state holder, kept apart from it so that
  * its states stay as they are. A failed fetch leaves the time alone: stale data never looks live.
  */
-export abstract class FetchFreshnessBloc extends Bloc<FetchFreshnessEvent, FetchFreshnessState> {
+abstract class FetchFreshnessBloc extends Bloc<FetchFreshnessEvent, FetchFreshnessState> {
   constructor() {
     super(new FetchFreshnessState());
     this.on(FetchSucceeded, (event, emit) => emit(new FetchFreshnessState(event.at)));

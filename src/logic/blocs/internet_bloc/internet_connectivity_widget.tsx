@@ -6,7 +6,7 @@ import { type ReactNode, useEffect } from 'react';
 import { InternetBloc } from './internet_bloc';
 import type { InternetState } from './internet_state';
 
-export const offlineText = 'Please connect to the Internet \n to continue.';
+const offlineText = 'Please connect to the Internet \n to continue.';
 const offlineImage = 'assets/images/internet.png';
 
 // Where the assets come over the network (the web build), the offline image must be fetched while

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { EmptyListWidget } from '../empty_list_widget/empty_list_widget';
 import { IonSpinner } from '../ionic/ion_spinner';
 
-export const errorText = 'An error occurred. Please try again later.';
+const errorText = 'An error occurred. Please try again later.';
 
 /** A box of the given height with its content centred; taller when large text needs it. */
 export function StateBox({ height, children }: { height: string; children: ReactNode }) {
@@ -46,7 +46,7 @@ export function ErrorBox({ height }: { height: string }) {
 }
 
 /** The list states that carry no content, drawn alike by every list. */
-export type ContentlessListKind = 'loading' | 'empty' | 'error';
+type ContentlessListKind = 'loading' | 'empty' | 'error';
 
 /**
  * A list's look while it has no content to draw: the progress indicator (announced by

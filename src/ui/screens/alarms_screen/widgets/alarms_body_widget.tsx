@@ -36,7 +36,7 @@ const boxHeight = ph(48);
 const log = createDebugLog();
 
 /** The alarm rows shown of all in the answer, then the end-of-list text once 3 or more are shown. */
-export function renderList(
+function renderList(
   items: readonly AlarmListItem[],
   { shown, total }: { shown: number; total: number },
   actions: AlarmRowActions,

@@ -7,7 +7,7 @@ import { useBloc, useBlocState } from '@ui/bloc_react';
 import { ListStateBox } from '@ui/widgets/state_box/state_box';
 import { AlertRulesReadonlyRowWidget } from './alert_rules_readonly_row_widget';
 
-export const adminHintText = 'Please request the admin to set up \n default alert-rules.';
+const adminHintText = 'Please request the admin to set up \n default alert-rules.';
 
 const boxHeight = ph(40);
 

@@ -5,7 +5,7 @@ import { FormStatus } from '@logic/models/input_models/form_status';
 export const savingNoticeText = 'Saving location...';
 
 /** What the new-location screen does on a new form status. */
-export type AddNewLocationReaction =
+type AddNewLocationReaction =
   | { kind: 'failure'; console: string; message: string }
   | { kind: 'inProgress'; message: string }
   | { kind: 'success'; message: string }
@@ -34,7 +34,7 @@ export function addNewLocationReaction(status: FormStatus): AddNewLocationReacti
 }
 
 /** Why the map cannot open: the message for the operator and the line for the console. */
-export interface MapRefusal {
+interface MapRefusal {
   readonly message: string;
   readonly console: string;
 }

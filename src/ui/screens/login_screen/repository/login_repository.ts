@@ -4,7 +4,7 @@ import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
 import { ApiFailure, DIOHelper } from '@logic/helpers/dio_helper';
 import { type JsonObject, requireObject } from '@logic/models/json_readers';
 
-export interface LoginRequestBody {
+interface LoginRequestBody {
   /** The address as typed, not trimmed. */
   username: string;
   password: string;
