@@ -18,7 +18,7 @@
  * The bases come from the screen, not the window: on a phone the on-screen keyboard shrinks the
  * WebView's height, and gaps given in percentages of the screen height must not shrink with it.
  */
-export interface UnitBases {
+interface UnitBases {
   sp: number;
   fontSp: number;
   /** The size of a px of the 390 px phone (`dp`). */
@@ -64,7 +64,7 @@ export const minTarget = '48px';
 /** A touch target of n dp, but never below 48 px. */
 export const target = (n: number): string => `max(${minTarget}, ${dp(n)})`;
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }

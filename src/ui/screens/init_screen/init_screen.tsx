@@ -16,7 +16,7 @@ import { createAppBlocs } from './app_blocs';
 import { endExpiredSession } from './end_expired_session';
 
 /** The first route: the alarms screen when a user name was restored, else the login screen. */
-export function initialRouteName(username: string | undefined): string {
+function initialRouteName(username: string | undefined): string {
   return username ? RouteNames.alarms : RouteNames.login;
 }
 
