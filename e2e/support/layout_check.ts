@@ -261,7 +261,7 @@ function findLayoutFaults({
 
 /**
  * Forms and cards of `region` that do not keep to the content column: the column `width` wide,
- * centred on the screen. On a wide screen they would otherwise stretch from edge to edge. An
+ * centred on the screen, or on its pane where a screen shows two side by side (`.app-panes`). On a wide screen they would otherwise stretch from edge to edge. An
  * element's content box is measured, so that a band that reaches the edges with its content kept
  * in the column by its padding passes. The app bar spans the screen on purpose, and floating
  * buttons sit at the screen's corner; neither is looked at. A region with no form or card at all
@@ -284,8 +284,12 @@ export async function outsideColumn(page: Page, region: string, width: number): 
         '[role="button"]',
         '[role="tablist"]',
       ].join(',');
-      const columnLeft = (window.innerWidth - columnWidth) / 2;
-      const columnRight = columnLeft + columnWidth;
+      const column = (element: Element) => {
+        const pane = element.closest('.app-panes > *')?.getBoundingClientRect();
+        const [from, to] = pane ? [pane.left, pane.right] : [0, window.innerWidth];
+        const left = from + Math.max(0, (to - from - columnWidth) / 2);
+        return { columnLeft: left, columnRight: Math.min(to, left + columnWidth) };
+      };
       const found: string[] = [];
       let measured = 0;
       for (const root of document.querySelectorAll(selector))
@@ -295,6 +299,7 @@ export async function outsideColumn(page: Page, region: string, width: number): 
           if (style.position === 'absolute' || style.position === 'fixed') continue;
           measured += 1;
           const box = element.getBoundingClientRect();
+          const { columnLeft, columnRight } = column(element);
           const left =
             box.left + Number.parseFloat(style.borderLeftWidth) + Number.parseFloat(style.paddingLeft);
           const right =
@@ -314,7 +319,7 @@ export async function outsideColumn(page: Page, region: string, width: number): 
 /**
  * Controls of `region` whose tappable area is smaller than `size` px across, as a finger meets it:
  * points of the circle of that size centred on each control must land on the control (a control
- * may reach beyond what it draws). Controls not wholly on screen and those listed in `excused` are
+ * may reach beyond what it draws). Controls not wholly in view and those listed in `excused` are
  * not looked at; points under the message bar are skipped.
  */
 export async function smallTargets(page: Page, region: string, size = 48): Promise<string[]> {
@@ -356,6 +361,24 @@ function findSmallTargets({
   // A pixel and a half in from the edge: boxes stand at fractions of a pixel, and a control's reach
   // is measured from inside its border.
   const half = size / 2 - 1.5;
+  /**
+   * Whether the circle of the size around (x, y) is wholly in view: on the screen and inside the
+   * boxes that scroll or clip the control. A control partly scrolled away (under a top bar, past
+   * the screen's edge) is looked at once it is scrolled into view.
+   */
+  const inView = (element: Element, x: number, y: number): boolean => {
+    let [left, top, right, bottom] = [0, 0, window.innerWidth, window.innerHeight];
+    for (let current = parentOf(element); current; current = parentOf(current)) {
+      const style = getComputedStyle(current);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = current.getBoundingClientRect();
+      left = Math.max(left, clip.left + current.clientLeft);
+      top = Math.max(top, clip.top + current.clientTop);
+      right = Math.min(right, clip.left + current.clientLeft + current.clientWidth);
+      bottom = Math.min(bottom, clip.top + current.clientTop + current.clientHeight);
+    }
+    return x - half >= left && x + half <= right - 1 && y - half >= top && y + half <= bottom - 1;
+  };
   // What takes no taps (disabled and read-only controls), and the controls of the components we
   // draw with, kept as they come: the map's marker and stacked zoom buttons, the sheet's handle
   // (the sheet is dragged by its whole top as well).
@@ -368,16 +391,10 @@ function findSmallTargets({
       !element.matches(excused)
     ) {
       const box = element.getBoundingClientRect();
-      const onScreen =
-        box.width >= 1 &&
-        box.left >= 0 &&
-        box.top >= 0 &&
-        box.right <= window.innerWidth &&
-        box.bottom <= window.innerHeight;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
       // Screen-reader-only controls are one pixel.
-      if (onScreen && box.width > 1 && box.height > 1) {
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
+      if (box.width > 1 && box.height > 1 && inView(element, x, y)) {
         // The middle and eight points around it on the circle of the size: a round button of
         // that size passes.
         const points = [
@@ -388,9 +405,7 @@ function findSmallTargets({
           }),
         ] as [number, number][];
         const missed = points.filter(([dx, dy]) => {
-          const [px, py] = [x + dx, y + dy];
-          if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) return false;
-          return lands(element, px, py) === false;
+          return lands(element, x + dx, y + dy) === false;
         });
         const [first] = missed;
         if (first) {

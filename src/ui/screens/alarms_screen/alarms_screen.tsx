@@ -15,6 +15,7 @@ import { DrawerScaffold } from '@ui/widgets/drawer_widget/drawer_scaffold';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { useContentScrollElement } from '@ui/widgets/long_list/long_list';
 import type { CSSProperties } from 'react';
+import { AlarmPanes } from './widgets/alarm_device_pane';
 import { markOutcomeText } from './widgets/alarm_triage_texts';
 import { AlarmsBodyWidget, markAlarmAsRead } from './widgets/alarms_body_widget';
 import { OverviewWidget } from './widgets/overview_widget';
@@ -70,19 +71,21 @@ function AlarmsContent() {
   };
 
   return (
-    <IonContent ref={content} style={{ '--background': AppColors.screen } as CSSProperties}>
-      <IonRefresher slot="fixed" onIonRefresh={onPull}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div className="alarms-screen-body">
-        {/* Pulling is for touch; keyboard and screen-reader users refresh here. */}
-        <button type="button" className="alarms-screen-refresh" onClick={refreshData}>
-          Refresh alarms
-        </button>
-        <OverviewWidget />
-        <SectionHeading>Alarms</SectionHeading>
-        <AlarmsBodyWidget scrollElement={scrollElement} selection={selection} />
-      </div>
-    </IonContent>
+    <AlarmPanes>
+      <IonContent ref={content} style={{ '--background': AppColors.screen } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="alarms-screen-body">
+          {/* Pulling is for touch; keyboard and screen-reader users refresh here. */}
+          <button type="button" className="alarms-screen-refresh" onClick={refreshData}>
+            Refresh alarms
+          </button>
+          <OverviewWidget />
+          <SectionHeading>Alarms</SectionHeading>
+          <AlarmsBodyWidget scrollElement={scrollElement} selection={selection} />
+        </div>
+      </IonContent>
+    </AlarmPanes>
   );
 }
