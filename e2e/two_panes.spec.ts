@@ -1,5 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { alarmRows, chooseInDrawer, devicePane, devicesRoute, firstDemoAlarm } from './support/alarms';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  alarmRows,
+  chooseInDrawer,
+  devicePane,
+  devicesRoute,
+  firstDemoAlarm,
+  type GatewayAlarm,
+} from './support/alarms';
 import { alarmsRoute, logIn, pressBack, topPage } from './support/app';
 import { contactPage } from './support/device_settings';
 import { deviceRequest } from './support/devices';
@@ -25,6 +32,15 @@ function openButton(page: Page, serial: string): Locator {
 /** The device card in the pane beside the list. */
 function paneCard(page: Page): Locator {
   return devicePane(page).getByRole('region', { name: 'Details' });
+}
+
+/** Logs in and taps the first demo alarm; hands it back once its device shows beside the list. */
+async function showDeviceBeside(page: Page, request: APIRequestContext): Promise<GatewayAlarm> {
+  const alarm = await firstDemoAlarm(request);
+  await logIn(page, demoOperator);
+  await openButton(page, alarm.device_serial).click();
+  await expect(paneCard(page)).toContainText(`Serial ${alarm.device_serial}`);
+  return alarm;
 }
 
 async function boxOf(locator: Locator) {
@@ -61,10 +77,7 @@ test.describe('on a tablet', () => {
     page,
     request,
   }) => {
-    const alarm = await firstDemoAlarm(request);
-    await logIn(page, demoOperator);
-    await openButton(page, alarm.device_serial).click();
-    await expect(paneCard(page)).toContainText(`Serial ${alarm.device_serial}`);
+    const alarm = await showDeviceBeside(page, request);
 
     const refreshed = deviceRequest(page, '/dev/get-device-status', alarm.device_id);
     await paneCard(page).getByRole('button', { name: 'Refresh' }).click();
@@ -98,10 +111,7 @@ test.describe('on a tablet', () => {
     page,
     request,
   }) => {
-    const alarm = await firstDemoAlarm(request);
-    await logIn(page, demoOperator);
-    await openButton(page, alarm.device_serial).click();
-    await expect(paneCard(page)).toContainText(`Serial ${alarm.device_serial}`);
+    const alarm = await showDeviceBeside(page, request);
 
     await page.setViewportSize(tabletUpright);
     await expect(paneCard(page)).toContainText(`Serial ${alarm.device_serial}`);
