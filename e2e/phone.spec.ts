@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { alarmRows, logoutDialog, openDrawer } from './support/alarms';
 import { logIn, loginForm, snackbar, topPage } from './support/app';
 import { demoOperator, resetGateway } from './support/gateway';
+import { showOnPhone } from './support/phone_screen';
 import { recoveryForm, requestResetCode } from './support/recovery';
 
 test.beforeEach(resetGateway);
@@ -89,35 +90,6 @@ async function unitBases(page: Page) {
     const px = (name: string) => Number.parseFloat(style.getPropertyValue(name));
     return { sp: px('--sp'), ph: px('--ph'), pw: px('--pw') };
   });
-}
-
-/**
- * Shows the app in a window of `width` x `height` on a phone whose screen is `screen`, held at
- * `angle`: the window is smaller than the screen while the on-screen keyboard is open (Android
- * shrinks the web view by the keyboard's height).
- */
-async function showOnPhone(
-  page: Page,
-  {
-    width,
-    height,
-    screen,
-    angle,
-  }: { width: number; height: number; screen: [number, number]; angle: 0 | 90 },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width,
-    height,
-    deviceScaleFactor: 3,
-    mobile: true,
-    screenWidth: screen[0],
-    screenHeight: screen[1],
-    screenOrientation: { type: angle === 0 ? 'portraitPrimary' : 'landscapePrimary', angle },
-  });
-  await expect
-    .poll(() => page.evaluate(() => [window.innerWidth, window.innerHeight]))
-    .toEqual([width, height]);
 }
 
 test.describe('on a phone', () => {

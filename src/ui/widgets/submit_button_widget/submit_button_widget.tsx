@@ -42,17 +42,19 @@ export function SubmitButtonWidget({
       aria-busy={inProgress || undefined}
       onMouseDown={keepFocus}
       onClick={onPress}
-      style={{ background: AppColors.accent, color: AppColors.white }}
+      style={{ background: AppColors.accent, color: AppColors.onAccent }}
     >
       <span className="submit-button__inner">
         {inProgress ? (
           <LazySpinner
             name="circular"
             aria-hidden="true"
-            style={{ color: AppColors.white, width: dp(22), height: dp(22) }}
+            style={{ color: AppColors.onAccent, width: dp(22), height: dp(22) }}
           />
         ) : (
-          <span style={textStyle('bodyMedium', { color: AppColors.white, fontSize: sp(12) })}>{label}</span>
+          <span style={textStyle('bodyMedium', { color: AppColors.onAccent, fontSize: sp(12) })}>
+            {label}
+          </span>
         )}
       </span>
       {createElement('ion-ripple-effect')}

@@ -40,7 +40,7 @@ export function OverviewListTile({
           minWidth: 0,
           padding: '10px 12px',
           borderRadius: 8,
-          background: AppColors.white,
+          background: AppColors.surface,
           '--tile-color': mainColor,
         } as CSSProperties
       }

@@ -33,7 +33,7 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
       valueText: counterText(model.totalAlarms),
       iconAsset: alarmsIcon,
       mainColor: AppColors.productName,
-      backgroundColor: '#DCEAFF',
+      backgroundColor: AppColors.tileBlue,
     },
     {
       label: 'Critical Alarms',
@@ -41,7 +41,7 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
       valueText: counterText(model.criticalAlarms),
       iconAsset: alarmsIcon,
       mainColor: StatusColors.red,
-      backgroundColor: '#FFECEC',
+      backgroundColor: AppColors.tileRed,
     },
     {
       label: 'Low Alarms',
@@ -49,7 +49,7 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
       valueText: counterText(model.lowAlarms),
       iconAsset: alarmsIcon,
       mainColor: StatusColors.green,
-      backgroundColor: '#D8FFE0',
+      backgroundColor: AppColors.tileGreen,
     },
     {
       label: 'Total Devices',
@@ -57,7 +57,7 @@ export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
       valueText: counterText(model.totalDevices),
       iconAsset: devicesIcon,
       mainColor: AppColors.text,
-      backgroundColor: '#E6E6E6',
+      backgroundColor: AppColors.tileGrey,
     },
   ];
 }
