@@ -17,6 +17,7 @@ import {
 } from './support/app_session';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
+import { report } from './support/load_note';
 import { startGateway } from './support/scaled_gateway';
 
 const scales = [100, 1_000, 10_000];
@@ -87,7 +88,7 @@ try {
       const small = firstRow[100] ?? times;
       const versusSmall =
         scale === 100 ? '' : `, ${(median(times) / median(small)).toFixed(2)}x the 100's median (goal <= 2x)`;
-      console.log(
+      report(
         `${String(scale).padStart(6)} alarms: login to first row ${formatSpread(spread(times), ' ms')}${versusSmall}; ` +
           `scrolling ${scroll.fps.toFixed(1)} fps (goal >= 55), worst frame ${scroll.worstFrameMs.toFixed(0)} ms; ` +
           `${elements} elements in the document`,
@@ -96,7 +97,7 @@ try {
         console.log(
           `   100 alarms, ${typingMs / 1000} s on the login screen before typing, runs interleaved:`,
         );
-        for (const line of describePrefetch(await prefetchFigures())) console.log(line);
+        for (const line of describePrefetch(await prefetchFigures())) report(line);
       }
     } finally {
       await gateway.stop();

@@ -6,6 +6,7 @@ import { requireObject } from '@logic/models/json_readers';
 import { manyAlarmsAnswerText } from '@test-support/answer_texts';
 import { type AnswerFigures, answerRuns, describeFigures, measureAnswer } from './answer_figures';
 import { cpuThrottling, launchChromium, throttledPage } from './support/browser';
+import { report } from './support/load_note';
 import { pageScript } from './support/page_script';
 
 const counts = [100, 1_000, 10_000];
@@ -16,7 +17,7 @@ function measureInNode(): void {
     const figures = measureAnswer(manyAlarmsAnswerText(count), decodeJson, (decoded) =>
       AlarmsModel.fromJson(requireObject(decoded)),
     );
-    console.log(describeFigures(count, figures));
+    report(describeFigures(count, figures));
   }
 }
 
@@ -33,7 +34,7 @@ async function measureInChromium(): Promise<void> {
     );
     for (const count of counts) {
       const figures: AnswerFigures = await page.evaluate((n) => window.measureAlarmsAnswer(n), count);
-      console.log(describeFigures(count, figures, true));
+      report(describeFigures(count, figures, true));
     }
   } finally {
     await browser.close();

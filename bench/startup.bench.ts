@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
+import { report } from './support/load_note';
 import { sourceOrigins } from './support/source_origin';
 import {
   profileStartup,
@@ -113,8 +114,8 @@ try {
     `${runs} runs, blank page and app interleaved, ${phoneViewport.width}x${phoneViewport.height}, ` +
       `CPU throttled ${cpuThrottling}x, cold cache; min / median / max`,
   );
-  console.log(`blank page  first paint  ${formatSpread(spread(blankFcp), ' ms')}`);
-  console.log(
+  report(`blank page  first paint  ${formatSpread(spread(blankFcp), ' ms')}`);
+  report(
     `veltora     first paint  ${formatSpread(spread(results.app.map((times) => times.fcp)), ' ms')}, ` +
       `${formatSpread(
         versusBlank((times) => times.fcp),
@@ -122,7 +123,7 @@ try {
         2,
       )} the blank page's`,
   );
-  console.log(
+  report(
     `veltora     login drawn  ${formatSpread(spread(results.app.map((times) => times.drawn)), ' ms')}, ` +
       `${formatSpread(
         versusBlank((times) => times.drawn),
@@ -130,7 +131,7 @@ try {
         2,
       )} the blank page's first paint (goal <= 4x)`,
   );
-  console.log(
+  report(
     `initial JS  ${initial.files} file(s), ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip (goal <= 150 KB gzip)`,
   );
   console.log(`Where the time until the login screen goes (median of ${tracedRuns} traced starts):`);

@@ -3,22 +3,22 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** A gateway of its own, in a fresh data folder, seeded with `scale` devices and unread alarms. */
-export async function startGateway(scale: number, port: number, appOrigin: string) {
+/**
+ * A gateway of its own, in a fresh data folder, seeded with `scale` devices and unread alarms, or
+ * with the demo data of a development gateway.
+ */
+export async function startGateway(scale: number | 'demo', port: number, appOrigin: string) {
   const dataDir = mkdtempSync(join(tmpdir(), `veltora-bench-gateway-${scale}-`));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'gateway/src/main.ts', '--scale', String(scale)],
-    {
-      env: {
-        ...process.env,
-        GATEWAY_PORT: String(port),
-        GATEWAY_DATA_DIR: dataDir,
-        GATEWAY_CORS_ORIGINS: appOrigin,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  const seed = scale === 'demo' ? [] : ['--scale', String(scale)];
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts', ...seed], {
+    env: {
+      ...process.env,
+      GATEWAY_PORT: String(port),
+      GATEWAY_DATA_DIR: dataDir,
+      GATEWAY_CORS_ORIGINS: appOrigin,
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise<void>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the gateway stopped (exit ${code})`)));
     child.stdout?.on('data', (chunk: Buffer) => {
