@@ -4,6 +4,7 @@ import { chunksNamedForContents } from './scripts/build/chunk_names';
 import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning';
 import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts';
 import { installableApp } from './scripts/build/installable_app';
+import { loggedInStart } from './scripts/build/logged_in_start';
 import { sourceMapsBeside } from './scripts/build/source_maps_beside';
 import { woff2FontsOnly } from './scripts/build/woff2_fonts_only';
 
@@ -65,6 +66,7 @@ export default defineConfig({
     stylesAfterLaunchView(),
     woff2FontsOnly(),
     preloadFirstScreenFonts(),
+    loggedInStart(),
     sourceMapsBeside(),
     installableApp(),
     chunkSizeWarningForShippedBuilds(),

@@ -4,6 +4,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -62,11 +63,23 @@ export function useContentScrollElement(): [RefObject<HTMLIonContentElement | nu
   return [content, scrollElement];
 }
 
-/** Every row, laid out in full inside the page. */
+/**
+ * How many rows a list in full draws in its first frame: more than a phone's screen holds. The
+ * rest follow in a render of their own that gives way to input, so the first rows are on view
+ * without waiting for the last.
+ */
+export const firstFrameRows = 8;
+
+/** Every row, laid out in full inside the page; a screenful first, then the rest. */
 function FullList<T>({ items, renderItem, gap, itemKey = keyByIndex }: LongListProps<T>) {
+  const [whole, setWhole] = useState(items.length <= firstFrameRows);
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true));
+  }, [whole]);
+  const drawn = whole ? items : items.slice(0, firstFrameRows);
   return (
     <ul className="long-list" style={{ gap }}>
-      {items.map((item, index) => (
+      {drawn.map((item, index) => (
         <li key={itemKey(item, index)}>{renderItem(item)}</li>
       ))}
     </ul>

@@ -20,6 +20,7 @@ import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
 import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
 import { ErrorBox, LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
 import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useTakeFetchedAhead } from '../alarms_fetched_ahead';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
 import { AlarmSelectionBar } from './alarm_selection_bar';
 import {
@@ -146,13 +147,15 @@ export function AlarmsBodyWidget({
   const drawerBloc = useBloc(DrawerBloc);
   const state = useBlocState(alarmsBloc);
 
-  // Once per creation, also under the development double mount.
+  // Once per creation, also under the development double mount; on a logged-in start the start
+  // itself sent this fetch, and the list draws its answer.
   const requested = useRef(false);
+  const takeFetchedAhead = useTakeFetchedAhead();
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
-  }, [alarmsBloc, userMetadataBloc]);
+    if (!takeFetchedAhead()) alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
+  }, [alarmsBloc, userMetadataBloc, takeFetchedAhead]);
 
   const actions = useMemo<AlarmRowActions>(() => {
     const _handleListTileOnTap = (deviceIdText: string | undefined) => {
