@@ -4,7 +4,7 @@ import { chunksNamedForContents } from './scripts/build/chunk_names';
 import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning';
 import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts';
 import { installableApp } from './scripts/build/installable_app';
-import { loggedInStart } from './scripts/build/logged_in_start';
+import { alarmsScreenChunks, loggedInStart } from './scripts/build/logged_in_start';
 import { sourceMapsBeside } from './scripts/build/source_maps_beside';
 import { woff2FontsOnly } from './scripts/build/woff2_fonts_only';
 
@@ -34,20 +34,22 @@ function stylesAfterLaunchView(): Plugin {
 /**
  * Marks the entry chunk for eager compilation (V8's explicit compile hints): nearly all of it runs
  * before the first screen is drawn, and compiled while it downloads, off the main thread, it does
- * not stop the first render to compile each function on its first call. The hint must be the
- * file's first line, so it goes in after the other plugins added their code at the top; the
- * source map moves down by that line.
+ * not stop the first render to compile each function on its first call. The same for the chunks a
+ * logged-in start draws its first screen from (the alarms screen's), which the page's head asks
+ * for at once on such a start. The hint must be the file's first line, so it goes in after the
+ * other plugins added their code at the top; the source map moves down by that line.
  */
-function eagerEntryCompile(): Plugin {
+function eagerFirstScreenCompile(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
-    name: 'eager-entry-compile',
+    name: 'eager-first-screen-compile',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const firstScreen = new Set(alarmsScreenChunks(bundle).map((chunk) => chunk.fileName));
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || firstScreen.has(chunk.fileName))) continue;
           chunk.code = hint + chunk.code;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const mapAsset = bundle[`${chunk.fileName}.map`];
@@ -71,7 +73,7 @@ export default defineConfig({
     installableApp(),
     chunkSizeWarningForShippedBuilds(),
     chunksNamedForContents(),
-    eagerEntryCompile(),
+    eagerFirstScreenCompile(),
   ],
   // The path aliases (@logic/…, @ui/…) are those of tsconfig.json.
   resolve: { tsconfigPaths: true },

@@ -13,7 +13,7 @@ interface Preload {
 }
 
 /** The alarms screen's chunk and every chunk it imports statically, but the entry's own. */
-function alarmsScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+export function alarmsScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
   const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
   const screen = chunks.find(
     (chunk) => chunk.facadeModuleId && alarmsScreenModule.test(chunk.facadeModuleId),
