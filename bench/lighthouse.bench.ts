@@ -101,6 +101,11 @@ try {
   const middle = reports[scores.indexOf(median(scores))] ?? reports[0];
   const open = middle ? flags(middle) : [];
   console.log(`  flags of a median run: ${open.length > 0 ? open.join('; ') : 'none'}`);
+  const largest = middle?.audits['largest-contentful-paint-element'] as
+    | (Audit & { details?: { items?: { items?: { node?: { snippet?: string } }[] }[] } })
+    | undefined;
+  const snippet = largest?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+  if (snippet) console.log(`  its largest paint: ${snippet}`);
 } finally {
   await app.close();
   rmSync(appDir, { recursive: true, force: true });

@@ -64,19 +64,22 @@ export function useContentScrollElement(): [RefObject<HTMLIonContentElement | nu
 }
 
 /**
- * How many rows a list in full draws in its first frame: more than a phone's screen holds. The
- * rest follow in a render of their own that gives way to input, so the first rows are on view
- * without waiting for the last.
+ * How many rows a list in full draws in its first frame: as many as the screen's height holds at
+ * the rows' guessed height, even were the list at its top. The rest follow in a render of their
+ * own that gives way to input, so the first rows are on view without waiting for the last.
  */
-export const firstFrameRows = 8;
+function firstFrameRows(estimatedRowHeight: number): number {
+  return Math.ceil(window.innerHeight / Math.max(1, estimatedRowHeight)) + 1;
+}
 
 /** Every row, laid out in full inside the page; a screenful first, then the rest. */
-function FullList<T>({ items, renderItem, gap, itemKey = keyByIndex }: LongListProps<T>) {
-  const [whole, setWhole] = useState(items.length <= firstFrameRows);
+function FullList<T>({ items, renderItem, gap, estimatedRowHeight, itemKey = keyByIndex }: LongListProps<T>) {
+  const [firstRows] = useState(() => firstFrameRows(estimatedRowHeight));
+  const [whole, setWhole] = useState(items.length <= firstRows);
   useEffect(() => {
     if (!whole) startTransition(() => setWhole(true));
   }, [whole]);
-  const drawn = whole ? items : items.slice(0, firstFrameRows);
+  const drawn = whole ? items : items.slice(0, firstRows);
   return (
     <ul className="long-list" style={{ gap }}>
       {drawn.map((item, index) => (
