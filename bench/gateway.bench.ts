@@ -4,24 +4,25 @@
 //   of a get-alarms unchanged and right after a change;
 // - p50/p99 per endpoint under a mixed load at --scale 10000, with reads only and with writes;
 // - how many guesses of a 1,000-way parallel burst at one address are really checked;
-// - login latency while made-up addresses flood the login at about 100 requests a second
-//   (this gateway is not pinned: hashing runs in the thread pool, over several cores).
+// - login latency alone and while 125,000 made-up addresses flood the login as fast as it answers
+//   (this gateway is not pinned: hashing runs in the thread pool, over several cores);
+// - what the login limiter's count of one new address costs with 10,000 to 125,000 others held.
 // Prints figures only.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { median } from './support/figures.ts';
-import { freePort } from './support/free_port.ts';
+import { AttemptLimiter } from '../gateway/src/auth/attempt_limiter';
+import { median } from './support/figures';
+import { freePort } from './support/free_port';
 import {
   closedLoopLoad,
   type LoadRequest,
   latencyLines,
-  openLoopLoad,
   percentile,
   timedRequest,
-} from './support/http_load.ts';
+} from './support/http_load';
 
 const scale = 10_000;
 const connections = 50;
@@ -33,7 +34,12 @@ const mixedConnections = 16;
 /** Every tenth request of a loop is a write in the mixed load with writes. */
 const writeEvery = 10;
 const burstSize = 1_000;
-const floodRate = 100;
+const floodAddresses = 125_000;
+const floodConnections = 200;
+const quietLogins = 100;
+const honestPauseMs = 50;
+const limiterTableSizes = [10_000, 100_000, 125_000];
+const limiterNewAddresses = 2_000;
 const operator = { email: 'demo@veltora.dev', password: 'Demo#2026' };
 const otherOperator = { email: 'ops@harbor.test', password: 'Harbor#2026' };
 
@@ -247,40 +253,94 @@ async function burstFigure(base: string) {
   );
 }
 
-async function honestLogins(base: string, durationMs: number) {
+interface LoginTimes {
+  times: number[];
+  refused: number;
+}
+
+/** The demo operator logs in, one login at a time with a short pause between, while `more()` says so. */
+async function honestLogins(base: string, more: () => boolean): Promise<LoginTimes> {
   const times: number[] = [];
   let refused = 0;
-  const endAt = performance.now() + durationMs;
-  while (performance.now() < endAt) {
+  while (more()) {
     const { status, ms } = await postLogin(base, operator.email, operator.password);
     if (status === 200) times.push(ms);
     else refused += 1;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, honestPauseMs));
   }
   return { times, refused };
 }
 
+interface FloodFigures {
+  sent: number;
+  seconds: number;
+  refused: number;
+}
+
+/** Made-up addresses flood the login from a process of their own (bench/support/login_flood.ts). */
+function startFlood(base: string): { running: () => boolean; done: Promise<FloodFigures> } {
+  let running = true;
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'bench/support/login_flood.ts',
+      base,
+      String(floodAddresses),
+      String(floodConnections),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  const done = new Promise<FloodFigures>((resolve, reject) => {
+    child.once('exit', (code) => {
+      running = false;
+      if (code === 0) resolve(JSON.parse(output.trim().split('\n').at(-1) ?? '{}') as FloodFigures);
+      else reject(new Error(`the login flood stopped (exit ${code})`));
+    });
+  });
+  return { running: () => running, done };
+}
+
+/** Login latency of the demo operator alone, then while made-up addresses flood the login. */
 async function floodFigures(base: string) {
-  const quiet = await honestLogins(base, 2_000);
-  const flood = openLoopLoad(base, floodRate, durationSeconds * 1000, (sent) => ({
-    name: 'made-up login',
-    method: 'POST',
-    path: '/dev/login',
-    body: { username: `made-up-${sent}@veltora.dev`, password: 'guess' },
-  }));
+  let count = 0;
+  const quiet = await honestLogins(base, () => count++ < quietLogins);
+  const flood = startFlood(base);
   // Let the flood build up before timing the honest logins.
   await new Promise((resolve) => setTimeout(resolve, 1_000));
-  const loaded = await honestLogins(base, (durationSeconds - 2) * 1000);
-  const flooded = await flood;
-  const line = ({ times, refused }: { times: number[]; refused: number }) =>
+  const loaded = await honestLogins(base, flood.running);
+  const flooded = await flood.done;
+  const line = ({ times, refused }: LoginTimes) =>
     `p50 ${percentile(times, 0.5).toFixed(0)} ms, p99 ${percentile(times, 0.99).toFixed(0)} ms over ` +
     `${times.length} logins${refused > 0 ? `, ${refused} more refused (429)` : ''}`;
-  const floodRefused = flooded.filter((sample) => sample.status === 429).length;
   console.log(`login of the demo operator, no other load: ${line(quiet)}`);
   console.log(
-    `the same while made-up addresses flood the login at ${floodRate} req/s ` +
-      `(${floodRefused} of ${flooded.length} refused 429): ${line(loaded)}`,
+    `the same while ${flooded.sent} made-up addresses flood the login over ${floodConnections} connections ` +
+      `(${(flooded.sent / flooded.seconds).toFixed(0)} req/s for ${flooded.seconds.toFixed(0)} s, ` +
+      `${flooded.refused} refused 429): ${line(loaded)}`,
   );
+  const ratio = percentile(loaded.times, 0.99) / percentile(quiet.times, 0.99);
+  console.log(`  p99 under the flood is ${ratio.toFixed(2)}x the p99 alone (goal: at most 2x)`);
+}
+
+/** What counting one attempt for a new address costs while the limiter already holds many others. */
+function limiterFigures() {
+  const now = Date.now();
+  for (const held of limiterTableSizes) {
+    const limiter = new AttemptLimiter(5, 15 * 60 * 1000);
+    for (let i = 0; i < held; i += 1) limiter.take(`held-${i}@flood.example`, now);
+    const started = performance.now();
+    for (let i = 0; i < limiterNewAddresses; i += 1) limiter.take(`new-${i}@flood.example`, now);
+    const perAddress = (performance.now() - started) / limiterNewAddresses;
+    console.log(
+      `login limiter, a new address after ${held} others: ${(perAddress * 1000).toFixed(2)} µs per attempt`,
+    );
+  }
 }
 
 async function main() {
@@ -309,6 +369,7 @@ async function main() {
   } finally {
     await hashing.stop();
   }
+  limiterFigures();
 }
 
 await main();

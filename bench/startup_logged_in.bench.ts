@@ -5,8 +5,7 @@
 // interleaved). Then where that time goes, from traced and sampled starts: when the alarms
 // screen's code, get-alarms and the fonts were asked for and in, and the main thread's work.
 // Prints figures only.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -24,7 +23,7 @@ import {
   startupTimes,
   traceStartup,
 } from './support/startup_timing';
-import { serveFolder } from './support/static_server';
+import { serveBlankPage, serveFolder } from './support/static_server';
 
 const benchBuilds = 'node_modules/.cache/veltora-bench';
 const runs = 9;
@@ -97,8 +96,6 @@ function describeMilestones(traces: StartupTrace[]): string[] {
 
 mkdirSync(benchBuilds, { recursive: true });
 const appDir = mkdtempSync(join(benchBuilds, 'logged-in-'));
-const blankDir = mkdtempSync(join(tmpdir(), 'veltora-bench-logged-in-blank-'));
-writeFileSync(join(blankDir, 'index.html'), `<!doctype html><html><body><p>${blankText}</p></body></html>`);
 const gatewayPort = await freePort();
 // The build reads the backend address from the environment, as a release build does.
 process.env.VITE_BACKEND_BASE_URL = `http://127.0.0.1:${gatewayPort}`;
@@ -106,8 +103,8 @@ await build({ logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } }
 
 const browser = await launchChromium();
 const app = await serveFolder(appDir);
-const blank = await serveFolder(blankDir);
-const gateway = await startGateway('demo', gatewayPort, app.url);
+const blank = await serveBlankPage(blankText);
+const gateway = await startGateway('demo', { gatewayPort, appOrigin: app.url });
 try {
   const context = await loggedInContext(browser, app.url);
   const blankFcp: number[] = [];
@@ -163,5 +160,4 @@ try {
   await blank.close();
   rmSync(appDir, { recursive: true, force: true });
   rmSync(`${appDir}-sourcemaps`, { recursive: true, force: true });
-  rmSync(blankDir, { recursive: true, force: true });
 }

@@ -47,20 +47,25 @@ export async function timedRequest(base: string, load: LoadRequest): Promise<Tim
 
 /**
  * A closed-loop load: `connections` loops over keep-alive connections, each sending its next
- * request as soon as the last was answered, for `durationMs`. Every request is timed.
+ * request as soon as the last was answered, for `durationMs` or until `maxRequests` have been sent
+ * in all. Every request is timed.
  */
 export async function closedLoopLoad(
   base: string,
   connections: number,
   durationMs: number,
   next: (loop: number, sent: number) => LoadRequest,
+  maxRequests = Number.POSITIVE_INFINITY,
 ): Promise<Timed[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const timed: Timed[] = [];
   const endAt = performance.now() + durationMs;
+  let issued = 0;
+  const more = () => performance.now() < endAt && issued < maxRequests;
   await Promise.all(
     Array.from({ length: connections }, async (_, loop) => {
-      for (let sent = 0; performance.now() < endAt; sent += 1) {
+      for (let sent = 0; more(); sent += 1) {
+        issued += 1;
         const load = next(loop, sent);
         const started = performance.now();
         const status = await send(agent, base, load);
@@ -68,39 +73,6 @@ export async function closedLoopLoad(
       }
     }),
   );
-  agent.destroy();
-  return timed;
-}
-
-/**
- * An open-loop load: one request every 1000 / `ratePerSecond` ms for `durationMs`, each sent
- * without waiting for the answers before it. Every request is timed.
- */
-export async function openLoopLoad(
-  base: string,
-  ratePerSecond: number,
-  durationMs: number,
-  next: (sent: number) => LoadRequest,
-): Promise<Timed[]> {
-  const agent = new Agent({ keepAlive: true });
-  const pending: Promise<Timed>[] = [];
-  const intervalMs = 1000 / ratePerSecond;
-  const startedAt = performance.now();
-  for (let sent = 0; sent * intervalMs < durationMs; sent += 1) {
-    const due = startedAt + sent * intervalMs;
-    const wait = due - performance.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    const load = next(sent);
-    const started = performance.now();
-    pending.push(
-      send(agent, base, load).then((status) => ({
-        name: load.name,
-        ms: performance.now() - started,
-        status,
-      })),
-    );
-  }
-  const timed = await Promise.all(pending);
   agent.destroy();
   return timed;
 }

@@ -1,6 +1,6 @@
 import { constants, crc32, deflateRawSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { jsonType } from './json_answer.ts';
+import { jsonType } from './json_answer';
 
 /** A run of an answer's text, with its raw deflate form made when first needed and then kept. */
 export interface Piece {

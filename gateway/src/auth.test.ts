@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HashWork } from './auth/hash_work.ts';
-import { tokenLifetimeMs } from './auth/tokens.ts';
-import { newLocationBody } from './test_support/request_bodies.ts';
-import { firstDeviceId, snapshot } from './test_support/snapshot.ts';
-import { type Answer, demoAccounts, type Session, TestGateway } from './test_support/test_gateway.ts';
+import { HashWork } from './auth/hash_work';
+import { tokenLifetimeMs } from './auth/tokens';
+import { newLocationBody } from './test_support/request_bodies';
+import { firstDeviceId, snapshot } from './test_support/snapshot';
+import { type Answer, demoAccounts, type Session, TestGateway } from './test_support/test_gateway';
 
 interface Credentials {
   client_id: string | null;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bodyLimit } from './server.ts';
-import { newLocationBody } from './test_support/request_bodies.ts';
-import { snapshot } from './test_support/snapshot.ts';
-import { type Session, TestGateway } from './test_support/test_gateway.ts';
+import { bodyLimit } from './server';
+import { newLocationBody } from './test_support/request_bodies';
+import { snapshot } from './test_support/snapshot';
+import { type Session, TestGateway } from './test_support/test_gateway';
 
 let gateway: TestGateway;
 let session: Session;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { newLocationBody } from './test_support/request_bodies.ts';
-import { type Answer, type Session, TestGateway } from './test_support/test_gateway.ts';
+import { newLocationBody } from './test_support/request_bodies';
+import { type Answer, type Session, TestGateway } from './test_support/test_gateway';
 
 let gateway: TestGateway;
 let session: Session;

@@ -1,13 +1,13 @@
-import type { AttemptLimiter } from './auth/attempt_limiter.ts';
-import type { HashWork } from './auth/hash_work.ts';
-import type { TokenStore } from './auth/tokens.ts';
-import type { AlarmRow, AlarmStore } from './db/alarm_store.ts';
-import type { AlertSettingStore } from './db/alert_setting_store.ts';
-import type { DeviceRow, DeviceStore } from './db/device_store.ts';
-import type { LocationStore } from './db/location_store.ts';
-import type { OperatorStore } from './db/operator_store.ts';
-import type { ListCache } from './list_cache.ts';
-import type { Outbox } from './outbox.ts';
+import type { AttemptLimiter } from './auth/attempt_limiter';
+import type { HashWork } from './auth/hash_work';
+import type { TokenStore } from './auth/tokens';
+import type { AlarmRow, AlarmStore } from './db/alarm_store';
+import type { AlertSettingStore } from './db/alert_setting_store';
+import type { DeviceRow, DeviceStore } from './db/device_store';
+import type { LocationStore } from './db/location_store';
+import type { OperatorStore } from './db/operator_store';
+import type { ListCache } from './list_cache';
+import type { Outbox } from './outbox';
 
 /** What the route handlers share: the stores over the database, and the gateway's in-memory state. */
 export interface GatewayContext {

@@ -1,9 +1,9 @@
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Shape, shapeMismatches } from './test_support/json_shape.ts';
-import { newLocationBody } from './test_support/request_bodies.ts';
-import { type Session, TestGateway } from './test_support/test_gateway.ts';
+import { type Shape, shapeMismatches } from './test_support/json_shape';
+import { newLocationBody } from './test_support/request_bodies';
+import { type Session, TestGateway } from './test_support/test_gateway';
 
 const alarmShape: Shape = {
   alarms: [

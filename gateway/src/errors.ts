@@ -1,6 +1,6 @@
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { jsonType, sendAnswer } from './json_answer.ts';
+import { jsonType, sendAnswer } from './json_answer';
 
 /** A refusal with the status and the message the caller gets as { message }. */
 export class HttpError extends Error {

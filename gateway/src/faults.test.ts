@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bodyLimit } from './server.ts';
-import { snapshot } from './test_support/snapshot.ts';
-import { type Session, TestGateway } from './test_support/test_gateway.ts';
+import { bodyLimit } from './server';
+import { snapshot } from './test_support/snapshot';
+import { type Session, TestGateway } from './test_support/test_gateway';
 
 let gateway: TestGateway;
 let session: Session;

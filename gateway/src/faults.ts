@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { targetPath } from './request_guards.ts';
+import { targetPath } from './request_guards';
 
 export interface Fault {
   /** Status to answer with; 200 when only a body is given. */

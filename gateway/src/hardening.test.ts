@@ -2,11 +2,11 @@ import { chmodSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Db, openDatabase } from './db/database.ts';
-import { httpRequest, rawExchange } from './test_support/raw_exchange.ts';
-import { newLocationBody } from './test_support/request_bodies.ts';
-import { snapshot } from './test_support/snapshot.ts';
-import { demoAccounts, type Session, TestGateway } from './test_support/test_gateway.ts';
+import { type Db, openDatabase } from './db/database';
+import { httpRequest, rawExchange } from './test_support/raw_exchange';
+import { newLocationBody } from './test_support/request_bodies';
+import { snapshot } from './test_support/snapshot';
+import { demoAccounts, type Session, TestGateway } from './test_support/test_gateway';
 
 let gateway: TestGateway;
 let session: Session;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answerText, utcTimestamp } from './json_answer.ts';
-import { maskedUrl } from './request_log.ts';
+import { answerText, utcTimestamp } from './json_answer';
+import { maskedUrl } from './request_log';
 
 describe('answerText', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { CachedAnswer, type Piece, piece } from './answer_cache.ts';
-import { answerText } from './json_answer.ts';
+import { CachedAnswer, type Piece, piece } from './answer_cache';
+import { answerText } from './json_answer';
 
 /** How a list answer is read and written: `{ "<listKey>": [items...], ...totals }`. */
 export interface ListShape<Row> {

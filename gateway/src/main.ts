@@ -1,10 +1,10 @@
 // The development gateway: `npm run gateway [-- --reset] [-- --scale N]`. Settings come from
 // GATEWAY_* environment variables (see gateway/README.md).
-import { HashWork } from './auth/hash_work.ts';
-import { parseCliFlags } from './cli_flags.ts';
-import { clients } from './db/seed_catalogue.ts';
-import { buildGateway } from './server.ts';
-import { readSettings, type Settings } from './settings.ts';
+import { HashWork } from './auth/hash_work';
+import { parseCliFlags } from './cli_flags';
+import { clients } from './db/seed_catalogue';
+import { buildGateway } from './server';
+import { readSettings, type Settings } from './settings';
 
 function banner(settings: Settings, address: string): string[] {
   const accounts = settings.demoAccounts.map((account, index) => {

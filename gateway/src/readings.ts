@@ -1,4 +1,4 @@
-import type { ChannelRow } from './db/device_store.ts';
+import type { ChannelRow } from './db/device_store';
 
 const periodMs = 10 * 60 * 1000;
 

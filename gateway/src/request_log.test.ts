@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { httpRequest, rawExchange } from './test_support/raw_exchange.ts';
-import { demoAccounts, type Session, TestGateway } from './test_support/test_gateway.ts';
+import { httpRequest, rawExchange } from './test_support/raw_exchange';
+import { demoAccounts, type Session, TestGateway } from './test_support/test_gateway';
 
 // method, path, status, time: nothing else.
 const shortLine = /^(?<method>[A-Z]+) (?<path>\/[^?\s]*) (?<status>\d{3}) (?<ms>\d+) ms\n$/;

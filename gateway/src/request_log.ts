@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { targetPath } from './request_guards.ts';
+import { targetPath } from './request_guards';
 
 /** `json`: one JSON line per request and per answer. `short`: one plain line per request. */
 export type RequestLogFormat = 'json' | 'short';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { maxResetAttempts, resetCodeLifetimeMs } from './routes/reset_routes.ts';
-import { demoAccounts, TestGateway } from './test_support/test_gateway.ts';
+import { maxResetAttempts, resetCodeLifetimeMs } from './routes/reset_routes';
+import { demoAccounts, TestGateway } from './test_support/test_gateway';
 
 const { email, password } = demoAccounts[0];
 const newPassword = 'Fresh#Start9';

@@ -1,4 +1,4 @@
-import { emailPattern } from './settings.ts';
+import { emailPattern } from './settings';
 
 // Request fields as JSON schemas. Queries arrive as text, so their numbers are digit patterns;
 // bodies are checked with their JSON types as the app sends them (no coercion).

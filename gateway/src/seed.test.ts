@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { targetRules } from './routes/alert_setting_routes.ts';
-import { TestGateway } from './test_support/test_gateway.ts';
+import { targetRules } from './routes/alert_setting_routes';
+import { TestGateway } from './test_support/test_gateway';
 
 // How the app draws an alarm row and a channel's dot, written out here rather than taken from the
 // seed, so that a slip in the seed's catalogue shows as a mismatch.

@@ -1,41 +1,41 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { AttemptLimiter } from './auth/attempt_limiter.ts';
-import { HashWork } from './auth/hash_work.ts';
-import { TokenStore } from './auth/tokens.ts';
-import type { GatewayContext } from './context.ts';
-import { AlarmStore } from './db/alarm_store.ts';
-import { AlertSettingStore } from './db/alert_setting_store.ts';
-import { deleteDatabase, openDatabase } from './db/database.ts';
-import { DeviceStore } from './db/device_store.ts';
-import { LocationStore } from './db/location_store.ts';
-import { OperatorStore } from './db/operator_store.ts';
-import { isSeeded, seed } from './db/seed.ts';
-import { answerFailuresAsJson, clientErrorHandler, frameworkErrors } from './errors.ts';
-import { applyFaults, FaultStore } from './faults.ts';
-import { ListCache } from './list_cache.ts';
-import { Outbox } from './outbox.ts';
+import { AttemptLimiter } from './auth/attempt_limiter';
+import { HashWork } from './auth/hash_work';
+import { TokenStore } from './auth/tokens';
+import type { GatewayContext } from './context';
+import { AlarmStore } from './db/alarm_store';
+import { AlertSettingStore } from './db/alert_setting_store';
+import { deleteDatabase, openDatabase } from './db/database';
+import { DeviceStore } from './db/device_store';
+import { LocationStore } from './db/location_store';
+import { OperatorStore } from './db/operator_store';
+import { isSeeded, seed } from './db/seed';
+import { answerFailuresAsJson, clientErrorHandler, frameworkErrors } from './errors';
+import { applyFaults, FaultStore } from './faults';
+import { ListCache } from './list_cache';
+import { Outbox } from './outbox';
 import {
   refuseForeignHosts,
   refuseIllFormedText,
   refuseIncompletePreflights,
   refuseUnreadableBodies,
-} from './request_guards.ts';
+} from './request_guards';
 import {
   type LogStream,
   type RequestLogFormat,
   requestLogOptions,
   writeShortRequestLog,
-} from './request_log.ts';
-import { registerAccountRoutes } from './routes/account_routes.ts';
-import { alarmListShape, registerAlarmRoutes } from './routes/alarm_routes.ts';
-import { registerAlertSettingRoutes } from './routes/alert_setting_routes.ts';
-import { deviceListShape, registerDeviceRoutes } from './routes/device_routes.ts';
-import { registerLocationRoutes } from './routes/location_routes.ts';
-import { registerResetRoutes } from './routes/reset_routes.ts';
-import { registerTestRoutes } from './routes/test_routes.ts';
-import { type DemoAccount, readSettings } from './settings.ts';
+} from './request_log';
+import { registerAccountRoutes } from './routes/account_routes';
+import { alarmListShape, registerAlarmRoutes } from './routes/alarm_routes';
+import { registerAlertSettingRoutes } from './routes/alert_setting_routes';
+import { deviceListShape, registerDeviceRoutes } from './routes/device_routes';
+import { registerLocationRoutes } from './routes/location_routes';
+import { registerResetRoutes } from './routes/reset_routes';
+import { registerTestRoutes } from './routes/test_routes';
+import { type DemoAccount, readSettings } from './settings';
 
 export interface GatewayOptions {
   dataDir: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseCliFlags } from './cli_flags.ts';
-import { readSettings } from './settings.ts';
+import { parseCliFlags } from './cli_flags';
+import { readSettings } from './settings';
 
 describe('readSettings', () => {
   it('falls back to the documented defaults', () => {

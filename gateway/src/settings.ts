@@ -1,5 +1,5 @@
-import type { HashLimits } from './auth/hash_work.ts';
-import type { RequestLogFormat } from './request_log.ts';
+import type { HashLimits } from './auth/hash_work';
+import type { RequestLogFormat } from './request_log';
 
 /** One operator account that the seed creates for a client. */
 export interface DemoAccount {

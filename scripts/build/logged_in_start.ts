@@ -1,5 +1,4 @@
 import type { Plugin, Rolldown } from 'vite';
-import { loginHintKey } from '../../src/platform/login_hint/login_hint';
 
 const alarmsScreenModule = /[\\/]src[\\/]ui[\\/]screens[\\/]alarms_screen[\\/]alarms_screen\.tsx$/;
 // The Latin face of the bold weight the alarm rows write their serials in; the login screen
@@ -34,7 +33,7 @@ export function alarmsScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.Outp
 }
 
 /** What a logged-in start needs before its first row: the alarms screen's code, styles and bold font. */
-export function loggedInStartPreloads(bundle: Rolldown.OutputBundle): Preload[] {
+function loggedInStartPreloads(bundle: Rolldown.OutputBundle): Preload[] {
   const chunks = alarmsScreenChunks(bundle);
   const styles = chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
   const fonts = Object.keys(bundle).filter((fileName) => rowFont.test(fileName));
@@ -48,7 +47,7 @@ export function loggedInStartPreloads(bundle: Rolldown.OutputBundle): Preload[] 
 }
 
 /** The inline script of the page's head that asks for `preloads` when the login hint is set. */
-export function loggedInStartScript(preloads: Preload[]): string {
+function loggedInStartScript(loginHintKey: string, preloads: Preload[]): string {
   return `try{if(localStorage.getItem(${JSON.stringify(loginHintKey)})==="1")for(const p of ${JSON.stringify(preloads)}){const l=document.createElement("link");l.rel=p.rel;l.href=p.href;l.crossOrigin="";if(p.as)l.as=p.as;if(p.as==="font")l.type="font/woff2";document.head.appendChild(l)}}catch{}`;
 }
 
@@ -57,9 +56,9 @@ export function loggedInStartScript(preloads: Preload[]): string {
  * the entry has run and the store has opened, and its bold font only once a row is drawn. When the
  * last run left a login record (the hint beside the store, see `login_hint.ts`), the page's head
  * asks for all of it at once instead, side by side with the entry; a start without one, at the
- * login screen, asks for none of it.
+ * login screen, asks for none of it. `loginHintKey` is the hint's key in the page's storage.
  */
-export function loggedInStart(): Plugin {
+export function loggedInStart(loginHintKey: string): Plugin {
   return {
     name: 'logged-in-start',
     apply: 'build',
@@ -70,7 +69,7 @@ export function loggedInStart(): Plugin {
         return [
           {
             tag: 'script',
-            children: loggedInStartScript(loggedInStartPreloads(bundle)),
+            children: loggedInStartScript(loginHintKey, loggedInStartPreloads(bundle)),
             injectTo: 'head' as const,
           },
         ];

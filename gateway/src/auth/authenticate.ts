@@ -1,6 +1,6 @@
-import type { GatewayContext } from '../context.ts';
-import { notAuthorised } from '../errors.ts';
-import type { Operator } from './tokens.ts';
+import type { GatewayContext } from '../context';
+import { notAuthorised } from '../errors';
+import type { Operator } from './tokens';
 
 /**
  * The operator behind a request: the token must be live and belong to the client the request

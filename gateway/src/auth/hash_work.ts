@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { HttpError } from '../errors.ts';
-import { decoyHash, hashSecret, verifySecret } from './secrets.ts';
+import { HttpError } from '../errors';
+import { decoyHash, hashSecret, verifySecret } from './secrets';
 
 export interface HashLimits {
   /** Password hashes computed at once, across all requests. */

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/database.ts';
+import type { Db } from '../db/database';
 
 /** How long a login stays valid. */
 export const tokenLifetimeMs = 12 * 60 * 60 * 1000;

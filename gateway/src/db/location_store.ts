@@ -1,4 +1,4 @@
-import type { Db } from './database.ts';
+import type { Db } from './database';
 
 /** A site location as listed; the map position is null for one added without it. */
 export interface LocationRow {

@@ -1,7 +1,7 @@
-import { hashSecret } from '../auth/secrets.ts';
-import type { DemoAccount } from '../settings.ts';
-import { type Db, wipeData } from './database.ts';
-import { LocationStore } from './location_store.ts';
+import { hashSecret } from '../auth/secrets';
+import type { DemoAccount } from '../settings';
+import { type Db, wipeData } from './database';
+import { LocationStore } from './location_store';
 import {
   alarmKinds,
   type ClientSeed,
@@ -13,7 +13,7 @@ import {
   deviceTypes,
   lastContactAges,
   ruleKinds,
-} from './seed_catalogue.ts';
+} from './seed_catalogue';
 
 export interface SeedOptions {
   /** The first client's operator, then the second client's. */

@@ -1,6 +1,6 @@
 // The demo world: what the seed builds the two clients' sites, devices, alarms, rules and contacts from.
-import type { ChannelFields } from './device_store.ts';
-import type { NewLocation } from './location_store.ts';
+import type { ChannelFields } from './device_store';
+import type { NewLocation } from './location_store';
 
 /** A demo site: always pinned on the map. */
 export type SiteSeed = NewLocation & { gpsLat: number; gpsLon: number };

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { addressKey } from '../auth/attempt_limiter.ts';
-import type { GatewayContext } from '../context.ts';
-import { HttpError, notAuthorised } from '../errors.ts';
-import { isoInstant, sendAnswer } from '../json_answer.ts';
-import { bodyOf, emailText, orNull, tokenText } from '../schemas.ts';
+import { addressKey } from '../auth/attempt_limiter';
+import type { GatewayContext } from '../context';
+import { HttpError, notAuthorised } from '../errors';
+import { isoInstant, sendAnswer } from '../json_answer';
+import { bodyOf, emailText, orNull, tokenText } from '../schemas';
 
 const loginBody = bodyOf({ username: emailText, password: { type: 'string', maxLength: 128 } });
 const logoutBody = bodyOf({ username: orNull(emailText), token: orNull(tokenText) });

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { sendCachedAnswer } from '../answer_cache.ts';
-import { authenticate } from '../auth/authenticate.ts';
-import type { GatewayContext } from '../context.ts';
-import type { AlarmRow, AlarmStore } from '../db/alarm_store.ts';
-import type { DeviceStore } from '../db/device_store.ts';
-import { HttpError } from '../errors.ts';
-import { sendAnswer, utcTimestamp } from '../json_answer.ts';
-import type { ListShape } from '../list_cache.ts';
-import { bodyOf, type ClientQuery, clientIdText, clientQuery, tokenText } from '../schemas.ts';
+import { sendCachedAnswer } from '../answer_cache';
+import { authenticate } from '../auth/authenticate';
+import type { GatewayContext } from '../context';
+import type { AlarmRow, AlarmStore } from '../db/alarm_store';
+import type { DeviceStore } from '../db/device_store';
+import { HttpError } from '../errors';
+import { sendAnswer, utcTimestamp } from '../json_answer';
+import type { ListShape } from '../list_cache';
+import { bodyOf, type ClientQuery, clientIdText, clientQuery, tokenText } from '../schemas';
 
 const ackBody = bodyOf({
   client_id: clientIdText,

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { authenticate } from '../auth/authenticate.ts';
-import type { GatewayContext } from '../context.ts';
-import type { ContactType } from '../db/alert_setting_store.ts';
-import { HttpError } from '../errors.ts';
-import { sendAnswer } from '../json_answer.ts';
+import { authenticate } from '../auth/authenticate';
+import type { GatewayContext } from '../context';
+import type { ContactType } from '../db/alert_setting_store';
+import { HttpError } from '../errors';
+import { sendAnswer } from '../json_answer';
 import {
   bodyOf,
   clientIdText,
@@ -14,9 +14,9 @@ import {
   objectOf,
   orNull,
   tokenText,
-} from '../schemas.ts';
-import { emailPattern } from '../settings.ts';
-import { deviceOf } from './device_routes.ts';
+} from '../schemas';
+import { emailPattern } from '../settings';
+import { deviceOf } from './device_routes';
 
 const settingQuery = objectOf({ ...deviceQuery.properties, type: contactType });
 const target = { type: 'string', maxLength: 254 } as const;

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { sendCachedAnswer } from '../answer_cache.ts';
-import { authenticate } from '../auth/authenticate.ts';
-import type { GatewayContext } from '../context.ts';
-import type { DeviceRow, DeviceStore } from '../db/device_store.ts';
-import { HttpError } from '../errors.ts';
-import { sendAnswer, utcTimestamp } from '../json_answer.ts';
-import type { ListShape } from '../list_cache.ts';
-import { latestReading, readingMoment } from '../readings.ts';
-import { type ClientQuery, clientQuery, type DeviceQuery, deviceQuery } from '../schemas.ts';
+import { sendCachedAnswer } from '../answer_cache';
+import { authenticate } from '../auth/authenticate';
+import type { GatewayContext } from '../context';
+import type { DeviceRow, DeviceStore } from '../db/device_store';
+import { HttpError } from '../errors';
+import { sendAnswer, utcTimestamp } from '../json_answer';
+import type { ListShape } from '../list_cache';
+import { latestReading, readingMoment } from '../readings';
+import { type ClientQuery, clientQuery, type DeviceQuery, deviceQuery } from '../schemas';
 
 /** The client's device with that id, or 404 (also for another client's device, so ids cannot be probed). */
 export function deviceOf(ctx: GatewayContext, clientId: number, deviceId: string): DeviceRow {

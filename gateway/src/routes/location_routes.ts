@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { authenticate } from '../auth/authenticate.ts';
-import type { GatewayContext } from '../context.ts';
-import { HttpError } from '../errors.ts';
-import { sendAnswer } from '../json_answer.ts';
+import { authenticate } from '../auth/authenticate';
+import type { GatewayContext } from '../context';
+import { HttpError } from '../errors';
+import { sendAnswer } from '../json_answer';
 import {
   bodyOf,
   type ClientQuery,
@@ -12,7 +12,7 @@ import {
   orNull,
   plainText,
   tokenText,
-} from '../schemas.ts';
+} from '../schemas';
 
 const setBody = bodyOf({
   client_id: orNull(clientIdText),

@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { addressKey } from '../auth/attempt_limiter.ts';
-import type { GatewayContext } from '../context.ts';
-import { HttpError } from '../errors.ts';
-import { sendAnswer } from '../json_answer.ts';
-import { bodyOf, emailText } from '../schemas.ts';
+import { addressKey } from '../auth/attempt_limiter';
+import type { GatewayContext } from '../context';
+import { HttpError } from '../errors';
+import { sendAnswer } from '../json_answer';
+import { bodyOf, emailText } from '../schemas';
 
 export const resetCodeLifetimeMs = 15 * 60 * 1000;
 export const maxResetAttempts = 5;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Fault, FaultStore } from '../faults.ts';
-import { emailText } from '../schemas.ts';
+import type { Fault, FaultStore } from '../faults';
+import { emailText } from '../schemas';
 
 // A fault may carry a whole answer, such as a 10,000-alarm list with one bad element.
 const faultBodyLimit = 8 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import type { Session, TestGateway } from './test_gateway.ts';
+import type { Session, TestGateway } from './test_gateway';
 
 /**
  * Everything a client's operator can read about the client's data (with the first device as the

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildGateway, type GatewayOptions } from '../server.ts';
-import { readSettings } from '../settings.ts';
+import { buildGateway, type GatewayOptions } from '../server';
+import { readSettings } from '../settings';
 
 export const demoAccounts = readSettings({}).demoAccounts;
 

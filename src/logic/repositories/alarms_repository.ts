@@ -6,7 +6,7 @@ import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
 import { fetchModel } from './fetch_model';
 import { receivedJsonLine } from './received_log';
 
-export interface AlarmsQuery {
+interface AlarmsQuery {
   client_id: string;
   token: string;
 }

@@ -4,7 +4,7 @@ import { httpClientSettings } from './http_client';
 import { createNativeHttpClient } from './native';
 import { createWebHttpClient } from './web';
 
-export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './http_client';
+export type { HttpClient, HttpMethod, HttpResponse } from './http_client';
 
 /** A new HTTP client for the platform the app runs on: native in the shells, fetch on the web. */
 export function createHttpClient(settings: HttpClientSettings = httpClientSettings): HttpClient {

@@ -30,7 +30,7 @@ const criticalDescriptions: ReadonlySet<string> = new Set(['Level High', 'Fault'
  * The description when there is one, else the reading with one decimal (nothing without a reading),
  * a blank and the units ("Units" without).
  */
-export function readingText(alarm: Alarm): string {
+function readingText(alarm: Alarm): string {
   const { description, units } = alarm.metaData;
   if (description) return description;
   return `${alarm.reading?.toFixed(1) ?? ''} ${units ?? 'Units'}`;

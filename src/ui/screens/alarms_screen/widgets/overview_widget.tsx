@@ -1,14 +1,10 @@
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmSeverityToggled } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
-import {
-  AlarmsErrorState,
-  AlarmsLoadedState,
-  AlarmsLoadingState,
-} from '@logic/blocs/alarms_bloc/alarms_state';
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import { AlarmsFreshnessBloc } from '@logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { unreachable } from '@logic/helpers/unreachable';
 import { useNavigator } from '@routes/navigator_view';
 import { ph } from '@themes/units';
 import { useBloc, useBlocSelector, useBlocState } from '@ui/bloc_react';
@@ -31,18 +27,23 @@ const boxHeight = ph(16);
 export function OverviewWidget() {
   const state = useBlocState(useBloc(AlarmsBloc));
   const lastGoodAt = useBlocSelector(useBloc(AlarmsFreshnessBloc), (freshness) => freshness.lastGoodAt);
-  if (state instanceof AlarmsLoadingState)
-    return <LoadingBox height={boxHeight} label="Loading the overview" />;
-  if (state instanceof AlarmsErrorState)
-    return (
-      <>
-        <ErrorBox height={boxHeight} />
-        <FreshnessLine lastGoodAt={lastGoodAt} />
-      </>
-    );
-  if (state instanceof AlarmsLoadedState)
-    return <Overview tiles={overviewTiles(state.alarmsModel)} lastGoodAt={lastGoodAt} />;
-  return null;
+  switch (state.kind) {
+    case 'loading':
+      return <LoadingBox height={boxHeight} label="Loading the overview" />;
+    case 'loaded':
+      return <Overview tiles={overviewTiles(state.alarmsModel)} lastGoodAt={lastGoodAt} />;
+    case 'empty':
+      return null;
+    case 'error':
+      return (
+        <>
+          <ErrorBox height={boxHeight} />
+          <FreshnessLine lastGoodAt={lastGoodAt} />
+        </>
+      );
+    default:
+      return unreachable(state);
+  }
 }
 
 /** What a tile press does: a severity narrows the list; "Total Devices" moves as the drawer's entry does. */
