@@ -159,9 +159,10 @@ function VirtualList<T>({
       return height;
     },
     gap,
-    // Two rows beyond each edge: every row kept in the document costs each scrolled frame (six made
-    // the 1,000-location list about 6 frames a second slower), and two still cover a fast fling.
-    overscan: 2,
+    // One row beyond each edge: every row kept in the document costs each scrolled frame (six made
+    // the 1,000-location list about 6 frames a second slower than two, two the 10,000-alarm list
+    // 2 to 4 slower than one), and a row of about a screen's sixth still covers a fast fling.
+    overscan: 1,
     // Rows come in React's next render, not synchronously inside each scroll event: shorter frames.
     useFlushSync: false,
     scrollMargin,
