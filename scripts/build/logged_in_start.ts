@@ -33,7 +33,7 @@ export function alarmsScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.Outp
 }
 
 /** What a logged-in start needs before its first row: the alarms screen's code, styles and bold font. */
-function loggedInStartPreloads(bundle: Rolldown.OutputBundle): Preload[] {
+export function loggedInStartPreloads(bundle: Rolldown.OutputBundle): Preload[] {
   const chunks = alarmsScreenChunks(bundle);
   const styles = chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
   const fonts = Object.keys(bundle).filter((fileName) => rowFont.test(fileName));
