@@ -6,6 +6,7 @@ import { chunksNamedForContents } from './scripts/build/chunk_names.ts';
 import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning.ts';
 import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts.ts';
 import { installableApp } from './scripts/build/installable_app.ts';
+import { launchViewFirst } from './scripts/build/launch_view_first.ts';
 import { alarmsScreenChunks, loggedInStart } from './scripts/build/logged_in_start.ts';
 import { sourceMapsBeside } from './scripts/build/source_maps_beside.ts';
 import { woff2FontsOnly } from './scripts/build/woff2_fonts_only.ts';
@@ -72,6 +73,7 @@ export default defineConfig({
     woff2FontsOnly(),
     preloadFirstScreenFonts(),
     loggedInStart(loginHintKey),
+    launchViewFirst(loginHintKey),
     sourceMapsBeside(),
     installableApp(),
     chunkSizeWarningForShippedBuilds(),

@@ -46,9 +46,10 @@ describe("a logged-in start's preloads", () => {
     asset('assets/montserrat-latin-ext-700-normal-9.woff2'),
   );
 
-  it('asks for the alarms screen and what it imports, but not the entry, the lazily loaded parts or other screens', () => {
+  it('asks for the entry, the alarms screen and what it imports, but not the lazily loaded parts or other screens', () => {
     const modules = loggedInStartPreloads(bundle).filter((preload) => preload.rel === 'modulepreload');
     expect(modules.map((preload) => preload.href)).toEqual([
+      '/assets/index-1.js',
       '/assets/alarms_screen-2.js',
       '/assets/app-shared-3.js',
       '/assets/ionic-content-4.js',
@@ -64,11 +65,11 @@ describe("a logged-in start's preloads", () => {
     ]);
   });
 
-  it('asks for nothing when the build holds no alarms screen', () => {
+  it('asks for the entry alone when the build holds no alarms screen', () => {
     expect(
-      loggedInStartPreloads(bundleOf(chunk('assets/index-1.js', { entry: true }))).filter(
-        (preload) => preload.rel === 'modulepreload',
+      loggedInStartPreloads(bundleOf(chunk('assets/index-1.js', { entry: true }))).map(
+        (preload) => preload.href,
       ),
-    ).toEqual([]);
+    ).toEqual(['/assets/index-1.js']);
   });
 });

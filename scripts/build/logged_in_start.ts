@@ -32,13 +32,21 @@ export function alarmsScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.Outp
   return [...found.values()];
 }
 
-/** What a logged-in start needs before its first row: the alarms screen's code, styles and bold font. */
+/**
+ * What a logged-in start needs before its first row: the entry (which such a start does not hold
+ * back, see launch_view_first.ts), the alarms screen's code, styles and bold font.
+ */
 export function loggedInStartPreloads(bundle: Rolldown.OutputBundle): Preload[] {
+  const entries = Object.values(bundle).filter(
+    (item): item is Rolldown.OutputChunk => item.type === 'chunk' && item.isEntry,
+  );
   const chunks = alarmsScreenChunks(bundle);
   const styles = chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
   const fonts = Object.keys(bundle).filter((fileName) => rowFont.test(fileName));
   return [
-    ...chunks.map((chunk): Preload => ({ rel: 'modulepreload', href: `/${chunk.fileName}` })),
+    ...[...entries, ...chunks].map(
+      (chunk): Preload => ({ rel: 'modulepreload', href: `/${chunk.fileName}` }),
+    ),
     ...[...new Set(styles)].map(
       (fileName): Preload => ({ rel: 'preload', href: `/${fileName}`, as: 'style' }),
     ),
