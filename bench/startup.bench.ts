@@ -33,7 +33,15 @@ execFileSync('node_modules/.bin/vite', ['build', '--outDir', appDir, '--emptyOut
 /** The scripts the first screen loads before it can draw: the entry and its preloaded modules. */
 function initialScripts(dir: string): { files: number; raw: number; gzip: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const paths = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  // A script tag or preload, or the page's own script that imports the entry once the launch view
+  // is painted.
+  const paths = [
+    ...new Set(
+      [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"|import\("\/?([^"]+\.js)"\)/g)].map(
+        (match) => match[1] ?? match[2] ?? '',
+      ),
+    ),
+  ];
   const bodies = paths.map((path) => readFileSync(join(dir, path)));
   return {
     files: paths.length,

@@ -204,7 +204,13 @@ export async function traceStartup(page: Page, url: string, target: DrawnTarget)
   );
   const { byKind, busy } = selfTimes(onMain, until);
 
-  const entry = onMain.find((event) => event.name === 'v8.evaluateModule');
+  // The entry is the longest module evaluation: the page's own script that imports it is another.
+  const entry = onMain
+    .filter((event) => event.name === 'v8.evaluateModule')
+    .reduce<TraceEvent | undefined>(
+      (longest, event) => ((event.dur ?? 0) > (longest?.dur ?? 0) ? event : longest),
+      undefined,
+    );
   const entryEnd = entry ? entry.ts + (entry.dur ?? 0) : navigationStart;
   const render = onMain
     .filter((event) => taskNames.test(event.name) && event.ts >= entryEnd && event.ts <= until)
