@@ -1,8 +1,9 @@
 import './alarms_screen.css';
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
 import { SelectionEnded } from '@logic/blocs/alarm_selection_bloc/alarm_selection_event';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
+import { AlarmsLoadingState } from '@logic/blocs/alarms_bloc/alarms_state';
 import { InternetConnectivityWidget } from '@logic/blocs/internet_bloc/internet_connectivity_widget';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { Helpers } from '@logic/helpers/helpers';
@@ -13,9 +14,12 @@ import { alarmsLoadedEvent } from '@ui/login_credentials';
 import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { DrawerScaffold } from '@ui/widgets/drawer_widget/drawer_scaffold';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '@ui/widgets/ionic/ion_refresher';
+import { useIdleAfter } from '@ui/widgets/lazy_view/use_idle_after';
 import { useContentScrollElement } from '@ui/widgets/long_list/long_list';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { AlarmPanes } from './widgets/alarm_device_pane';
+import { preloadAlarmMenus } from './widgets/alarm_menus';
 import { markOutcomeText } from './widgets/alarm_triage_texts';
 import { AlarmsBodyWidget, markAlarmAsRead } from './widgets/alarms_body_widget';
 import { OverviewWidget } from './widgets/overview_widget';
@@ -61,6 +65,14 @@ function AlarmsContent() {
   const selection = useAlarmSelection();
   // The page's scroll element, which a long alarm list follows.
   const [content, scrollElement] = useContentScrollElement();
+
+  // The list's menus are not part of the first frame: their code (Ionic's popover with it) is
+  // fetched once the first answer is drawn and the main thread is idle.
+  const answered = useBlocSelector(alarmsBloc, (state) => !(state instanceof AlarmsLoadingState));
+  const menusWanted = useIdleAfter(answered);
+  useEffect(() => {
+    if (menusWanted) preloadAlarmMenus();
+  }, [menusWanted]);
 
   const refreshData = () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
 

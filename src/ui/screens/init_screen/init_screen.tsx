@@ -1,44 +1,24 @@
-import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
-import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
-import { onSessionExpired } from '@logic/helpers/session_expiry';
 import { backButton } from '@platform/back_button';
 import { keepFocusedFieldInView } from '@platform/keyboard';
 import { applySystemBarStyle } from '@platform/status_bar';
-import { AppRouter } from '@routes/app_router';
-import { NavigatorStore } from '@routes/navigator';
 import { NavigatorView } from '@routes/navigator_view';
-import { RouteNames } from '@routes/route_names';
 import { whenIdle } from '@routes/when_idle';
 import { followAppearance } from '@themes/appearance';
 import { followScreenSize } from '@themes/units';
 import { BlocRegistryProvider } from '@ui/bloc_react';
 import { IonApp, loadIonic } from '@ui/widgets/ionic/ion_app';
 import { SnackbarWidget } from '@ui/widgets/snackbar_widget/snackbar_widget';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { createAppBlocs } from './app_blocs';
-import { endExpiredSession } from './end_expired_session';
+import { useEffect, useLayoutEffect } from 'react';
+import type { AppStart } from './app_start';
 
 const log = createDebugLog();
-
-/** The first route: the alarms screen when a user name was restored, else the login screen. */
-function initialRouteName(username: string | undefined): string {
-  return username ? RouteNames.alarms : RouteNames.login;
-}
 
 /**
  * The root view: the app-wide state holders, the unit bases, the look, the page history and the
  * message bar.
  */
-export function InitScreen() {
-  const [registry] = useState(createAppBlocs);
-  const [navigator] = useState(() => {
-    const store = new NavigatorStore(AppRouter.generateRoute);
-    const username = registry.get(UserMetadataBloc).state.userMetadata.username;
-    store.pushNamedAndRemoveAll(initialRouteName(username));
-    return store;
-  });
-
+export function InitScreen({ start: { registry, navigator } }: { start: AppStart }) {
   useLayoutEffect(() => followScreenSize(), []);
   useLayoutEffect(
     () =>
@@ -55,17 +35,6 @@ export function InitScreen() {
   useEffect(() => keepFocusedFieldInView(), []);
   // The first screen draws without Ionic; it is set up once that screen is on view.
   useEffect(() => whenIdle(() => void loadIonic()), []);
-  useEffect(
-    () =>
-      onSessionExpired((token) =>
-        endExpiredSession(token, {
-          userMetadataBloc: registry.get(UserMetadataBloc),
-          alarmTriageBloc: registry.get(AlarmTriageBloc),
-          navigator,
-        }),
-      ),
-    [registry, navigator],
-  );
 
   return (
     <BlocRegistryProvider registry={registry}>
