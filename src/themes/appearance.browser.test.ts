@@ -35,8 +35,8 @@ describe('applyLook', () => {
     applyLook('light', 'system');
     expect(root.dataset.look).toBe('light');
     expect(themeColors().map((meta) => meta.content)).toEqual(['#F6F6F6', '#F6F6F6']);
-    // "System" is kept as such, so that the next launch follows the system as it then is.
-    expect(localStorage.getItem(launchAppearanceKey)).toBe('system');
+    // "System" leaves nothing behind: the next launch follows the system as it then is.
+    expect(localStorage.getItem(launchAppearanceKey)).toBeNull();
   });
 });
 

@@ -25,9 +25,10 @@ export function lookOf(appearance: Appearance, systemDark: boolean): Look {
 export const barColors: Readonly<Record<Look, string>> = { light: '#F6F6F6', dark: '#121318' };
 
 /**
- * Where the choice last applied is kept for the launch view (index.html reads the same key and
- * draws "System" in the system's look). It is no secret: the operator's settings themselves are
- * kept with the login record, this only lets the next start open in the same look.
+ * Where a choice of "Light" or "Dark" last applied is kept for the launch view (index.html reads
+ * the same key; without it the launch view follows the system). It is no secret: the operator's
+ * settings themselves are kept in the encrypted store, this only lets the next start open in the
+ * same look.
  */
 export const launchAppearanceKey = 'veltora.appearance';
 
@@ -43,7 +44,9 @@ export function applyLook(look: Look, appearance: Appearance, document: Document
     meta.content = barColors[look];
   }
   try {
-    window.localStorage.setItem(launchAppearanceKey, appearance);
+    // "System", the default, needs nothing kept: without the key the launch view follows the system.
+    if (appearance === 'system') window.localStorage.removeItem(launchAppearanceKey);
+    else window.localStorage.setItem(launchAppearanceKey, appearance);
   } catch {
     // Storage refused (a private window): the next launch view follows the system.
   }
