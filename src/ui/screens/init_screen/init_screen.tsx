@@ -1,7 +1,9 @@
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
+import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { onSessionExpired } from '@logic/helpers/session_expiry';
 import { backButton } from '@platform/back_button';
+import { createAlarmNotifier } from '@platform/notifications';
 import { AppRouter } from '@routes/app_router';
 import { NavigatorStore } from '@routes/navigator';
 import { NavigatorView } from '@routes/navigator_view';
@@ -22,7 +24,7 @@ export function initialRouteName(username: string | undefined): string {
 
 /** The root view: the app-wide state holders, the unit bases, the page history and the message bar. */
 export function InitScreen() {
-  const [registry] = useState(createAppBlocs);
+  const [registry] = useState(() => createAppBlocs(createAlarmNotifier()));
   const [navigator] = useState(() => {
     const store = new NavigatorStore(AppRouter.generateRoute);
     const username = registry.get(UserMetadataBloc).state.userMetadata.username;
@@ -40,6 +42,7 @@ export function InitScreen() {
         endExpiredSession(token, {
           userMetadataBloc: registry.get(UserMetadataBloc),
           alarmTriageBloc: registry.get(AlarmTriageBloc),
+          appSettingsBloc: registry.get(AppSettingsBloc),
           navigator,
         }),
       ),
