@@ -82,15 +82,15 @@ export function elementCount(page: Page): Promise<number> {
 }
 
 /**
- * Scrolls the scroll element of `contentSelector` (the top page's content) by a fixed step every frame, turning at either end, and
- * reports the frames drawn per second and the longest gap between two frames.
+ * Scrolls the scroll element of `contentSelector` (the top page's content) by a fixed step every
+ * frame for `durationMs`, turning at either end; the times of the frames drawn, on the page's clock.
  */
-export function scrollFigures(
+export function scrollFrameStamps(
   page: Page,
   durationMs: number,
   stepPx: number,
   contentSelector = '.app-page:not([hidden]) ion-content',
-): Promise<{ fps: number; worstFrameMs: number }> {
+): Promise<number[]> {
   return page.evaluate(
     async ({ durationMs, stepPx, contentSelector }) => {
       const content = document.querySelector<HTMLElement>(contentSelector);
@@ -110,12 +110,30 @@ export function scrollFigures(
         if (next > max || next < 0) direction = -direction;
         scroller.scrollTop += stepPx * direction;
       }
-      const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] ?? stamp));
-      const span = (stamps.at(-1) ?? 0) - (stamps[0] ?? 0);
-      return { fps: (gaps.length / span) * 1000, worstFrameMs: Math.max(...gaps) };
+      return stamps;
     },
     { durationMs, stepPx, contentSelector },
   );
+}
+
+/** Frames drawn per second, and the longest gap between two frames, of the frame times `stamps`. */
+export function frameFigures(stamps: readonly number[]): { fps: number; worstFrameMs: number } {
+  const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] ?? stamp));
+  const span = (stamps.at(-1) ?? 0) - (stamps[0] ?? 0);
+  return { fps: span > 0 ? (gaps.length / span) * 1000 : 0, worstFrameMs: Math.max(0, ...gaps) };
+}
+
+/**
+ * Scrolls as `scrollFrameStamps` does, and reports the frames drawn per second and the longest gap
+ * between two frames.
+ */
+export async function scrollFigures(
+  page: Page,
+  durationMs: number,
+  stepPx: number,
+  contentSelector = '.app-page:not([hidden]) ion-content',
+): Promise<{ fps: number; worstFrameMs: number }> {
+  return frameFigures(await scrollFrameStamps(page, durationMs, stepPx, contentSelector));
 }
 
 /** `passes` scrolling passes one after another: the median frame rate and the worst frame of all. */

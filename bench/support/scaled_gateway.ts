@@ -3,8 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** A gateway of its own, in a fresh data folder, seeded with `scale` devices and unread alarms. */
-export async function startGateway(scale: number, port: number, appOrigin: string) {
+/**
+ * A gateway of its own, in a fresh data folder, seeded with `scale` devices and unread alarms;
+ * with `faults`, its test controls are open (raising alarms, say).
+ */
+export async function startGateway(scale: number, port: number, appOrigin: string, { faults = false } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), `veltora-bench-gateway-${scale}-`));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -15,6 +18,7 @@ export async function startGateway(scale: number, port: number, appOrigin: strin
         GATEWAY_PORT: String(port),
         GATEWAY_DATA_DIR: dataDir,
         GATEWAY_CORS_ORIGINS: appOrigin,
+        ...(faults ? { GATEWAY_FAULTS: '1' } : {}),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

@@ -3,6 +3,9 @@ import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
 import { DIOHelper } from '@logic/helpers/dio_helper';
 import type { Alarm } from '@logic/models/alarms_models/alarm';
 import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import type { HttpResponse } from '@platform/http';
+import { readAlarmCheckOffThread } from './alarm_check_reader';
+import type { AlarmCheckSummary } from './alarm_check_reading';
 import { fetchModel } from './fetch_model';
 import { receivedJsonLine } from './received_log';
 
@@ -31,6 +34,20 @@ function isConfirmed(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 'OK';
 }
 
+/** The ids a check's answer is held against: those the list shows, and the last check's. */
+export interface KnownAlarms {
+  readonly shown: Float64Array;
+  readonly earlier: Float64Array;
+}
+
+/**
+ * A check's outcome: the answer (kept undecoded, to be read in full if the operator asks to see
+ * it) with its summary, or a failure of any kind.
+ */
+export type AlarmCheckResult =
+  | { readonly ok: true; readonly summary: AlarmCheckSummary; readonly response: HttpResponse }
+  | { readonly ok: false };
+
 /** Backend requests of the alarm summary; one repository per request. */
 export class AlarmsRepository {
   readonly #log = createDebugLog();
@@ -45,6 +62,27 @@ export class AlarmsRepository {
       withError: AlarmsModel.withError,
       parseFailurePrefix: 'Unable to parse the model.\n',
     });
+  }
+
+  /**
+   * The request of `getAlarmsData`, sent in the background: the answer is read off the main thread
+   * and only summed up against `known`. A status other than 200, like every failure, is a failed
+   * check; a refused token ends the session as for any request.
+   */
+  async checkAlarmsData(query: AlarmsQuery, known: KnownAlarms): Promise<AlarmCheckResult> {
+    try {
+      const answer = await DIOHelper.create().getAPIText(endpointUrl('/dev/get-alarms'), query);
+      if (answer.statusCode !== 200) {
+        this.#log.info(`Received: status ${answer.statusCode} to a check for new alarms.`);
+        return { ok: false };
+      }
+      const summary = await readAlarmCheckOffThread({ response: answer.response, ...known });
+      this.#log.info(`Received: ${summary.alarmCount} Alarms from the API (${summary.newCount} new).`);
+      return { ok: true, summary, response: answer.response };
+    } catch (failure) {
+      logFailure(this.#log, failure);
+      return { ok: false };
+    }
   }
 
   /** True only when the backend answered 200 with `status` "OK"; every failure is false. */

@@ -145,9 +145,10 @@ export function createWebAlarmNotifier(env: WebNoticeEnvironment = browserEnviro
 
     onOpened(listener) {
       listeners.add(listener);
+      // The notice the app was opened on goes to whoever listens once the current task is done.
       const onStart = openedOnStart;
       openedOnStart = undefined;
-      if (onStart) queueMicrotask(() => listener(opened(onStart)));
+      if (onStart) queueMicrotask(() => tell(onStart));
       return () => listeners.delete(listener);
     },
   };

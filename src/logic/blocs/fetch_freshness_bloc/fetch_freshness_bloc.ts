@@ -41,8 +41,12 @@ export function stampFetches<S, B extends { subscribe(listener: StateListener<S>
   return source;
 }
 
+/**
+ * A fetch of the alarm summary answered. An answer shown after it came (a background check's) is
+ * not one: the check stamped its time when it came.
+ */
 export const alarmsFetchSucceeded = (state: AlarmsState): boolean =>
-  state instanceof AlarmsLoadedState || state instanceof AlarmsEmptyState;
+  (state instanceof AlarmsLoadedState || state instanceof AlarmsEmptyState) && state.receivedAt === undefined;
 
 export const deviceStatusFetchSucceeded = (state: DeviceStatusState): boolean =>
   state instanceof DeviceStatusLoadedState || state instanceof DeviceStatusEmptyState;

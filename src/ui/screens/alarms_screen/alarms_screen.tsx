@@ -1,12 +1,14 @@
 import './alarms_screen.css';
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
+import { AlarmsWatchStarted, AlarmsWatchStopped } from '@logic/blocs/alarm_check_bloc/alarm_check_event';
 import { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
 import { SelectionEnded } from '@logic/blocs/alarm_selection_bloc/alarm_selection_event';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
 import { InternetConnectivityWidget } from '@logic/blocs/internet_bloc/internet_connectivity_widget';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { Helpers } from '@logic/helpers/helpers';
-import { useOverlayBack } from '@routes/navigator_view';
+import { useOverlayBack, usePage } from '@routes/navigator_view';
 import { AppColors } from '@themes/app_colors';
 import { useBloc, useBlocListener, useBlocSelector, useScreenBloc } from '@ui/bloc_react';
 import { alarmsLoadedEvent } from '@ui/login_credentials';
@@ -14,9 +16,10 @@ import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { DrawerScaffold } from '@ui/widgets/drawer_widget/drawer_scaffold';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { useContentScrollElement } from '@ui/widgets/long_list/long_list';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { markOutcomeText } from './widgets/alarm_triage_texts';
 import { AlarmsBodyWidget, markAlarmAsRead } from './widgets/alarms_body_widget';
+import { NewAlarmsButton } from './widgets/new_alarms_button';
 import { OverviewWidget } from './widgets/overview_widget';
 import { SectionHeading } from './widgets/section_heading';
 
@@ -54,12 +57,32 @@ function useAlarmSelection(): AlarmSelectionBloc {
   return selection;
 }
 
+/** Background checks run while this screen is the top page (and stop while another covers it). */
+function useAlarmsWatch(): void {
+  const alarmCheckBloc = useBloc(AlarmCheckBloc);
+  const { isTop } = usePage();
+  useEffect(() => {
+    if (!isTop) return;
+    alarmCheckBloc.add(new AlarmsWatchStarted());
+    return () => alarmCheckBloc.add(new AlarmsWatchStopped());
+  }, [alarmCheckBloc, isTop]);
+}
+
 function AlarmsContent() {
   const alarmsBloc = useBloc(AlarmsBloc);
   const userMetadataBloc = useBloc(UserMetadataBloc);
   const selection = useAlarmSelection();
+  useAlarmsWatch();
   // The page's scroll element, which a long alarm list follows.
   const [content, scrollElement] = useContentScrollElement();
+  const alarmsHeading = useRef<HTMLHeadingElement>(null);
+
+  // The list now shows the latest answer: its top comes into view, and the keyboard and screen
+  // reader move to its heading, as the button they were on is gone.
+  const onLatestShown = () => {
+    void content.current?.scrollToTop(0);
+    alarmsHeading.current?.focus({ preventScroll: true });
+  };
 
   const refreshData = () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
 
@@ -74,13 +97,18 @@ function AlarmsContent() {
       <IonRefresher slot="fixed" onIonRefresh={onPull}>
         <IonRefresherContent />
       </IonRefresher>
+      <div slot="fixed" className="new-alarms-frame">
+        <NewAlarmsButton selection={selection} onShown={onLatestShown} />
+      </div>
       <div className="alarms-screen-body">
         {/* Pulling is for touch; keyboard and screen-reader users refresh here. */}
         <button type="button" className="alarms-screen-refresh" onClick={refreshData}>
           Refresh alarms
         </button>
         <OverviewWidget />
-        <SectionHeading>Alarms</SectionHeading>
+        <SectionHeading ref={alarmsHeading} tabIndex={-1}>
+          Alarms
+        </SectionHeading>
         <AlarmsBodyWidget scrollElement={scrollElement} selection={selection} />
       </div>
     </IonContent>

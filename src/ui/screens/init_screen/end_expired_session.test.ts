@@ -1,3 +1,4 @@
+import { AlarmCheckReset } from '@logic/blocs/alarm_check_bloc/alarm_check_event';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmFilterChanged } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { AlarmTriageState } from '@logic/blocs/alarm_triage_bloc/alarm_triage_state';
@@ -34,7 +35,9 @@ function loggedIn(token: string) {
   alarmTriageBloc.add(new AlarmFilterChanged('pump'));
   const appSettingsBloc = new AppSettingsBloc({ requestPermission: async () => true });
   appSettingsBloc.add(new AppSettingChanged({ checkInterval: 'every_30_seconds' }));
-  return { navigator, userMetadataBloc, alarmTriageBloc, appSettingsBloc };
+  const alarmCheckEvents: object[] = [];
+  const alarmCheckBloc = { add: (event: object) => alarmCheckEvents.push(event) };
+  return { navigator, userMetadataBloc, alarmTriageBloc, appSettingsBloc, alarmCheckBloc, alarmCheckEvents };
 }
 
 describe('endExpiredSession', () => {
@@ -44,6 +47,7 @@ describe('endExpiredSession', () => {
     expect(parts.userMetadataBloc.state.userMetadata).toStrictEqual(new UserMetadataModel());
     expect(parts.alarmTriageBloc.state).toEqual(new AlarmTriageState());
     expect(parts.appSettingsBloc.state).toEqual(new AppSettingsState());
+    expect(parts.alarmCheckEvents).toEqual([new AlarmCheckReset()]);
     expect(parts.navigator.entries.map((entry) => entry.name)).toEqual(['login_route']);
     // The refused request's caller reports its own failure on the way out; the reason stays on top.
     await Promise.resolve().then(() => Helpers.snackbarHelper(failureText));
@@ -64,6 +68,7 @@ describe('endExpiredSession', () => {
     expect(parts.userMetadataBloc.state.userMetadata.token).toBe(currentToken);
     expect(parts.alarmTriageBloc.state.query).toBe('pump');
     expect(parts.appSettingsBloc.state.checkInterval).toBe('every_30_seconds');
+    expect(parts.alarmCheckEvents).toEqual([]);
     expect(parts.navigator.entries).toBe(pages);
   });
 });

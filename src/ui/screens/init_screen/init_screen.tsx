@@ -1,5 +1,7 @@
+import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
+import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { onSessionExpired } from '@logic/helpers/session_expiry';
 import { backButton } from '@platform/back_button';
@@ -11,11 +13,13 @@ import { RouteNames } from '@routes/route_names';
 import { whenIdle } from '@routes/when_idle';
 import { followScreenSize } from '@themes/units';
 import { BlocRegistryProvider } from '@ui/bloc_react';
+import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { IonApp, loadIonic } from '@ui/widgets/ionic/ion_app';
 import { SnackbarWidget } from '@ui/widgets/snackbar_widget/snackbar_widget';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { createAppBlocs } from './app_blocs';
 import { endExpiredSession } from './end_expired_session';
+import { openNoticedDevice } from './open_noticed_device';
 
 /** The first route: the alarms screen when a user name was restored, else the login screen. */
 export function initialRouteName(username: string | undefined): string {
@@ -24,7 +28,8 @@ export function initialRouteName(username: string | undefined): string {
 
 /** The root view: the app-wide state holders, the unit bases, the page history and the message bar. */
 export function InitScreen() {
-  const [registry] = useState(() => createAppBlocs(createAlarmNotifier()));
+  const [notifier] = useState(createAlarmNotifier);
+  const [registry] = useState(() => createAppBlocs(notifier));
   const [navigator] = useState(() => {
     const store = new NavigatorStore(AppRouter.generateRoute);
     const username = registry.get(UserMetadataBloc).state.userMetadata.username;
@@ -43,10 +48,24 @@ export function InitScreen() {
           userMetadataBloc: registry.get(UserMetadataBloc),
           alarmTriageBloc: registry.get(AlarmTriageBloc),
           appSettingsBloc: registry.get(AppSettingsBloc),
+          alarmCheckBloc: registry.get(AlarmCheckBloc),
           navigator,
         }),
       ),
     [registry, navigator],
+  );
+
+  useEffect(
+    () =>
+      notifier.onOpened((opened) =>
+        openNoticedDevice(opened, {
+          navigator,
+          userMetadataBloc: registry.get(UserMetadataBloc),
+          deviceStatusBloc: registry.get(DeviceStatusBloc),
+          drawerBloc: registry.get(DrawerBloc),
+        }),
+      ),
+    [notifier, registry, navigator],
   );
 
   return (

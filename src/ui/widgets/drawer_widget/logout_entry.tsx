@@ -1,3 +1,5 @@
+import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
+import { AlarmCheckReset } from '@logic/blocs/alarm_check_bloc/alarm_check_event';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmTriageReset } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
@@ -20,7 +22,7 @@ const logoutFailure = '[Failure]: An error occured trying to logout. Please try 
 
 /**
  * The drawer's "Logout" entry: asks first, then logs out at the backend and clears the login record,
- * the alarm list's filters and the operator's settings.
+ * the alarm list's filters, the operator's settings and what the background checks found.
  */
 export function LogoutEntry() {
   const navigator = useNavigator();
@@ -28,6 +30,7 @@ export function LogoutEntry() {
   const drawerBloc = useBloc(DrawerBloc);
   const alarmTriageBloc = useBloc(AlarmTriageBloc);
   const appSettingsBloc = useBloc(AppSettingsBloc);
+  const alarmCheckBloc = useBloc(AlarmCheckBloc);
   const [dialogOpen, setDialogOpen] = useState(false);
   // One logout request at a time, however often "Logout" is pressed while it runs.
   const requesting = useRef(false);
@@ -57,6 +60,7 @@ export function LogoutEntry() {
       // default settings.
       alarmTriageBloc.add(new AlarmTriageReset());
       appSettingsBloc.add(new AppSettingsReset());
+      alarmCheckBloc.add(new AlarmCheckReset());
       // Only the login screen is left, so back leaves the app instead of returning.
       navigator.pushNamedAndRemoveAll(RouteNames.login);
       consoleMessage('[Success]: Logged out successfully.');

@@ -1,7 +1,9 @@
+import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmSeverityToggled } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
 import {
+  AlarmsEmptyState,
   AlarmsErrorState,
   AlarmsLoadedState,
   AlarmsLoadingState,
@@ -19,30 +21,45 @@ import { FreshnessLine } from '@ui/widgets/freshness_line/freshness_line';
 import { ErrorBox, LoadingBox } from '@ui/widgets/state_box/state_box';
 import { useId } from 'react';
 import { OverviewListTile } from './overview_list_tile';
-import { type OverviewTile, overviewTiles, type TilePress, tilePressed } from './overview_tiles';
+import {
+  type OverviewCounters,
+  type OverviewTile,
+  overviewTiles,
+  type TilePress,
+  tilePressed,
+} from './overview_tiles';
 import { SectionHeading } from './section_heading';
 
 const boxHeight = ph(16);
 
 /**
  * The four counters of the alarm summary, under the age of the data; nothing while the summary is
- * empty. After a failed refresh the age of the last good data stays in view.
+ * empty. After a failed refresh the age of the last good data stays in view. A background check's
+ * answer that the list does not show yet gives its counters at once.
  */
 export function OverviewWidget() {
   const state = useBlocState(useBloc(AlarmsBloc));
   const lastGoodAt = useBlocSelector(useBloc(AlarmsFreshnessBloc), (freshness) => freshness.lastGoodAt);
+  const alarmCheckBloc = useBloc(AlarmCheckBloc);
+  const pending = useBlocSelector(alarmCheckBloc, (check) => check.pending);
+  const retrying = useBlocSelector(alarmCheckBloc, (check) => check.retrying);
   if (state instanceof AlarmsLoadingState)
     return <LoadingBox height={boxHeight} label="Loading the overview" />;
   if (state instanceof AlarmsErrorState)
     return (
       <>
         <ErrorBox height={boxHeight} />
-        <FreshnessLine lastGoodAt={lastGoodAt} />
+        <FreshnessLine lastGoodAt={lastGoodAt} retrying={retrying} />
       </>
     );
-  if (state instanceof AlarmsLoadedState)
-    return <Overview tiles={overviewTiles(state.alarmsModel)} lastGoodAt={lastGoodAt} />;
-  return null;
+  const counters: OverviewCounters | undefined =
+    state instanceof AlarmsLoadedState
+      ? (pending?.counters ?? state.alarmsModel)
+      : state instanceof AlarmsEmptyState && pending && pending.newCount > 0
+        ? pending.counters
+        : undefined;
+  if (!counters) return null;
+  return <Overview tiles={overviewTiles(counters)} lastGoodAt={lastGoodAt} retrying={retrying} />;
 }
 
 /** What a tile press does: a severity narrows the list; "Total Devices" moves as the drawer's entry does. */
@@ -63,14 +80,20 @@ function useTilePress(): (press: TilePress) => void {
   };
 }
 
-function Overview({ tiles, lastGoodAt }: { tiles: readonly OverviewTile[]; lastGoodAt: Date | undefined }) {
+interface OverviewProps {
+  tiles: readonly OverviewTile[];
+  lastGoodAt: Date | undefined;
+  retrying: boolean;
+}
+
+function Overview({ tiles, lastGoodAt, retrying }: OverviewProps) {
   const headingId = useId();
   const severity = useBlocSelector(useBloc(AlarmTriageBloc), (triage) => triage.severity);
   const onPress = useTilePress();
   return (
     <section aria-labelledby={headingId}>
       <SectionHeading id={headingId}>Overview</SectionHeading>
-      <FreshnessLine lastGoodAt={lastGoodAt} />
+      <FreshnessLine lastGoodAt={lastGoodAt} retrying={retrying} />
       <ul
         style={{
           display: 'grid',
