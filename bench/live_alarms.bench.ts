@@ -1,35 +1,33 @@
-// Background checks of the alarms screen, in throttled Chromium on a phone viewport, against the
-// gateway seeded with 100 and 10,000 alarms: the longest task of the page's main thread during a
-// check that finds nothing new and during one that finds 10 new alarms, against the longest task
-// of a pull of the same list (today's fetch, which reads the answer on the main thread); then, at
-// 10,000 alarms, the frame rate while the page scrolls through the list with checks every 30 s,
-// against the same scrolling with "Never". Prints figures only.
+// Background checks of the alarms screen, in Chromium at 4x CPU throttling on a phone viewport,
+// against the gateway seeded with 100 and 10,000 alarms: the longest task of the page's main thread
+// during a check that finds nothing new and during one that finds 10 new alarms, against the
+// longest task of a pull of the same list (today's fetch, which reads the answer on the main
+// thread); then, at 10,000 alarms, the frame rate while the page scrolls through the list with
+// checks every 30 s, against the same scrolling with "Never". The figures are taken in a Chromium
+// driven without Playwright's network instrumentation (support/plain_chromium.ts), so that they are
+// the app's own. Prints figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import {
-  frameFigures,
-  loginToFirstRow,
-  scrollFrameStamps,
-  scrollPassFigures,
-  servedApp,
-} from './support/app_session';
-import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
+import { frameFigures, loginToFirstRow, servedApp } from './support/app_session';
+import { cpuThrottling, phoneViewport } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
-import { longestMainThreadTask } from './support/main_thread_tasks';
+import { PlainPage } from './support/plain_chromium';
 import { startGateway } from './support/scaled_gateway';
 
 const scales = [100, 10_000];
-const runs = 5;
+const runs = 4;
+const intervalMs = 30_000;
 const checkedScrollMs = 65_000;
 const scrollStepPx = 40;
 const goalMs = 50;
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-live-alarms-app-'));
 const app = await servedApp(appDir);
-const browser = await launchChromium();
 const top = '.app-page:not([hidden])';
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function raiseAlarms(count: number): Promise<void> {
   const answer = await fetch(`http://127.0.0.1:${app.gatewayPort}/__test/alarms`, {
@@ -40,41 +38,66 @@ async function raiseAlarms(count: number): Promise<void> {
   if (!answer.ok) throw new Error(`raising alarms answered ${answer.status}`);
 }
 
-/** The time the age line over the overview stands for: a good check stamps it. */
-function stamp(page: Page): Promise<string | null> {
-  return page.locator(`${top} time`).first().getAttribute('datetime');
+/** Logs in (once per profile) and chooses how often to check, in a Chromium that keeps its profile. */
+async function prepare(profile: string, interval: string): Promise<void> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    viewport: phoneViewport,
+    reducedMotion: 'reduce',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(app.appOrigin);
+    const menu = page.locator(top).getByRole('button', { name: 'Open menu' });
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await menu.or(email).first().waitFor();
+    if (await email.isVisible()) await loginToFirstRow(page, app.appOrigin);
+    await menu.click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+    await page.locator(top).getByRole('radio', { name: interval, exact: true }).check();
+  } finally {
+    await context.close();
+  }
 }
 
-/** Lets a minute pass on the page's clock, so the check falls due, and waits until it has been read. */
-async function checkOnce(page: Page): Promise<void> {
+/** The time the age line over the overview stands for: every good answer stamps it. */
+const stampExpression = `(document.querySelector('${top} time')?.getAttribute('datetime') ?? '')`;
+
+async function stamp(page: PlainPage): Promise<string> {
+  return page.evaluate<string>(stampExpression);
+}
+
+/** The alarms screen on view, its rows drawn and its first answer stamped. */
+async function openedOn(profile: string): Promise<PlainPage> {
+  const page = await PlainPage.open(profile, app.appOrigin);
+  await page.waitFor(`document.querySelector('${top} .alarm-list-tile') && ${stampExpression}`);
+  await wait(1_500);
+  return page;
+}
+
+/** Waits, traced, for the next check: from shortly before it is due until its answer was read. */
+async function tracedCheck(page: PlainPage, { newAlarms }: { newAlarms: boolean }): Promise<number> {
   const before = await stamp(page);
-  const answered = page.waitForResponse((response) => response.url().includes('/dev/get-alarms'));
-  await page.clock.fastForward('01:00');
-  await answered;
-  await page.waitForFunction(
-    ({ selector, was }) => document.querySelector(selector)?.getAttribute('datetime') !== was,
-    { selector: `${top} time`, was: before },
-  );
-  // Whatever the answer sets off is drawn within a few frames.
-  await page.waitForTimeout(300);
+  const due = Date.parse(before) + intervalMs;
+  await wait(Math.max(0, due - Date.now() - 2_000));
+  return page.longestMainThreadTask(async () => {
+    await page.waitFor(`${stampExpression} !== ${JSON.stringify(before)}`, intervalMs + 10_000);
+    if (newAlarms) await page.waitFor(`document.querySelector('${top} .new-alarms-button')`);
+    // Whatever the answer sets off is drawn within a few frames.
+    await wait(500);
+  });
 }
 
-/** A pull of the list as today: the keyboard's refresh, until the rows are back. */
-async function pullOnce(page: Page): Promise<void> {
-  const answered = page.waitForResponse((response) => response.url().includes('/dev/get-alarms'));
-  await page.locator(`${top} .alarms-screen-refresh`).focus();
-  await page.keyboard.press('Enter');
-  await answered;
-  await page.locator(`${top} .alarm-list-tile`).first().waitFor();
-  await page.waitForTimeout(300);
-}
-
-async function chooseInterval(page: Page, label: string): Promise<void> {
-  await page.locator(top).getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
-  await page.locator(top).getByRole('radio', { name: label, exact: true }).check();
-  await page.locator(top).getByRole('button', { name: 'Back' }).click();
-  await page.locator('[data-route="alarms_route"]:not([hidden])').waitFor();
+/** A pull of the list as today (the keyboard's refresh), traced until the rows are back. */
+async function tracedPull(page: PlainPage): Promise<number> {
+  const before = await stamp(page);
+  return page.longestMainThreadTask(async () => {
+    await page.evaluate(`document.querySelector('${top} .alarms-screen-refresh').click()`);
+    await page.waitFor(`${stampExpression} !== ${JSON.stringify(before)}`);
+    await page.waitFor(`document.querySelector('${top} .alarm-list-tile')`);
+    await wait(500);
+  });
 }
 
 interface CheckFigures {
@@ -83,64 +106,78 @@ interface CheckFigures {
   pull: number[];
 }
 
-async function checkFigures(): Promise<CheckFigures> {
+async function checkFigures(profile: string): Promise<CheckFigures> {
   const figures: CheckFigures = { nothingNew: [], tenNew: [], pull: [] };
-  const page = await throttledPage(browser);
-  await page.clock.install();
-  await loginToFirstRow(page, app.appOrigin);
-  await page.waitForTimeout(1_000);
-  for (let run = 0; run < runs; run++) {
-    figures.nothingNew.push(await longestMainThreadTask(browser, page, () => checkOnce(page)));
-    await raiseAlarms(10);
-    figures.tenNew.push(
-      await longestMainThreadTask(browser, page, async () => {
-        await checkOnce(page);
-        await page.locator(`${top} .new-alarms-button`).waitFor();
-      }),
-    );
-    await page.locator(`${top} .new-alarms-button`).click();
-    await page.locator(`${top} .new-alarms-button`).waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    figures.pull.push(await longestMainThreadTask(browser, page, () => pullOnce(page)));
+  await prepare(profile, 'Every 30 seconds');
+  const page = await openedOn(profile);
+  try {
+    for (let run = 0; run < runs; run++) {
+      figures.nothingNew.push(await tracedCheck(page, { newAlarms: false }));
+      await raiseAlarms(10);
+      figures.tenNew.push(await tracedCheck(page, { newAlarms: true }));
+      await page.evaluate(`document.querySelector('${top} .new-alarms-button').click()`);
+      await page.waitFor(`!document.querySelector('${top} .new-alarms-button')`);
+      await wait(1_000);
+      figures.pull.push(await tracedPull(page));
+    }
+  } finally {
+    await page.close();
   }
-  await page.context().close();
   return figures;
 }
 
-/** When each get-alarms answer since `since` came in, on the page's clock. */
-function answerTimes(page: Page, since: number): Promise<number[]> {
-  return page.evaluate(
-    (from) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/dev/get-alarms') && entry.startTime >= from)
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-    since,
-  );
+/**
+ * Scrolls the page by a fixed step every frame for `durationMs`, turning at either end; the frame
+ * times, and when get-alarms answers came in meanwhile, on the page's clock.
+ */
+function scrollStamps(page: PlainPage, durationMs: number): Promise<{ stamps: number[]; answers: number[] }> {
+  return page.evaluate(`(async () => {
+    const content = document.querySelector('${top} ion-content');
+    const scroller = await content.getScrollElement();
+    const since = performance.now();
+    const stamps = [];
+    let direction = 1;
+    for (;;) {
+      const time = await new Promise((resolve) => requestAnimationFrame(resolve));
+      stamps.push(time);
+      if (time - stamps[0] >= ${durationMs}) break;
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      const next = scroller.scrollTop + ${scrollStepPx} * direction;
+      if (next > max || next < 0) direction = -direction;
+      scroller.scrollTop += ${scrollStepPx} * direction;
+    }
+    const answers = performance.getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/dev/get-alarms') && entry.startTime >= since)
+      .map((entry) => entry.responseEnd);
+    return { stamps, answers };
+  })()`);
 }
 
 const describeFrames = ({ fps, worstFrameMs }: { fps: number; worstFrameMs: number }) =>
   `${fps.toFixed(1)} fps, worst frame ${worstFrameMs.toFixed(0)} ms`;
 
-async function scrollingFigures(): Promise<string[]> {
-  const page = await throttledPage(browser);
-  await loginToFirstRow(page, app.appOrigin);
-  await page.waitForTimeout(1_000);
-  await chooseInterval(page, 'Never');
-  const never = await scrollPassFigures(page, 3, 4_000, scrollStepPx);
-  await chooseInterval(page, 'Every 30 seconds');
+async function scrollingFigures(profile: string): Promise<string[]> {
+  await prepare(profile, 'Never');
+  let page = await openedOn(profile);
+  const never: { fps: number; worstFrameMs: number }[] = [];
+  for (let pass = 0; pass < 3; pass++) never.push(frameFigures((await scrollStamps(page, 4_000)).stamps));
+  await page.close();
+
+  await prepare(profile, 'Every 30 seconds');
   await raiseAlarms(10);
-  const since = await page.evaluate(() => performance.now());
-  const stamps = await scrollFrameStamps(page, checkedScrollMs, scrollStepPx);
-  const answers = await answerTimes(page, since);
-  await page.context().close();
+  page = await openedOn(profile);
+  const { stamps, answers } = await scrollStamps(page, checkedScrollMs);
+  await page.close();
   // The frames from each answer on for two seconds: reading it, and drawing what it changed.
   const nearChecks = answers.map((at) =>
     frameFigures(stamps.filter((stamp) => stamp >= at && stamp <= at + 2_000)),
   );
   return [
-    `    "Never": ${describeFrames(never)} (3 passes of 4 s)`,
-    `    "Every 30 seconds", ${answers.length} checks in ${checkedScrollMs / 1000} s, 10 new alarms: ` +
+    `    "Never": ${describeFrames({
+      fps: median(never.map((figure) => figure.fps)),
+      worstFrameMs: Math.max(...never.map((figure) => figure.worstFrameMs)),
+    })} (median of 3 passes of 4 s)`,
+    `    "Every 30 seconds", ${answers.length} checks in ${checkedScrollMs / 1000} s finding 10 new alarms: ` +
       `${describeFrames(frameFigures(stamps))} (goal >= 55 fps); the 2 s after each answer: ` +
       nearChecks.map(describeFrames).join('; '),
   ];
@@ -153,29 +190,32 @@ const load = () =>
 
 try {
   console.log(
-    `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x; ${runs} checks of each kind per scale (min / median / max); load average ${load()}`,
+    `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x; ${runs} checks of each kind per scale, ` +
+      `${intervalMs / 1000} s apart (min / median / max); load average ${load()}`,
   );
   for (const scale of scales) {
     const gateway = await startGateway(scale, app.gatewayPort, app.appOrigin, { faults: true });
+    const profile = mkdtempSync(join(tmpdir(), `veltora-bench-live-alarms-profile-${scale}-`));
     try {
-      const { nothingNew, tenNew, pull } = await checkFigures();
+      const { nothingNew, tenNew, pull } = await checkFigures(profile);
       const versusPull = (values: number[]) => `${(median(values) / median(pull)).toFixed(2)}x the pull's`;
       console.log(
-        `${String(scale).padStart(6)} alarms, longest main-thread task: check with nothing new ${formatSpread(spread(nothingNew), ' ms')} ` +
-          `(${versusPull(nothingNew)}), with 10 new ${formatSpread(spread(tenNew), ' ms')} (${versusPull(tenNew)}) (goal <= ${goalMs} ms); ` +
+        `${String(scale).padStart(6)} alarms, longest main-thread task: a check finding nothing new ` +
+          `${formatSpread(spread(nothingNew), ' ms')} (${versusPull(nothingNew)}), finding 10 new ` +
+          `${formatSpread(spread(tenNew), ' ms')} (${versusPull(tenNew)}) (goal <= ${goalMs} ms); ` +
           `a pull of the list ${formatSpread(spread(pull), ' ms')}`,
       );
       if (scale === 10_000) {
         console.log(`${String(scale).padStart(6)} alarms, scrolling ${scrollStepPx} px a frame:`);
-        for (const line of await scrollingFigures()) console.log(line);
+        for (const line of await scrollingFigures(profile)) console.log(line);
       }
     } finally {
       await gateway.stop();
+      rmSync(profile, { recursive: true, force: true });
     }
   }
   console.log(`load average at the end ${load()}`);
 } finally {
-  await browser.close();
   await app.close();
   rmSync(appDir, { recursive: true, force: true });
 }

@@ -146,12 +146,12 @@ test.describe('new alarms', () => {
     const [, shown, total] = (
       /^(\d+) of (\d+) alarms$/.exec((await shownLine.textContent()) ?? '') ?? []
     ).map(Number);
+    const sortMenu = page.getByRole('menu', { name: 'Sort and group' });
     for (const entry of ['Oldest first', 'Group by site']) {
       await top.getByRole('button', { name: /^Sort and group: / }).click();
-      await page
-        .getByRole('menu', { name: 'Sort and group' })
-        .locator('[role^="menuitem"]', { hasText: entry })
-        .click();
+      await sortMenu.locator('[role^="menuitem"]', { hasText: entry }).click();
+      // The menu closes before it can open again.
+      await expect(sortMenu).toHaveCount(0);
     }
     await raiseAlarms(request, { device_id: 1 });
     await raiseAlarms(request, { device_id: 2 });

@@ -85,7 +85,7 @@ export function elementCount(page: Page): Promise<number> {
  * Scrolls the scroll element of `contentSelector` (the top page's content) by a fixed step every
  * frame for `durationMs`, turning at either end; the times of the frames drawn, on the page's clock.
  */
-export function scrollFrameStamps(
+function scrollFrameStamps(
   page: Page,
   durationMs: number,
   stepPx: number,

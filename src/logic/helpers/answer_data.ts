@@ -5,6 +5,7 @@
  */
 import { recordNumberFormsUnknown } from '@logic/models/json_number_form';
 import type { HttpResponse } from '@platform/http';
+import { joinedBytes } from '@platform/http/joined_bytes';
 import { decodeJson } from './json_decoder';
 
 class AnswerDecodeError extends Error {
@@ -29,14 +30,20 @@ function decodeAnswerJson(bodyText: string): unknown {
   }
 }
 
+/** The body as text; one that came as bytes is decoded as UTF-8, as fetch's own text is. */
+export function answerText(response: HttpResponse): string {
+  return response.bodyBytes ? new TextDecoder().decode(joinedBytes(response.bodyBytes)) : response.bodyText;
+}
+
 /**
  * The body as the HTTP client hands it on: decoded for a JSON content type (null when empty), else
  * left as text, which no reader takes for an object.
  */
 export function answerData(response: HttpResponse): unknown {
-  if (!isJsonContentType(response.contentType)) return response.bodyText;
-  if (response.bodyText === '') return null;
-  const data = decodeAnswerJson(response.bodyText);
+  const text = answerText(response);
+  if (!isJsonContentType(response.contentType)) return text;
+  if (text === '') return null;
+  const data = decodeAnswerJson(text);
   if (response.numberFormsLost === true) recordNumberFormsUnknown(data);
   return data;
 }

@@ -34,7 +34,7 @@ export interface ApiAnswer {
 }
 
 /** An answer of 200 to 299 as the HTTP client handed it over, its body not decoded. */
-export interface ApiTextAnswer {
+export interface ApiBodyAnswer {
   statusCode: number;
   response: HttpResponse;
 }
@@ -145,14 +145,18 @@ export class DIOHelper {
   }
 
   /**
-   * GET as `getAPIData`, with the answer handed back undecoded: for a caller that reads a large
-   * body elsewhere (off the main thread), with `answerData` as the decoding.
+   * GET as `getAPIData`, with the answer handed back undecoded (as its bytes where the platform
+   * gives them): for a caller that reads a large body elsewhere (off the main thread), with
+   * `answerData` as the decoding.
    */
-  getAPIText<M extends RequestMap<M>>(endpoint: string, query: M): Promise<ApiTextAnswer> {
-    return this.#request(endpoint, getPlacement, query, (response) => ({
-      statusCode: response.status,
-      response,
-    }));
+  getAPIBody<M extends RequestMap<M>>(endpoint: string, query: M): Promise<ApiBodyAnswer> {
+    return this.#request(
+      endpoint,
+      getPlacement,
+      query,
+      (response) => ({ statusCode: response.status, response }),
+      'bytes',
+    );
   }
 
   /** POST with the map as the JSON body. */
@@ -175,6 +179,7 @@ export class DIOHelper {
     placement: Placement,
     map: object,
     read: (response: HttpResponse) => A,
+    bodyAs: 'text' | 'bytes' = 'text',
   ): Promise<A> {
     this.log.info(requestLine(endpoint, placement, map));
     let query = '';
@@ -186,6 +191,7 @@ export class DIOHelper {
         method: placement.method,
         url: url.href,
         ...(placement.body ? { body: JSON.stringify(map), contentType: requestContentType } : {}),
+        ...(bodyAs === 'bytes' ? { bodyAs } : {}),
       });
       if (response.status < 200 || response.status > 299) {
         throw new HttpStatusError(response.status, response.statusText);

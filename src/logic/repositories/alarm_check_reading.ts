@@ -2,7 +2,7 @@
  * Reading a background check's get-alarms answer into the little the screen needs at once: the
  * counters, how many alarms the list does not show, and the notice due, if any. It decodes and
  * reads the whole answer as strictly as a pull does, so an answer a pull would refuse counts as a
- * failed check. Pure, so that it runs in a worker (alarm_check_worker.ts).
+ * failed check. Pure, so that it runs in a worker (alarm_check_work.ts).
  */
 import { answerData } from '@logic/helpers/answer_data';
 import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
@@ -10,12 +10,9 @@ import { alarmIds, type NewAlarms, newAlarms } from '@logic/models/alarms_models
 import { requireObject } from '@logic/models/json_readers';
 import type { HttpResponse } from '@platform/http';
 
-/** The answer as received, and the ids to hold it against. */
-export interface AlarmCheckInput {
-  readonly response: HttpResponse;
-  /** The ids of the alarms the list shows. */
+/** The ids an answer is held against: those of the alarms the list shows, and the last check's. */
+export interface KnownAlarms {
   readonly shown: Float64Array;
-  /** The ids of the answer of the check before, if any. */
   readonly earlier: Float64Array;
 }
 
@@ -40,7 +37,11 @@ export function readAlarmsAnswer(response: HttpResponse): AlarmsModel {
   return AlarmsModel.fromJson(requireObject(answerData(response)));
 }
 
-export function readAlarmCheck({ response, shown, earlier }: AlarmCheckInput): AlarmCheckSummary {
+/** The answer summed up against the alarms known; throws when a pull would refuse it. */
+export function summariseAlarmCheck(
+  response: HttpResponse,
+  { shown, earlier }: KnownAlarms,
+): AlarmCheckSummary {
   const model = readAlarmsAnswer(response);
   const found = newAlarms(model.alarms, new Set(shown), new Set(earlier));
   return {

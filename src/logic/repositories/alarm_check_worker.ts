@@ -1,5 +1,6 @@
-// The worker that reads background checks' answers off the main thread (alarm_check_reader.ts).
+// The worker of the background checks: sends them, keeps their answers, sums them up
+// (alarm_check_work.ts).
 import { serveCalls } from '@platform/off_thread/off_thread';
-import { readAlarmCheck } from './alarm_check_reading';
+import { alarmCheckWork, replyTransfer } from './alarm_check_work';
 
-serveCalls(readAlarmCheck, (summary) => [summary.ids.buffer as ArrayBuffer]);
+serveCalls(alarmCheckWork(), replyTransfer);

@@ -130,7 +130,7 @@ describe('AlarmsRepository.checkAlarmsData', () => {
       ids: [18, 17],
     });
     // The answer itself stays for the list, read as a pull reads it.
-    expect(result.ok && result.response.bodyText).toBe(twoAlarms);
+    expect(result.ok && (await result.answer())).toStrictEqual(answerReader(AlarmsModel.fromJson)(twoAlarms));
     expect(withoutRequestLines(entries)).toEqual([
       { level: 'info', text: 'Received: 2 Alarms from the API (1 new).' },
     ]);

@@ -10,3 +10,11 @@ export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './http_c
 export function createHttpClient(settings: HttpClientSettings = httpClientSettings): HttpClient {
   return Capacitor.isNativePlatform() ? createNativeHttpClient(settings) : createWebHttpClient(settings);
 }
+
+/**
+ * Whether requests can go out from a worker: on the web, where the answer then never reaches the
+ * page's main thread; not in the shells, whose native layer answers to the page itself.
+ */
+export function requestsFromWorkers(): boolean {
+  return !Capacitor.isNativePlatform() && typeof Worker !== 'undefined';
+}

@@ -7,12 +7,13 @@ type Listener = (event: { data: unknown }) => void;
  * A worker in the same thread: messages cross as structured clones, as between threads, and each
  * is delivered in a task of its own. Its script is `serveCalls` with the given work.
  */
-function inThreadWorker(work: (input: number) => number, failOnStart = false) {
+function inThreadWorker(work: (input: number) => number | Promise<number>, failOnStart = false) {
   const toWorker: Listener[] = [];
   const toPage: Listener[] = [];
   const errors: (() => void)[] = [];
   let started = 0;
   let terminated = false;
+  const transferred: Transferable[] = [];
   const deliver = (listeners: Listener[], message: unknown) =>
     setTimeout(() => {
       for (const listener of listeners) listener({ data: structuredClone(message) });
@@ -25,7 +26,10 @@ function inThreadWorker(work: (input: number) => number, failOnStart = false) {
       postMessage: (message) => deliver(toPage, message),
     });
     return {
-      postMessage: (message) => deliver(toWorker, message),
+      postMessage: (message, transfer) => {
+        transferred.push(...transfer);
+        deliver(toWorker, message);
+      },
       addEventListener: (type: 'message' | 'error', listener: Listener | (() => void)) => {
         if (type === 'message') toPage.push(listener as Listener);
         else errors.push(listener as () => void);
@@ -38,6 +42,7 @@ function inThreadWorker(work: (input: number) => number, failOnStart = false) {
   return {
     start,
     started: () => started,
+    transferred,
     terminated: () => terminated,
     crash: () => {
       for (const listener of errors) listener();
@@ -58,10 +63,28 @@ describe('offThread', () => {
     expect(worker.started()).toBe(1);
   });
 
-  it("rejects a call whose work failed with the failure's text, and goes on serving", async () => {
+  it('moves what the caller names to the worker', async () => {
+    const worker = inThreadWorker(double);
+    const moved = new ArrayBuffer(8);
+    const run = offThread(worker.start, double, (input) => (input === 3 ? [moved] : []));
+    expect(await run(3)).toBe(6);
+    expect(worker.transferred).toEqual([moved]);
+  });
+
+  it("rejects a call whose work failed with the failure's name and text, and goes on serving", async () => {
     const run = offThread(inThreadWorker(double).start, double);
-    await expect(run(-1)).rejects.toThrow('no negative numbers');
+    await expect(run(-1)).rejects.toMatchObject({ name: 'RangeError', message: 'no negative numbers' });
     expect(await run(5)).toBe(10);
+  });
+
+  it('waits for work that takes its time, in the worker and in place', async () => {
+    const later = async (input: number) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return double(input);
+    };
+    const worker = inThreadWorker(later);
+    expect(await offThread(worker.start, later)(2)).toBe(4);
+    expect(await offThread(undefined, later)(3)).toBe(6);
   });
 
   it.each([

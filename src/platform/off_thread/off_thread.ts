@@ -7,7 +7,7 @@
 
 /** The part of a Worker the caller uses; tests pass a stand-in. */
 export interface WorkerPort {
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
   addEventListener(type: 'error', listener: () => void): void;
   terminate(): void;
@@ -20,7 +20,14 @@ interface CallMessage<I> {
 
 type ReplyMessage<O> =
   | { readonly id: number; readonly ok: true; readonly output: O }
-  | { readonly id: number; readonly ok: false; readonly error: string };
+  | { readonly id: number; readonly ok: false; readonly name: string; readonly error: string };
+
+/** A failure as it crosses between threads: its name and text (an Error's own class does not cross). */
+function failureOf(name: string, text: string): Error {
+  const failure = new Error(text);
+  failure.name = name;
+  return failure;
+}
 
 /** The side of `postMessage` the worker's module sees. */
 interface WorkerScope {
@@ -28,32 +35,39 @@ interface WorkerScope {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
-/** Answers every call made through `offThread` with `work`; `transfer` names what is moved, not copied, back. */
+/**
+ * Answers every call made through `offThread` with `work`, which may take its time (a request);
+ * `transfer` names what is moved, not copied, back.
+ */
 export function serveCalls<I, O>(
-  work: (input: I) => O,
+  work: (input: I) => O | Promise<O>,
   transfer: (output: O) => Transferable[] = () => [],
   scope: WorkerScope = self as unknown as WorkerScope,
 ): void {
   scope.addEventListener('message', (event) => {
     const { id, input } = event.data as CallMessage<I>;
-    try {
-      const output = work(input);
-      scope.postMessage({ id, ok: true, output } satisfies ReplyMessage<O>, transfer(output));
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      scope.postMessage({ id, ok: false, error: text } satisfies ReplyMessage<O>);
-    }
+    Promise.resolve()
+      .then(() => work(input))
+      .then(
+        (output) => scope.postMessage({ id, ok: true, output } satisfies ReplyMessage<O>, transfer(output)),
+        (error: unknown) => {
+          const { name, message } = error instanceof Error ? error : new Error(String(error));
+          scope.postMessage({ id, ok: false, name, error: message } satisfies ReplyMessage<O>);
+        },
+      );
   });
 }
 
 /**
  * A function that runs `work` in the worker `startWorker` makes (started on the first call), or
  * in place when there is none or it cannot start or fails. A failure of `work` rejects the call
- * with an Error of the same text either way.
+ * with an Error of the same name and text either way. `transfer` names what of an input moves to the
+ * worker rather than being copied: the caller has it no more.
  */
 export function offThread<I, O>(
   startWorker: (() => WorkerPort) | undefined,
-  work: (input: I) => O,
+  work: (input: I) => O | Promise<O>,
+  transfer: (input: I) => Transferable[] = () => [],
 ): (input: I) => Promise<O> {
   let worker: WorkerPort | undefined;
   let usable = startWorker !== undefined;
@@ -82,7 +96,7 @@ export function offThread<I, O>(
       if (!call) return;
       waiting.delete(reply.id);
       if (reply.ok) call.resolve(reply.output);
-      else call.reject(new Error(reply.error));
+      else call.reject(failureOf(reply.name, reply.error));
     });
     worker.addEventListener('error', giveUp);
     return worker;
@@ -90,17 +104,11 @@ export function offThread<I, O>(
 
   return (input) => {
     const port = started();
-    if (!port) {
-      try {
-        return Promise.resolve(work(input));
-      } catch (error) {
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }
+    if (!port) return Promise.resolve().then(() => work(input));
     const id = nextId++;
     return new Promise<O>((resolve, reject) => {
       waiting.set(id, { resolve, reject });
-      port.postMessage({ id, input } satisfies CallMessage<I>);
+      port.postMessage({ id, input } satisfies CallMessage<I>, transfer(input));
     });
   };
 }

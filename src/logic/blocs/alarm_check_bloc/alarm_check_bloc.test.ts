@@ -237,6 +237,7 @@ describe('AlarmCheckBloc answers', () => {
     const requests = backend.requests.length;
     await world.pass(20_000);
     world.bloc.add(new LatestAlarmsShown());
+    await vi.waitFor(() => expect(world.alarmsBloc.state).not.toBe(world.shownList));
     const shown = world.alarmsBloc.state as AlarmsLoadedState;
     expect(shown.alarmsModel.alarms.map((alarm) => alarm.id)).toEqual([3, 2]);
     expect(shown.receivedAt).toEqual(new Date(Date.UTC(2024, 2, 1, 10, 1)));

@@ -13,7 +13,7 @@ import {
   type KnownAlarms,
 } from '@logic/repositories/alarms_repository';
 import type { AlarmsBloc } from '../alarms_bloc/alarms_bloc';
-import { AlarmsAnswerShown } from '../alarms_bloc/alarms_event';
+import { AlarmsAnswerShown, AlarmsLoaded } from '../alarms_bloc/alarms_event';
 import {
   AlarmsEmptyState,
   AlarmsErrorState,
@@ -203,16 +203,31 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
     const receivedAt = new Date(this.#lastAnswerAt);
     this.#earlier = summary.ids;
     this.#parts.freshnessBloc.add(new FetchSucceeded(receivedAt));
-    const pending = new PendingAlarms(summary, receivedAt, result.response);
-    if (listState instanceof AlarmsErrorState) {
-      // An error in place of the list keeps nothing still: the answer replaces it at once.
-      emit(new AlarmCheckState(undefined, 0));
-      alarmsBloc.add(new AlarmsAnswerShown(pending.read(), receivedAt));
-    } else {
-      emit(new AlarmCheckState(pending, 0));
-    }
+    const pending = new PendingAlarms(summary, receivedAt, result.answer);
+    emit(new AlarmCheckState(pending, 0));
     this.#tellInBackground(summary.notice, clientId);
     this.#reschedule();
+    // An error in place of the list keeps nothing still: the answer replaces it at once.
+    if (listState instanceof AlarmsErrorState) await this.#show(pending);
+  }
+
+  /**
+   * Has the list show `pending`, unless the list moved on meanwhile (a pull answered, or a newer
+   * check came). Should the answer be gone, the list is fetched as a pull fetches it.
+   */
+  async #show(pending: PendingAlarms): Promise<void> {
+    const model = await pending.read().catch((error: unknown) => {
+      logFailure(log, error, 'Reading the latest answer: ');
+      return undefined;
+    });
+    if (this.isClosed || this.state.pending !== pending) return;
+    const { alarmsBloc, userMetadataBloc } = this.#parts;
+    if (model) {
+      alarmsBloc.add(new AlarmsAnswerShown(model, pending.receivedAt));
+      return;
+    }
+    const { clientId = '', token = '' } = userMetadataBloc.state.userMetadata;
+    alarmsBloc.add(new AlarmsLoaded(clientId, token));
   }
 
   #tellInBackground(notice: CriticalNotice | undefined, clientId: string): void {
@@ -228,9 +243,8 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
       .catch((error: unknown) => logFailure(log, error, 'Showing the notice: '));
   }
 
-  private _onLatestAlarmsShown(): void {
+  private async _onLatestAlarmsShown(): Promise<void> {
     const { pending } = this.state;
-    if (!pending) return;
-    this.#parts.alarmsBloc.add(new AlarmsAnswerShown(pending.read(), pending.receivedAt));
+    if (pending) await this.#show(pending);
   }
 }

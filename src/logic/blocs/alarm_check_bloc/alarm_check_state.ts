@@ -1,11 +1,6 @@
 import type { Equatable } from '@logic/helpers/value_equality';
 import type { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
-import {
-  type AlarmCheckSummary,
-  type AlarmCounters,
-  readAlarmsAnswer,
-} from '@logic/repositories/alarm_check_reading';
-import type { HttpResponse } from '@platform/http';
+import type { AlarmCheckSummary, AlarmCounters } from '@logic/repositories/alarm_check_reading';
 
 /**
  * The answer of a background check that is newer than the list on screen: its counters, how many
@@ -19,15 +14,11 @@ export class PendingAlarms {
   constructor(
     summary: AlarmCheckSummary,
     readonly receivedAt: Date,
-    private readonly response: HttpResponse,
+    /** The answer as a pull would have read it; undefined should it be gone. */
+    readonly read: () => Promise<AlarmsModel | undefined>,
   ) {
     this.counters = summary.counters;
     this.newCount = summary.newCount;
-  }
-
-  /** The answer as a pull would have read it. */
-  read(): AlarmsModel {
-    return readAlarmsAnswer(this.response);
   }
 }
 
