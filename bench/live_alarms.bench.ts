@@ -128,13 +128,17 @@ async function checkFigures(profile: string): Promise<CheckFigures> {
 
 /**
  * Scrolls the page by a fixed step every frame for `durationMs`, turning at either end; the frame
- * times, and when get-alarms answers came in meanwhile, on the page's clock.
+ * times, and when answers were shown meanwhile (each good one stamps the age line anew), on the
+ * page's clock. The check's request goes out from a worker, so the page's own resource timing
+ * does not see it.
  */
 function scrollStamps(page: PlainPage, durationMs: number): Promise<{ stamps: number[]; answers: number[] }> {
   return page.evaluate(`(async () => {
+    const answers = [];
+    const stamped = new MutationObserver(() => answers.push(performance.now()));
+    stamped.observe(document.querySelector('${top}'), { subtree: true, attributeFilter: ['datetime'] });
     const content = document.querySelector('${top} ion-content');
     const scroller = await content.getScrollElement();
-    const since = performance.now();
     const stamps = [];
     let direction = 1;
     for (;;) {
@@ -146,9 +150,7 @@ function scrollStamps(page: PlainPage, durationMs: number): Promise<{ stamps: nu
       if (next > max || next < 0) direction = -direction;
       scroller.scrollTop += ${scrollStepPx} * direction;
     }
-    const answers = performance.getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/dev/get-alarms') && entry.startTime >= since)
-      .map((entry) => entry.responseEnd);
+    stamped.disconnect();
     return { stamps, answers };
   })()`);
 }
