@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { chunksNamedForContents } from './scripts/build/chunk_names';
-import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning';
-import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts';
-import { installableApp } from './scripts/build/installable_app';
-import { sourceMapsBeside } from './scripts/build/source_maps_beside';
-import { woff2FontsOnly } from './scripts/build/woff2_fonts_only';
+// Vite's coming native config loader runs this file as it stands, so its own imports name the files
+// themselves (.ts); everywhere else imports carry no suffix.
+import { chunksNamedForContents } from './scripts/build/chunk_names.ts';
+import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning.ts';
+import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts.ts';
+import { installableApp } from './scripts/build/installable_app.ts';
+import { sourceMapsBeside } from './scripts/build/source_maps_beside.ts';
+import { woff2FontsOnly } from './scripts/build/woff2_fonts_only.ts';
 
 // @ionic/react and @ionic/core do not declare themselves free of side effects, so without this
 // hint the bundler keeps almost every Ionic component. Only their style sheets have side effects.

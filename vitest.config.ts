@@ -1,6 +1,8 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
+// Vite's coming native config loader runs this file as it stands, so its own imports name the files
+// themselves (.ts); everywhere else imports carry no suffix.
+import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
 
 export default defineConfig({
   // The path aliases (@logic/…, @ui/…) are those of tsconfig.json; the projects take them over.

@@ -3,12 +3,9 @@
 // screen on a phone viewport against the gateway seeded with --scale 10000: each keystroke of the
 // filter, a change of sort, grouping by site on and off, "Select all shown", from the input to the
 // list redrawn; and the frame rate while the grouped list scrolls. Prints figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { TriageRuleFigures } from './alarm_triage_page';
-import { loginToFirstRow, scrollFigures, servedApp } from './support/app_session';
+import { loginToFirstRow, scrollFigures, scrolling, servedApp } from './support/app_session';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { median } from './support/figures';
 import {
@@ -22,8 +19,6 @@ import { startGateway } from './support/scaled_gateway';
 
 const scale = 10_000;
 const runs = 3;
-const scrollMs = 4_000;
-const scrollStepPx = 40;
 // Serials of the scaled seed run VT-1001 upwards: each key narrows the list, then the keys are taken back.
 const typed = 'vt-12';
 const top = '.app-page:not([hidden])';
@@ -75,16 +70,15 @@ async function measureRules(): Promise<void> {
   );
 }
 
-const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-triage-app-'));
-const app = await servedApp(appDir);
-const gateway = await startGateway(scale, app.gatewayPort, app.appOrigin);
+const app = await servedApp('triage');
+const gateway = await startGateway(scale, app);
 const browser = await launchChromium();
 
 try {
   await measureRules();
   console.log(
     `The screen: ${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x, ${scale} alarms, ` +
-      `${runs} runs; scrolling ${scrollStepPx} px a frame for ${scrollMs / 1000} s`,
+      `${runs} runs; scrolling ${scrolling.stepPx} px a frame for ${scrolling.durationMs / 1000} s`,
   );
   const figures: Figures = { keystroke: [], sort: [], grouping: [], selectAll: [] };
   const groupedFps: number[] = [];
@@ -101,7 +95,7 @@ try {
 
     for (const sort of sorts) figures.sort.push(await chooseInSortMenu(page, sort));
     figures.grouping.push(await chooseInSortMenu(page, 'Group by site'));
-    groupedFps.push((await scrollFigures(page, scrollMs, scrollStepPx)).fps);
+    groupedFps.push((await scrollFigures(page)).fps);
     figures.grouping.push(await chooseInSortMenu(page, 'Group by site'));
 
     await page.locator(top).getByRole('button', { name: 'Select', exact: true }).click();
@@ -124,5 +118,4 @@ try {
   await browser.close();
   await gateway.stop();
   await app.close();
-  rmSync(appDir, { recursive: true, force: true });
 }

@@ -5,33 +5,27 @@
 // screen was on view for a moment, with the alarms screen's code fetched ahead meanwhile and
 // without (the browser set to save data, when the app fetches nothing ahead), runs interleaved.
 // Prints figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   elementCount,
   loginTimes,
   loginToFirstRow,
+  scrolling,
   scrollPassFigures,
   servedApp,
 } from './support/app_session';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
-import { startGateway } from './support/scaled_gateway';
+import { withGateway } from './support/scaled_gateway';
 
 const scales = [100, 1_000, 10_000];
 const runs = 5;
-const scrollMs = 4_000;
-const scrollStepPx = 40;
-const scrollPasses = 3;
 // A person's moment on the login screen before the first key: long enough for the idle prefetch.
 const typingMs = 2_000;
 // The browser's data saver, as a page sees it.
 const saveData = "Object.defineProperty(NetworkInformation.prototype, 'saveData', { get: () => true });";
 
-const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-alarms-app-'));
-const app = await servedApp(appDir);
-const { gatewayPort, appOrigin } = app;
+const app = await servedApp('alarms');
+const { appOrigin } = app;
 const browser = await launchChromium();
 
 type LoginTimes = { total: number; afterAnswer: number };
@@ -65,12 +59,11 @@ function describePrefetch({ ahead, onDemand }: { ahead: LoginTimes[]; onDemand: 
 try {
   console.log(
     `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x, cold cache, ` +
-      `${runs} logins per scale (min / median / max); scrolling ${scrollStepPx} px a frame, median of ${scrollPasses} passes of ${scrollMs / 1000} s`,
+      `${runs} logins per scale (min / median / max); scrolling ${scrolling.stepPx} px a frame, median of ${scrolling.passes} passes of ${scrolling.durationMs / 1000} s`,
   );
   const firstRow: Record<number, number[]> = {};
   for (const scale of scales) {
-    const gateway = await startGateway(scale, gatewayPort, appOrigin);
-    try {
+    await withGateway(scale, app, async () => {
       const times: number[] = [];
       let elements = 0;
       let scroll = { fps: 0, worstFrameMs: 0 };
@@ -79,7 +72,7 @@ try {
         times.push(await loginToFirstRow(page, appOrigin));
         if (run === runs - 1) {
           elements = await elementCount(page);
-          scroll = await scrollPassFigures(page, scrollPasses, scrollMs, scrollStepPx);
+          scroll = await scrollPassFigures(page);
         }
         await page.context().close();
       }
@@ -98,12 +91,9 @@ try {
         );
         for (const line of describePrefetch(await prefetchFigures())) console.log(line);
       }
-    } finally {
-      await gateway.stop();
-    }
+    });
   }
 } finally {
   await browser.close();
   await app.close();
-  rmSync(appDir, { recursive: true, force: true });
 }

@@ -4,14 +4,15 @@ import { decodeJson, jsonDecoderPath } from '@logic/helpers/json_decoder';
 import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
 import { requireObject } from '@logic/models/json_readers';
 import { manyAlarmsAnswerText } from '@test-support/answer_texts';
-import { type AnswerFigures, answerRuns, describeFigures, measureAnswer } from './answer_figures';
+import { type AnswerFigures, describeFigures, measureAnswer } from './answer_figures';
 import { cpuThrottling, launchChromium, throttledPage } from './support/browser';
+import { interleavedRuns } from './support/figures';
 import { pageScript } from './support/page_script';
 
 const counts = [100, 1_000, 10_000];
 
 function measureInNode(): void {
-  console.log(`Node (exact fallback parser ${jsonDecoderPath}), ${answerRuns}:`);
+  console.log(`Node (exact fallback parser ${jsonDecoderPath}), ${interleavedRuns}:`);
   for (const count of counts) {
     const figures = measureAnswer(manyAlarmsAnswerText(count), decodeJson, (decoded) =>
       AlarmsModel.fromJson(requireObject(decoded)),
@@ -29,7 +30,7 @@ async function measureInChromium(): Promise<void> {
     });
     const path = await page.evaluate(() => window.alarmsDecoderPath);
     console.log(
-      `Chromium at ${cpuThrottling}x CPU throttling (exact fallback parser ${path}), ${answerRuns}:`,
+      `Chromium at ${cpuThrottling}x CPU throttling (exact fallback parser ${path}), ${interleavedRuns}:`,
     );
     for (const count of counts) {
       const figures: AnswerFigures = await page.evaluate((n) => window.measureAlarmsAnswer(n), count);

@@ -1,4 +1,4 @@
-import { formatSpread, median, type Spread, spread } from './support/figures';
+import { formatSpread, interleavedTimes, median, overBaseline, type Spread, spread } from './support/figures';
 
 /** Times of reading one answer text, step by step, against bare JSON.parse in the same runs. */
 export interface AnswerFigures {
@@ -10,17 +10,9 @@ export interface AnswerFigures {
   whole: Spread;
 }
 
-const runs = 15;
-const warmUps = 5;
-
+/** The median time of `work` over the runs of `interleavedTimes`. */
 export function medianMs(work: () => unknown): number {
-  const times: number[] = [];
-  for (let run = 0; run < warmUps + runs; run += 1) {
-    const start = performance.now();
-    work();
-    if (run >= warmUps) times.push(performance.now() - start);
-  }
-  return median(times);
+  return median(interleavedTimes([work])[0] ?? []);
 }
 
 /**
@@ -43,28 +35,18 @@ export function measureAnswer(
   // Small answers are read many times a run, so that each time spans many ticks of the clock
   // (which a browser coarsens to a tenth of a millisecond).
   const repeats = Math.max(1, Math.round(3e6 / text.length));
-  const times = steps.map((): number[] => []);
-  for (let run = 0; run < warmUps + runs; run += 1) {
-    steps.forEach((step, index) => {
-      const start = performance.now();
-      for (let repeat = 0; repeat < repeats; repeat += 1) step();
-      if (run >= warmUps) times[index]?.push((performance.now() - start) / repeats);
-    });
-  }
-  const [parse = [], ...others] = times;
-  const [decodeRatios = [], fromJsonRatios = [], wholeRatios = []] = others.map((stepTimes) =>
-    stepTimes.map((ms, run) => ms / (parse[run] ?? Number.NaN)),
+  const [parse = [], decodeTimes = [], fromJsonTimes = [], wholeTimes = []] = interleavedTimes(
+    steps,
+    repeats,
   );
   return {
     megabytes: text.length / 1e6,
     parseMs: spread(parse),
-    decode: spread(decodeRatios),
-    fromJson: spread(fromJsonRatios),
-    whole: spread(wholeRatios),
+    decode: overBaseline(decodeTimes, parse),
+    fromJson: overBaseline(fromJsonTimes, parse),
+    whole: overBaseline(wholeTimes, parse),
   };
 }
-
-export const answerRuns = `${runs} interleaved runs after ${warmUps} warm-ups, min / median / max`;
 
 /** One line of figures; `goals` adds the goals, which are set for throttled Chromium (the phone). */
 export function describeFigures(count: number, figures: AnswerFigures, goals = false): string {

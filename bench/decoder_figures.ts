@@ -5,7 +5,7 @@
  * time is taken over JSON.parse's in the same run.
  */
 import { decodeJson, decodeJsonExactly, jsonDecoderPath } from '@logic/helpers/json_decoder';
-import { formatSpread, type Spread, spread } from './support/figures';
+import { formatSpread, interleavedTimes, overBaseline, type Spread, spread } from './support/figures';
 
 export interface DecoderFigures {
   megabytes: number;
@@ -14,27 +14,17 @@ export interface DecoderFigures {
   exact: Spread;
 }
 
-const runs = 15;
-const warmUps = 5;
-export const decoderRuns = `${runs} interleaved runs after ${warmUps} warm-ups, min / median / max`;
-
 export function measureDecoder(text: string): DecoderFigures {
-  const variants = [() => JSON.parse(text), () => decodeJson(text), () => decodeJsonExactly(text)];
-  const times = variants.map((): number[] => []);
-  for (let run = 0; run < warmUps + runs; run += 1) {
-    variants.forEach((work, index) => {
-      const start = performance.now();
-      work();
-      if (run >= warmUps) times[index]?.push(performance.now() - start);
-    });
-  }
-  const [parse = [], decode = [], exact = []] = times;
-  const overParse = (variant: number[]) => spread(variant.map((ms, run) => ms / (parse[run] ?? Number.NaN)));
+  const [parse = [], decode = [], exact = []] = interleavedTimes([
+    () => JSON.parse(text),
+    () => decodeJson(text),
+    () => decodeJsonExactly(text),
+  ]);
   return {
     megabytes: text.length / 1e6,
     parseMs: spread(parse),
-    decode: overParse(decode),
-    exact: overParse(exact),
+    decode: overBaseline(decode, parse),
+    exact: overBaseline(exact, parse),
   };
 }
 

@@ -3,21 +3,23 @@
 // the same at 100 devices, measured first in the same run), the cost of each keystroke of the
 // filter, the frame rate while the list scrolls, and the time from choosing a device to its
 // status card drawn. Prints figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { loginToFirstRow, pressToDrawn, scrollFigures, servedApp } from './support/app_session';
+import {
+  chooseInDrawer,
+  loginToFirstRow,
+  pressToDrawn,
+  scrollFigures,
+  scrolling,
+  servedApp,
+} from './support/app_session';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
 import { instrumentInteractions, keystrokeFigures } from './support/interaction';
-import { startGateway } from './support/scaled_gateway';
+import { startGateway, withGateway } from './support/scaled_gateway';
 
 const scale = 10_000;
 const smallScale = 100;
 const runs = 5;
-const scrollMs = 4_000;
-const scrollStepPx = 40;
 // Serials of the scaled seed run VT-1001 upwards; each key narrows the list, the last one to one row.
 const typed = 'VT-1234';
 const searchPage = '.app-page[data-route="search"]:not([hidden])';
@@ -34,32 +36,27 @@ async function blankPageKeystrokes(page: Page, text: string): Promise<number[]> 
 /** Logs in, opens the devices screen and then the search; milliseconds from that press to the first row. */
 async function openSearchToFirstRow(page: Page): Promise<number> {
   await loginToFirstRow(page, app.appOrigin);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Devices' }).click();
+  await chooseInDrawer(page, 'Devices');
   const search = page.locator('.app-page:not([hidden])').getByRole('button', { name: 'Search devices' });
   return pressToDrawn(page, () => search.click(), rowSelector);
 }
 
-const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-devices-app-'));
-const app = await servedApp(appDir);
+const app = await servedApp('devices');
 const browser = await launchChromium();
 const smallOpenToRow: number[] = [];
-const small = await startGateway(smallScale, app.gatewayPort, app.appOrigin);
-try {
+await withGateway(smallScale, app, async () => {
   for (let run = 0; run < runs; run++) {
     const page = await throttledPage(browser);
     smallOpenToRow.push(await openSearchToFirstRow(page));
     await page.context().close();
   }
-} finally {
-  await small.stop();
-}
-const gateway = await startGateway(scale, app.gatewayPort, app.appOrigin);
+});
+const gateway = await startGateway(scale, app);
 
 try {
   console.log(
     `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x, ${scale} devices, ` +
-      `median of ${runs} runs; scrolling ${scrollStepPx} px a frame for ${scrollMs / 1000} s`,
+      `median of ${runs} runs; scrolling ${scrolling.stepPx} px a frame for ${scrolling.durationMs / 1000} s`,
   );
   const openToRow: number[] = [];
   const handled: number[] = [];
@@ -72,7 +69,7 @@ try {
     const page = await throttledPage(browser);
     openToRow.push(await openSearchToFirstRow(page));
 
-    const scroll = await scrollFigures(page, scrollMs, scrollStepPx, `${searchPage} .search-page-body`);
+    const scroll = await scrollFigures(page, `${searchPage} .search-page-body`);
     fps.push(scroll.fps);
     await page.evaluate((pageSelector) => {
       document.querySelector(`${pageSelector} .search-page-body`)?.scrollTo(0, 0);
@@ -115,5 +112,4 @@ try {
   await browser.close();
   await gateway.stop();
   await app.close();
-  rmSync(appDir, { recursive: true, force: true });
 }

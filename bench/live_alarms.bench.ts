@@ -11,7 +11,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
-import { frameFigures, loginToFirstRow, servedApp } from './support/app_session';
+import { loginToFirstRow, servedApp } from './support/app_session';
 import { cpuThrottling, phoneViewport } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
 import { PlainPage } from './support/plain_chromium';
@@ -24,8 +24,7 @@ const checkedScrollMs = 65_000;
 const scrollStepPx = 40;
 const goalMs = 50;
 
-const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-live-alarms-app-'));
-const app = await servedApp(appDir);
+const app = await servedApp('live-alarms');
 const top = '.app-page:not([hidden])';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -155,6 +154,13 @@ function scrollStamps(page: PlainPage, durationMs: number): Promise<{ stamps: nu
   })()`);
 }
 
+/** Frames drawn per second, and the longest gap between two frames, of the frame times `stamps`. */
+function frameFigures(stamps: readonly number[]): { fps: number; worstFrameMs: number } {
+  const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] ?? stamp));
+  const span = (stamps.at(-1) ?? 0) - (stamps[0] ?? 0);
+  return { fps: span > 0 ? (gaps.length / span) * 1000 : 0, worstFrameMs: Math.max(0, ...gaps) };
+}
+
 const describeFrames = ({ fps, worstFrameMs }: { fps: number; worstFrameMs: number }) =>
   `${fps.toFixed(1)} fps, worst frame ${worstFrameMs.toFixed(0)} ms`;
 
@@ -196,7 +202,7 @@ try {
       `${intervalMs / 1000} s apart (min / median / max); load average ${load()}`,
   );
   for (const scale of scales) {
-    const gateway = await startGateway(scale, app.gatewayPort, app.appOrigin, { faults: true });
+    const gateway = await startGateway(scale, app, { faults: true });
     const profile = mkdtempSync(join(tmpdir(), `veltora-bench-live-alarms-profile-${scale}-`));
     try {
       const { nothingNew, tenNew, pull } = await checkFigures(profile);
@@ -219,5 +225,4 @@ try {
   console.log(`load average at the end ${load()}`);
 } finally {
   await app.close();
-  rmSync(appDir, { recursive: true, force: true });
 }

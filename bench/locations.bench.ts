@@ -3,14 +3,13 @@
 // through the list, and the number of elements in the document. The gateway runs on loopback in its
 // fault mode and answers get-locations with the 1,000 locations, and, in runs interleaved with
 // those, with 10 (the small case the large one is held to). Prints figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   elementCount,
   loginToFirstRow,
+  openLocationScreen,
   pressToDrawn,
+  scrolling,
   scrollPassFigures,
   servedApp,
 } from './support/app_session';
@@ -21,9 +20,6 @@ import { startGateway } from './support/scaled_gateway';
 const locationCount = 1_000;
 const smallCount = 10;
 const runs = 5;
-const scrollMs = 4_000;
-const scrollStepPx = 40;
-const scrollPasses = 3;
 
 /** `count` locations of the shape the gateway lists, each with both address lines. */
 function locationsAnswer(count: number): string {
@@ -42,16 +38,6 @@ function locationsAnswer(count: number): string {
   return JSON.stringify({ locations });
 }
 
-/** From the alarms screen: the first alarm's device, its card, then its location screen. */
-async function openLocationScreen(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: /^Open device/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Edit location' }).click();
-  await page.getByRole('button', { name: 'Location Select', exact: true }).waitFor({ timeout: 60_000 });
-}
-
 /** Milliseconds from the tap on the location row to the first location card drawn. */
 function rowToFirstCard(page: Page): Promise<number> {
   return pressToDrawn(
@@ -61,12 +47,10 @@ function rowToFirstCard(page: Page): Promise<number> {
   );
 }
 
-const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-locations-app-'));
-const app = await servedApp(appDir);
+const app = await servedApp('locations');
 const { gatewayPort, appOrigin } = app;
-// The gateway takes its settings from the environment: its fault mode serves the list below.
-process.env.GATEWAY_FAULTS = '1';
-const gateway = await startGateway(100, gatewayPort, appOrigin);
+// The gateway's fault mode serves the list below.
+const gateway = await startGateway(100, app, { faults: true });
 const browser = await launchChromium();
 
 /** Has the gateway answer get-locations with `count` locations from now on. */
@@ -82,7 +66,7 @@ async function serveLocations(count: number): Promise<void> {
 try {
   console.log(
     `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x, cold cache, ` +
-      `median of ${runs} openings; scrolling ${scrollStepPx} px a frame, median of ${scrollPasses} passes of ${scrollMs / 1000} s`,
+      `median of ${runs} openings; scrolling ${scrolling.stepPx} px a frame, median of ${scrolling.passes} passes of ${scrolling.durationMs / 1000} s`,
   );
   const times: number[] = [];
   const smallTimes: number[] = [];
@@ -97,7 +81,7 @@ try {
       (count === locationCount ? times : smallTimes).push(await rowToFirstCard(page));
       if (count === locationCount && run === runs - 1) {
         elements = await elementCount(page);
-        scroll = await scrollPassFigures(page, scrollPasses, scrollMs, scrollStepPx);
+        scroll = await scrollPassFigures(page);
       }
       await page.context().close();
     }
@@ -113,5 +97,4 @@ try {
   await browser.close();
   await gateway.stop();
   await app.close();
-  rmSync(appDir, { recursive: true, force: true });
 }

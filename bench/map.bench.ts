@@ -2,13 +2,12 @@
 // is in the JavaScript the first screen loads (and that total), and the time from the press on
 // "Mark location on Map" to the marker drawn, with the location permission granted, in throttled
 // Chromium on a phone viewport, the tiles answered from loopback. Prints figures only.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { localMapTiles } from '../e2e/support/map_tiles';
-import { loginToFirstRow, pressToDrawn, servedApp } from './support/app_session';
+import { loginToFirstRow, openLocationScreen, pressToDrawn, servedApp } from './support/app_session';
 import { cpuThrottling, launchChromium, phoneViewport } from './support/browser';
 import { median } from './support/figures';
 import { startGateway } from './support/scaled_gateway';
@@ -59,11 +58,7 @@ async function locatedPage(browser: Browser): Promise<Page> {
 
 /** From the alarms screen: the first alarm's device, its location screen, then the new-location form. */
 async function openNewLocationForm(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: /^Open device/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Edit location' }).click();
+  await openLocationScreen(page);
   await page.getByRole('button', { name: 'Select New Location' }).click();
   await page.getByRole('button', { name: 'Mark location on Map' }).waitFor({ timeout: 60_000 });
 }
@@ -78,9 +73,9 @@ function pressToMarker(page: Page): Promise<number> {
   );
 }
 
-const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-map-app-'));
-const app = await servedApp(appDir);
-const gateway = await startGateway(100, app.gatewayPort, app.appOrigin);
+const app = await servedApp('map');
+const appDir = app.dir;
+const gateway = await startGateway(100, app);
 const browser = await launchChromium();
 
 try {
@@ -115,5 +110,4 @@ try {
   await browser.close();
   await gateway.stop();
   await app.close();
-  rmSync(appDir, { recursive: true, force: true });
 }

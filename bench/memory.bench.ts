@@ -8,14 +8,11 @@
 // retained, so the growth is also shown without the compiled code (counted in a heap snapshot):
 // what pages, listeners and state holders could be keeping. The heap does not depend on the CPU's
 // speed, so the pages run unthrottled. Prints figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { loginToFirstRow, servedApp } from './support/app_session';
+import { chooseInDrawer, loginToFirstRow, servedApp } from './support/app_session';
 import { launchChromium, phoneViewport } from './support/browser';
 import { formatSpread, spread } from './support/figures';
-import { startGateway } from './support/scaled_gateway';
+import { withGateway } from './support/scaled_gateway';
 
 const scales = [100, 10_000];
 const runs = 5;
@@ -85,8 +82,7 @@ async function tripToDevices(page: Page): Promise<void> {
     ['Devices', page.locator('.app-page:not([hidden])').getByRole('button', { name: 'Search devices' })],
     ['Alarms', page.locator(row).first()],
   ] as const) {
-    await page.locator('.app-page:not([hidden])').getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+    await chooseInDrawer(page, entry);
     await drawn.waitFor();
   }
 }
@@ -99,8 +95,7 @@ interface HeapFigures {
   afterTrips: Heap;
 }
 
-const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-memory-app-'));
-const app = await servedApp(appDir);
+const app = await servedApp('memory');
 const browser = await launchChromium();
 const mb = (bytes: number) => bytes / 2 ** 20;
 
@@ -110,8 +105,7 @@ try {
       `heap in use after a collection; ${repeats} refreshes, then ${repeats} trips alarms -> devices -> alarms`,
   );
   for (const scale of scales) {
-    const gateway = await startGateway(scale, app.gatewayPort, app.appOrigin);
-    try {
+    await withGateway(scale, app, async () => {
       const figures: HeapFigures[] = [];
       for (let run = 0; run < runs; run++) {
         const context = await browser.newContext({ viewport: phoneViewport, reducedMotion: 'reduce' });
@@ -153,12 +147,9 @@ try {
             `${growth(after, afterOne, objects)} after the first ${first}`,
         );
       }
-    } finally {
-      await gateway.stop();
-    }
+    });
   }
 } finally {
   await browser.close();
   await app.close();
-  rmSync(appDir, { recursive: true, force: true });
 }

@@ -3,8 +3,7 @@
 // JavaScript in gzip bytes; and where the time until the login screen goes, from traced and
 // sampled starts. Prints figures only.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
@@ -17,7 +16,7 @@ import {
   startupTimes,
   traceStartup,
 } from './support/startup_timing';
-import { serveFolder } from './support/static_server';
+import { serveBlankPage, serveFolder } from './support/static_server';
 
 const benchBuilds = 'node_modules/.cache/veltora-bench';
 const runs = 9;
@@ -28,12 +27,7 @@ const firstScreenText = 'Forgot Password';
 // Inside the project, so that the build keeps its source maps beside it (to name where time goes).
 mkdirSync(benchBuilds, { recursive: true });
 const appDir = mkdtempSync(join(benchBuilds, 'startup-'));
-const blankDir = mkdtempSync(join(tmpdir(), 'veltora-bench-blank-'));
 execFileSync('node_modules/.bin/vite', ['build', '--outDir', appDir, '--emptyOutDir'], { stdio: 'ignore' });
-writeFileSync(
-  join(blankDir, 'index.html'),
-  `<!doctype html><html><body><p>${firstScreenText}</p></body></html>`,
-);
 
 /** The scripts the first screen loads before it can draw: the entry and its preloaded modules. */
 function initialScripts(dir: string): { files: number; raw: number; gzip: number } {
@@ -79,7 +73,7 @@ function describeMilestones(traces: StartupTrace[]): string {
 
 const browser = await launchChromium();
 const app = await serveFolder(appDir);
-const blank = await serveFolder(blankDir);
+const blank = await serveBlankPage(firstScreenText);
 try {
   const results = { app: [] as StartupTimes[], blank: [] as StartupTimes[] };
   for (let run = 0; run < runs; run++) {
@@ -143,5 +137,4 @@ try {
   await blank.close();
   rmSync(appDir, { recursive: true, force: true });
   rmSync(`${appDir}-sourcemaps`, { recursive: true, force: true });
-  rmSync(blankDir, { recursive: true, force: true });
 }

@@ -3,7 +3,7 @@
 // fresh browser profile and a second visit with the worker blocked (the HTTP cache alone). Runs
 // interleaved, each start taken over the blank page's first paint of its run.
 // Goal: a warm start draws the login screen within 1.5x of the blank page's first paint.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { cpuThrottling, launchChromium, phoneViewport, throttle } from './support/browser';
 import { formatSpread, spread } from './support/figures';
 import { startupTimes } from './support/startup_timing';
-import { serveFolder } from './support/static_server';
+import { serveBlankPage, serveFolder } from './support/static_server';
 
 const runs = 5;
 // Text of the login screen itself, not of the launch view that stands before it.
@@ -39,13 +39,11 @@ async function loginDrawn(context: BrowserContext, url: string): Promise<number>
 }
 
 const appDir = mkdtempSync(join(tmpdir(), 'veltora-bench-warm-app-'));
-const blankDir = mkdtempSync(join(tmpdir(), 'veltora-bench-warm-blank-'));
 await build({ logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
-writeFileSync(join(blankDir, 'index.html'), `<!doctype html><html><body><p>${loginText}</p></body></html>`);
 
 const browser = await launchChromium();
 const app = await serveFolder(appDir);
-const blank = await serveFolder(blankDir);
+const blank = await serveBlankPage(loginText);
 try {
   const starts = {
     blank: [] as number[],
@@ -94,5 +92,4 @@ try {
   await app.close();
   await blank.close();
   rmSync(appDir, { recursive: true, force: true });
-  rmSync(blankDir, { recursive: true, force: true });
 }

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   alarmRows,
   alarmsErrorText,
@@ -8,15 +8,27 @@ import {
   plainAlarms,
   rawAlarmsAnswer,
 } from './support/alarms';
-import { logIn, snackbar, topPage } from './support/app';
+import { logIn, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
+import { deviceRequest } from './support/devices';
 import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
+import { countRequests } from './support/requests';
 
 test.beforeEach(resetGateway);
 
 /** The overview tile with `label`, read as its label and value. */
 function overviewTile(page: Page, label: string) {
   return topPage(page).getByRole('listitem').filter({ hasText: label });
+}
+
+/** Logs in and waits for one row per alarm of the demo client, the first of which it hands back. */
+async function logInWithDemoAlarms(page: Page, request: APIRequestContext) {
+  const answer = await demoAlarms(request);
+  const first = answer.alarms[0];
+  if (!first) throw new Error('the demo client has no alarms');
+  await logIn(page, demoOperator);
+  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+  return { answer, first };
 }
 
 test('shows the overview counters and one row per alarm of the demo client', async ({ page, request }) => {
@@ -33,17 +45,17 @@ test('shows the overview counters and one row per alarm of the demo client', asy
   await expect(alarmRows(page).first()).toContainText(`Serial No. ${first.device_serial}`);
   await expect(topPage(page).getByText(endOfListText)).toBeVisible();
 
-  expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+  expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 });
 
 test('2 alarms end without the end text, 3 alarms end with it', async ({ page, request }) => {
   const gateway = gatewayControl(request);
-  await gateway.fault({ path: '/dev/get-alarms', body: rawAlarmsAnswer(plainAlarms(2)), times: 1 });
+  await gateway.answerOnce('/dev/get-alarms', rawAlarmsAnswer(plainAlarms(2)));
   await logIn(page, demoOperator);
   await expect(alarmRows(page)).toHaveCount(2);
   await expect(topPage(page).getByText(endOfListText)).toHaveCount(0);
 
-  await gateway.fault({ path: '/dev/get-alarms', body: rawAlarmsAnswer(plainAlarms(3)), times: 1 });
+  await gateway.answerOnce('/dev/get-alarms', rawAlarmsAnswer(plainAlarms(3)));
   // The keyboard's way to refresh: focus the refresh control and press it.
   const refresh = topPage(page).getByRole('button', { name: 'Refresh alarms' });
   await refresh.focus();
@@ -54,16 +66,15 @@ test('2 alarms end without the end text, 3 alarms end with it', async ({ page, r
 });
 
 test('a row shows its status, colour and reading by the value rules', async ({ page, request }) => {
-  await gatewayControl(request).fault({
-    path: '/dev/get-alarms',
-    times: 1,
-    body: rawAlarmsAnswer([
+  await gatewayControl(request).answerOnce(
+    '/dev/get-alarms',
+    rawAlarmsAnswer([
       { id: 1, serial: 'SN-FAULT', description: 'Fault', color: 'red', reading: '3.14159', units: 'bar' },
       { id: 2, serial: 'SN-EMPTY', description: '', color: 'GREEN', reading: '21.0' },
       { id: 3, serial: 'SN-CASE', description: 'level high', color: 'RED' },
       { id: 4 },
     ]),
-  });
+  );
   await logIn(page, demoOperator);
   const row = (serial: string) => alarmRows(page).filter({ hasText: `Serial No. ${serial}` });
 
@@ -82,11 +93,7 @@ test('a row shows its status, colour and reading by the value rules', async ({ p
 });
 
 test('marking an alarm as read takes it off the list', async ({ page, request }) => {
-  const answer = await demoAlarms(request);
-  const first = answer.alarms[0];
-  if (!first) throw new Error('the demo client has no alarms');
-  await logIn(page, demoOperator);
-  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+  const { answer, first } = await logInWithDemoAlarms(page, request);
 
   await topPage(page)
     .getByRole('button', { name: `Actions for alarm ${first.id}`, exact: true })
@@ -104,17 +111,10 @@ test('marking an alarm as read takes it off the list', async ({ page, request })
 });
 
 test('a failed mark as read shows its message and changes nothing', async ({ page, request }) => {
-  const answer = await demoAlarms(request);
-  const first = answer.alarms[0];
-  if (!first) throw new Error('the demo client has no alarms');
-  await logIn(page, demoOperator);
-  await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
+  const { answer, first } = await logInWithDemoAlarms(page, request);
   await gatewayControl(request).fault({ path: '/dev/ack-alarm', status: 500 });
 
-  let fetches = 0;
-  page.on('request', (sent) => {
-    if (sent.url().includes('/dev/get-alarms')) fetches += 1;
-  });
+  const fetches = countRequests(page, '/dev/get-alarms');
   await topPage(page)
     .getByRole('button', { name: `Actions for alarm ${first.id}`, exact: true })
     .click();
@@ -123,7 +123,7 @@ test('a failed mark as read shows its message and changes nothing', async ({ pag
     '[Error] An error occurred while marking the alarm as read. Please try again later.',
   );
   await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
-  expect(fetches).toBe(0);
+  expect(fetches.count).toBe(0);
   expect((await demoAlarms(request)).alarms).toHaveLength(answer.alarms.length);
 });
 
@@ -135,7 +135,7 @@ test('a failed fetch shows the error text in the overview and in the list', asyn
 });
 
 test('an empty list shows the empty view and no overview', async ({ page, request }) => {
-  await gatewayControl(request).fault({ path: '/dev/get-alarms', body: rawAlarmsAnswer([]), times: 1 });
+  await gatewayControl(request).answerOnce('/dev/get-alarms', rawAlarmsAnswer([]));
   await logIn(page, demoOperator);
   await expect(topPage(page).getByText('No data found.')).toBeVisible();
   await expect(topPage(page).getByText('Overview')).toHaveCount(0);
@@ -165,23 +165,20 @@ test('pulling the page down refetches, and the pull indicator closes before the 
 });
 
 test('tapping a row opens its device in place of the alarms screen', async ({ page, request }) => {
-  await gatewayControl(request).fault({
-    path: '/dev/get-alarms',
-    times: 1,
-    body: rawAlarmsAnswer([
+  await gatewayControl(request).answerOnce(
+    '/dev/get-alarms',
+    rawAlarmsAnswer([
       { id: 5, deviceId: 42, serial: 'SN-42', reading: '1.5' },
       { id: 6, serial: 'SN-NONE', reading: '1.5' },
     ]),
-  });
+  );
   await logIn(page, demoOperator);
 
   await topPage(page).getByRole('button', { name: 'Open device SN-NONE' }).click();
   await expect(snackbar(page)).toHaveText('An unknown error occurred. Please try again later.');
   await expect(alarmRows(page)).toHaveCount(2);
 
-  const statusRequest = page.waitForRequest(
-    (sent) => sent.url().includes('/dev/get-device-status') && sent.url().includes('device_id=42'),
-  );
+  const statusRequest = deviceRequest(page, '/dev/get-device-status', 42);
   // A tap anywhere on the card but its actions button opens the device.
   await alarmRows(page).filter({ hasText: 'SN-42' }).click();
   await statusRequest;
@@ -200,11 +197,7 @@ test('a long list keeps few rows in the document and still scrolls to its last a
   request,
 }) => {
   const count = 1_000;
-  await gatewayControl(request).fault({
-    path: '/dev/get-alarms',
-    body: rawAlarmsAnswer(plainAlarms(count)),
-    times: 1,
-  });
+  await gatewayControl(request).answerOnce('/dev/get-alarms', rawAlarmsAnswer(plainAlarms(count)));
   await logIn(page, demoOperator);
   await expect(alarmRows(page).first()).toContainText('Serial No. SN-901');
   expect(await alarmRows(page).count()).toBeLessThan(50);

@@ -1,28 +1,24 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { alarmsErrorText } from './support/alarms';
-import { snackbar, topPage } from './support/app';
+import { pressBack, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import {
   addSheet,
   alertRuleRows,
   contactPage,
-  countRequests,
   gatewayContacts,
   gatewayRuleCount,
   openDevice,
   openSettingsPage,
 } from './support/device_settings';
+import { deviceRequest } from './support/devices';
 import { gatewayControl, resetGateway } from './support/gateway';
+import { countRequests } from './support/requests';
 
 // The demo client's first device has alert rules, one e-mail and one SMS contact.
 const deviceWithContacts = 'VT-1001';
 const updated = '[Success]: Contact list updated.';
 const notUpdated = '[Failure]: Unable to update the contact list, please try again later.';
-
-/** Back as the browser (and the phone) gives it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-}
 
 test.beforeEach(resetGateway);
 
@@ -34,9 +30,7 @@ test.describe('Advanced Settings', () => {
     const deviceId = await openDevice(page, request, deviceWithContacts);
     const ruleCount = await gatewayRuleCount(request, deviceId);
     expect(ruleCount).toBeGreaterThan(0);
-    const rulesRequest = page.waitForRequest(
-      (sent) => sent.url().includes('/dev/get-alert-rules') && sent.url().includes(`device_id=${deviceId}`),
-    );
+    const rulesRequest = deviceRequest(page, '/dev/get-alert-rules', deviceId);
     await openSettingsPage(page, 'Advanced Settings');
     await rulesRequest;
 
@@ -52,7 +46,7 @@ test.describe('Advanced Settings', () => {
     await emailAlert.click();
     await expect(emailAlert).toBeChecked({ checked: ticked });
     await expect(first.getByRole('checkbox', { name: 'SMS Alert' })).toHaveAttribute('aria-readonly', 'true');
-    expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+    expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).getByRole('button', { name: 'Advanced Settings' })).toBeVisible();
@@ -64,18 +58,16 @@ test.describe('Advanced Settings', () => {
   }) => {
     await openDevice(page, request, deviceWithContacts);
     // Raw text, so thresholds keep the 10.0 form they are written in.
-    await gatewayControl(request).fault({
-      path: '/dev/get-alert-rules',
-      times: 1,
-      body:
-        '{"device_id":"1","alert_rules":[' +
+    await gatewayControl(request).answerOnce(
+      '/dev/get-alert-rules',
+      '{"device_id":"1","alert_rules":[' +
         '{"id":1,"channel_number":1,"threshold_high":null,"threshold_low":10.0,"alarm_on":true,' +
         '"alert_by_email":2,"alert_by_sms":1,"alert_text":"Tank level high","email_all":0},' +
         '{"id":2,"channel_number":2,"threshold_high":25.5,"threshold_low":null,"alarm_on":1,' +
         '"alert_by_email":1,"alert_by_sms":0,"alert_text":null,"email_all":1},' +
         '{"id":3,"channel_number":3,"threshold_high":null,"threshold_low":null,"alarm_on":"HIGH",' +
         '"alert_by_email":null,"alert_by_sms":null,"alert_text":"","email_all":null}]}',
-    });
+    );
     await openSettingsPage(page, 'Advanced Settings');
 
     const [first, second, third] = [0, 1, 2].map((index) => alertRuleRows(page).nth(index));
@@ -99,11 +91,7 @@ test.describe('Advanced Settings', () => {
 
   test('a device without rules shows the empty-list view', async ({ page, request }) => {
     await openDevice(page, request, deviceWithContacts);
-    await gatewayControl(request).fault({
-      path: '/dev/get-alert-rules',
-      times: 1,
-      body: '{"device_id":"1","alert_rules":[]}',
-    });
+    await gatewayControl(request).answerOnce('/dev/get-alert-rules', '{"device_id":"1","alert_rules":[]}');
     await openSettingsPage(page, 'Advanced Settings');
     await expect(topPage(page).getByText('No data found.')).toBeVisible();
     await expect(alertRuleRows(page)).toHaveCount(0);
@@ -133,7 +121,7 @@ test.describe('Contact List', () => {
     await expect(contacts.emailTab).toHaveAttribute('aria-selected', 'true');
     await expect(contacts.smsTab).toHaveAttribute('aria-selected', 'false');
     await expect(contacts.list('E-mail List')).toHaveText(emails);
-    expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+    expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 
     const fetches = countRequests(page, '/dev/get-alert-setting');
     await contacts.emailTab.click();
@@ -293,11 +281,10 @@ test.describe('Contact List', () => {
     const deviceId = await openDevice(page, request, deviceWithContacts);
     const [email] = await gatewayContacts(request, deviceId, 'EMAIL');
     if (!email) throw new Error('the device has no e-mail contact');
-    await gatewayControl(request).fault({
-      path: '/dev/get-alert-setting',
-      times: 1,
-      body: JSON.stringify({ device_id: null, endpoints: [{ email, enabled: 1 }] }),
-    });
+    await gatewayControl(request).answerOnce(
+      '/dev/get-alert-setting',
+      JSON.stringify({ device_id: null, endpoints: [{ email, enabled: 1 }] }),
+    );
     await openSettingsPage(page, 'Contact List');
     const contacts = contactPage(page);
     await expect(contacts.list('E-mail List')).toHaveText([email]);

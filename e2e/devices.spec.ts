@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows, alarmsErrorText, demoAlarms, devicesRoute } from './support/alarms';
-import { logIn, snackbar, topPage } from './support/app';
+import { alarmRows, alarmsErrorText, devicesRoute, firstDemoAlarm } from './support/alarms';
+import { logIn, pressBack, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import {
-  demoDevices,
   deviceListAnswer,
   deviceRequest,
   emptyQueryText,
+  firstDemoDevice,
   openDevicesScreen,
   rawStatusAnswer,
   searchBox,
@@ -15,15 +15,9 @@ import {
   statusCard,
 } from './support/devices';
 import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
+import { countRequests } from './support/requests';
 
 test.beforeEach(resetGateway);
-
-const topPageSelector = '.app-page:not([hidden])';
-
-/** Back as the browser (and the phone) gives it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-}
 
 /** Logs in, opens the devices screen and its search page. */
 async function openSearch(page: Page) {
@@ -58,15 +52,14 @@ test('the search filters the serials as typed, clears, and asks for a query befo
   page,
   request,
 }) => {
-  await gatewayControl(request).fault({
-    path: '/dev/get-device-list',
-    times: 1,
-    body: deviceListAnswer([
+  await gatewayControl(request).answerOnce(
+    '/dev/get-device-list',
+    deviceListAnswer([
       { device_id: 1, serial: 'AB12', type: 'Level Sensor', location: 'Reservoir' },
       { device_id: 2, serial: 'xab9', type: 'Pump Controller', location: null },
       { device_id: null, serial: null, type: null, location: null },
     ]),
-  });
+  );
   const search = await openSearch(page);
   await expect(search.query).toHaveAttribute('enterkeyhint', 'search');
   await expect(search.rows).toHaveCount(3);
@@ -106,20 +99,15 @@ test('the search filters the serials as typed, clears, and asks for a query befo
 });
 
 test('choosing a device shows its status card by the card rules', async ({ page, request }) => {
-  const [device] = await demoDevices(request);
-  if (!device) throw new Error('the demo client has no devices');
+  const device = await firstDemoDevice(request);
   const gateway = gatewayControl(request);
-  await gateway.fault({
-    path: '/dev/get-device-list',
-    times: 1,
-    body: deviceListAnswer([
-      { device_id: device.device_id, serial: 'xab9', type: 'Logger', location: 'Site' },
-    ]),
-  });
-  await gateway.fault({
-    path: '/dev/get-device-status',
-    times: 1,
-    body: rawStatusAnswer({ id: device.device_id, serial: 'xab9', status: 'online' }, [
+  await gateway.answerOnce(
+    '/dev/get-device-list',
+    deviceListAnswer([{ device_id: device.device_id, serial: 'xab9', type: 'Logger', location: 'Site' }]),
+  );
+  await gateway.answerOnce(
+    '/dev/get-device-status',
+    rawStatusAnswer({ id: device.device_id, serial: 'xab9', status: 'online' }, [
       { channel_name: 'Temperature', units: '°C', reading: '21.0', color: 'red' },
       {
         channel_name: 'Run State',
@@ -129,7 +117,7 @@ test('choosing a device shows its status card by the card rules', async ({ page,
         location: 'Later Site',
       },
     ]),
-  });
+  );
   const search = await openSearch(page);
   const asked = deviceRequest(page, '/dev/get-device-status', device.device_id);
   await search.row('xab9').click();
@@ -160,11 +148,7 @@ test('a device without id asks for the status of device -1, whose failure shows 
   page,
   request,
 }) => {
-  await gatewayControl(request).fault({
-    path: '/dev/get-device-list',
-    times: 1,
-    body: deviceListAnswer([{ serial: 'NO-ID' }]),
-  });
+  await gatewayControl(request).answerOnce('/dev/get-device-list', deviceListAnswer([{ serial: 'NO-ID' }]));
   const search = await openSearch(page);
   const asked = deviceRequest(page, '/dev/get-device-status', -1);
   await search.row('NO-ID').click();
@@ -176,16 +160,12 @@ test('leaving the search without a choice says so and puts the status back to it
   page,
   request,
 }) => {
-  const [device] = await demoDevices(request);
-  if (!device) throw new Error('the demo client has no devices');
+  const device = await firstDemoDevice(request);
   const search = await openSearch(page);
   await search.row(device.serial).click();
   await expect(statusCard(page)).toContainText(`Serial ${device.serial}`);
 
-  let listFetches = 0;
-  page.on('request', (sent) => {
-    if (sent.url().includes('/dev/get-device-list')) listFetches += 1;
-  });
+  const listFetches = countRequests(page, '/dev/get-device-list');
   await searchBox(page).click();
   await search.back.click();
   await expect(snackbar(page)).toHaveText('No device selected.');
@@ -198,12 +178,11 @@ test('leaving the search without a choice says so and puts the status back to it
   await pressBack(page);
   await expect(devicesRoute(page)).toBeVisible();
   await expect(snackbar(page)).toHaveText('No device selected.');
-  expect(listFetches).toBe(2);
+  expect(listFetches.count).toBe(2);
 });
 
 test("an alarm row opens that device's card, and Refresh fetches it again", async ({ page, request }) => {
-  const [alarm] = (await demoAlarms(request)).alarms;
-  if (!alarm) throw new Error('the demo client has no alarms');
+  const alarm = await firstDemoAlarm(request);
   await logIn(page, demoOperator);
   await alarmRows(page)
     .filter({ hasText: `Serial No. ${alarm.device_serial}` })
@@ -213,13 +192,12 @@ test("an alarm row opens that device's card, and Refresh fetches it again", asyn
   await expect(card).toContainText(`Serial ${alarm.device_serial}`);
   await expect(card).toContainText(`Device: ${alarm.device_id}`);
 
-  await gatewayControl(request).fault({
-    path: '/dev/get-device-status',
-    times: 1,
-    body: rawStatusAnswer({ id: alarm.device_id, serial: alarm.device_serial, status: 'OFFLINE' }, [
+  await gatewayControl(request).answerOnce(
+    '/dev/get-device-status',
+    rawStatusAnswer({ id: alarm.device_id, serial: alarm.device_serial, status: 'OFFLINE' }, [
       { channel_name: 'Level', units: 'm', reading: '2.5', location: 'Moved Site' },
     ]),
-  });
+  );
   const asked = deviceRequest(page, '/dev/get-device-status', alarm.device_id);
   await card.getByRole('button', { name: 'Refresh' }).click();
   await asked;
@@ -230,26 +208,23 @@ test("an alarm row opens that device's card, and Refresh fetches it again", asyn
 });
 
 test('the card opens the alert rules, the contacts and the location pages', async ({ page, request }) => {
-  const [device] = await demoDevices(request);
-  if (!device) throw new Error('the demo client has no devices');
+  const device = await firstDemoDevice(request);
   const search = await openSearch(page);
   await search.row(device.serial).click();
   const card = statusCard(page);
   await expect(card).toContainText(`Serial ${device.serial}`);
 
-  const rules = deviceRequest(page, '/dev/get-alert-rules', device.device_id);
-  await card.getByRole('button', { name: 'Advanced Settings' }).click();
-  await rules;
-  await expect(page.locator('.app-page[data-route="alert_rules"]')).toBeVisible();
-  await pressBack(page);
-  await expect(card).toBeVisible();
-
-  const contacts = deviceRequest(page, '/dev/get-alert-setting', device.device_id);
-  await card.getByRole('button', { name: 'Contact List' }).click();
-  await contacts;
-  await expect(page.locator('.app-page[data-route="contacts"]')).toBeVisible();
-  await pressBack(page);
-  await expect(card).toBeVisible();
+  for (const [button, path, route] of [
+    ['Advanced Settings', '/dev/get-alert-rules', 'alert_rules'],
+    ['Contact List', '/dev/get-alert-setting', 'contacts'],
+  ] as const) {
+    const asked = deviceRequest(page, path, device.device_id);
+    await card.getByRole('button', { name: button }).click();
+    await asked;
+    await expect(page.locator(`.app-page[data-route="${route}"]`)).toBeVisible();
+    await pressBack(page);
+    await expect(card).toBeVisible();
+  }
 
   await card.getByRole('button', { name: 'Edit location' }).click();
   await expect(page.locator('.app-page[data-route="location"]')).toBeVisible();
@@ -261,31 +236,26 @@ test('a device id that is not a decimal integer opens neither the rules nor the 
   page,
   request,
 }) => {
-  const [device] = await demoDevices(request);
-  if (!device) throw new Error('the demo client has no devices');
-  await gatewayControl(request).fault({
-    path: '/dev/get-device-status',
-    times: 1,
+  const device = await firstDemoDevice(request);
+  await gatewayControl(request).answerOnce(
+    '/dev/get-device-status',
     // The identity keys are read as text whatever their JSON type.
-    body: rawStatusAnswer({ serial: 'ODD-ID' }, [{ channel_name: 'Level', reading: '1.5' }]).replace(
+    rawStatusAnswer({ serial: 'ODD-ID' }, [{ channel_name: 'Level', reading: '1.5' }]).replace(
       '"device_id":null',
       '"device_id":"7a"',
     ),
-  });
+  );
   const search = await openSearch(page);
   await search.row(device.serial).click();
   const card = statusCard(page);
   await expect(card).toContainText('Device: 7a');
 
-  let settingsRequests = 0;
-  page.on('request', (sent) => {
-    if (/get-alert-rules|get-alert-setting/.test(sent.url())) settingsRequests += 1;
-  });
+  const settingsRequests = countRequests(page, '/dev/get-alert-rules', '/dev/get-alert-setting');
   await card.getByRole('button', { name: 'Advanced Settings' }).click();
   await card.getByRole('button', { name: 'Contact List' }).click();
   await expect(card).toBeVisible();
   await expect(page.locator('.app-page')).toHaveCount(1);
-  expect(settingsRequests).toBe(0);
+  expect(settingsRequests.count).toBe(0);
 
   // Refresh still asks, for device -1.
   const asked = deviceRequest(page, '/dev/get-device-status', -1);
@@ -304,11 +274,7 @@ test('a long device list keeps few rows in the document and still scrolls to its
     type: 'Logger',
     location: 'Test Site',
   }));
-  await gatewayControl(request).fault({
-    path: '/dev/get-device-list',
-    times: 1,
-    body: deviceListAnswer(devices),
-  });
+  await gatewayControl(request).answerOnce('/dev/get-device-list', deviceListAnswer(devices));
   const search = await openSearch(page);
   await expect(search.row('SN-0001')).toBeVisible();
   expect(await search.rows.count()).toBeLessThan(50);

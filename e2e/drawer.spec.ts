@@ -1,26 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
-import { alarmRows, devicesRoute, openDrawer } from './support/alarms';
-import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
+import { expect, test } from '@playwright/test';
+import { alarmRows, chooseInDrawer, devicesRoute, logoutDialog, openDrawer } from './support/alarms';
+import { alarmsRoute, logIn, loginForm, pressBack, snackbar, topPage } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 
 const logoutFailure = '[Failure]: An error occured trying to logout. Please try again later.';
-
-function logoutDialog(page: Page) {
-  const dialog = page.getByRole('alertdialog', { name: 'Logout?' });
-  return {
-    dialog,
-    cancel: dialog.getByRole('button', { name: 'Cancel' }),
-    logout: dialog.getByRole('button', { name: 'Logout' }),
-  };
-}
-
-/** Back as the browser (and the phone) gives it; at the root it leaves the app. */
-async function pressBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-}
 
 test('the drawer shows the operator and marks the current screen', async ({ page }) => {
   await logIn(page, demoOperator);
@@ -35,8 +21,7 @@ test('the drawer shows the operator and marks the current screen', async ({ page
 
 test('the selected entry closes the drawer and says it is already selected', async ({ page }) => {
   await logIn(page, demoOperator);
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Alarms' }).click();
+  const drawer = await chooseInDrawer(page, 'Alarms');
   await expect(snackbar(page)).toHaveText('Alarms is already selected.');
   await expect(drawer).toBeHidden();
   await expect(alarmsRoute(page)).toBeVisible();
@@ -45,8 +30,7 @@ test('the selected entry closes the drawer and says it is already selected', asy
 test('"Devices" replaces the alarms screen, and back then leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await logIn(page, demoOperator);
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Devices' }).click();
+  await chooseInDrawer(page, 'Devices');
   await expect(devicesRoute(page)).toBeVisible();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await pressBack(page);
@@ -55,8 +39,7 @@ test('"Devices" replaces the alarms screen, and back then leaves the app', async
 
 test('the phone back closes the dialog first, then the drawer', async ({ page }) => {
   await logIn(page, demoOperator);
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Logout' }).click();
+  const drawer = await chooseInDrawer(page, 'Logout');
   const { dialog } = logoutDialog(page);
   await expect(dialog).toBeVisible();
   await pressBack(page);
@@ -93,8 +76,7 @@ test('a failed logout closes the dialog, says so and keeps the operator logged i
 }) => {
   await gatewayControl(request).fault({ path: '/dev/logout', status: 500 });
   await logIn(page, demoOperator);
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Logout' }).click();
+  const drawer = await chooseInDrawer(page, 'Logout');
   const { dialog, logout } = logoutDialog(page);
   await logout.click();
   await expect(snackbar(page)).toHaveText(logoutFailure);
@@ -108,8 +90,7 @@ test('a failed logout closes the dialog, says so and keeps the operator logged i
 test('logging out leaves only the login screen, and back then leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await logIn(page, demoOperator);
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await chooseInDrawer(page, 'Logout');
   await logoutDialog(page).logout.click();
 
   await expect(loginForm(page).login).toBeVisible();

@@ -1,9 +1,17 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { alarmRows, alarmsErrorText, devicesRoute, type GatewayAlarm, openDrawer } from './support/alarms';
-import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
-import { addSheet, contactPage, demoSession, openDevice, openSettingsPage } from './support/device_settings';
+import {
+  alarmRows,
+  alarmsErrorText,
+  devicesRoute,
+  type GatewayAlarm,
+  logoutDialog,
+  openDrawer,
+} from './support/alarms';
+import { alarmsRoute, fillLoginForm, logIn, loginForm, snackbar, topPage } from './support/app';
+import { addSheet, contactPage, openDevice, openSettingsPage } from './support/device_settings';
 import { type GatewayDevice, openDevicesScreen, searchBox, searchPage, statusCard } from './support/devices';
-import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
+import { demoOperator, demoSession, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
+import { locationListPage, locationScreen, newLocationForm } from './support/locations';
 import { recoveryForm, requestResetCode } from './support/recovery';
 
 /*
@@ -184,18 +192,10 @@ async function openContacts(page: Page, backend: Backend) {
 async function openLocationScreen(page: Page, backend: Backend) {
   await openCard(page, backend);
   await statusCard(page).getByRole('button', { name: 'Edit location' }).click();
-  const top = topRoute(page, 'location');
-  const screen = {
-    page: top,
-    row: (shown: string) => top.getByRole('button', { name: `Location ${shown}`, exact: true }),
-    newLocation: top.getByRole('button', { name: 'Select New Location' }),
-    setLocation: top.getByRole('button', { name: 'Set Location' }),
-  };
+  const screen = locationScreen(page);
   await expect(screen.row('Select')).toBeVisible();
   return screen;
 }
-
-const locationListRoute = 'location_list';
 
 /** A rules or contacts page opened from the card: its loading look, states and the way back. */
 function cardPage(page: Page, route: string, loadingLabel: string): Omit<Screen, 'trigger'> {
@@ -208,6 +208,21 @@ function cardPage(page: Page, route: string, loadingLabel: string): Omit<Screen,
       await top.getByRole('button', { name: 'Back' }).click();
       await expect(statusCard(page)).toContainText(`Serial ${cardSerial}`);
     },
+  };
+}
+
+/** Reaches the card device's card, whose `button` opens the rules or contacts page of `route`. */
+function reachThroughCard(
+  button: 'Advanced Settings' | 'Contact List',
+  route: string,
+  loadingLabel: string,
+): AppRequest['reach'] {
+  return async (page, backend) => {
+    await openCard(page, backend);
+    return {
+      trigger: () => statusCard(page).getByRole('button', { name: button }).click(),
+      ...cardPage(page, route, loadingLabel),
+    };
   };
 }
 
@@ -235,10 +250,7 @@ const requests: AppRequest[] = [
         })
       ).text(),
     reach: async (page) => {
-      await page.goto('/');
-      const form = loginForm(page);
-      await form.email.fill(demoOperator.email);
-      await form.password.fill(demoOperator.password);
+      const form = await fillLoginForm(page, demoOperator);
       const formKept = async () => {
         await expect(topPage(page)).toHaveAttribute('data-route', 'login_route');
         await expect(form.email).toHaveValue(demoOperator.email);
@@ -272,10 +284,10 @@ const requests: AppRequest[] = [
       const drawer = await openDrawer(page);
       // The keyboard's way: the welcome message covers the entry for its first seconds.
       await drawer.getByRole('button', { name: 'Logout' }).press('Enter');
-      const dialog = page.getByRole('alertdialog', { name: 'Logout?' });
+      const { dialog, logout } = logoutDialog(page);
       await expect(dialog).toBeVisible();
       return {
-        trigger: () => dialog.getByRole('button', { name: 'Logout' }).click(),
+        trigger: () => logout.click(),
         pending: () => expect(dialog).toBeVisible(),
         failed: () =>
           expect(snackbar(page)).toHaveText(
@@ -461,26 +473,14 @@ const requests: AppRequest[] = [
     path: '/dev/get-alert-rules',
     kind: 'list',
     answer: (backend) => cardRead(backend, '/dev/get-alert-rules'),
-    reach: async (page, backend) => {
-      await openCard(page, backend);
-      return {
-        trigger: () => statusCard(page).getByRole('button', { name: 'Advanced Settings' }).click(),
-        ...cardPage(page, 'alert_rules', 'Loading the alert rules'),
-      };
-    },
+    reach: reachThroughCard('Advanced Settings', 'alert_rules', 'Loading the alert rules'),
   },
   {
     path: '/dev/get-alert-setting',
     name: 'get-alert-setting (E-mail, as the page opens)',
     kind: 'list',
     answer: (backend) => cardRead(backend, '/dev/get-alert-setting', { type: 'EMAIL' }),
-    reach: async (page, backend) => {
-      await openCard(page, backend);
-      return {
-        trigger: () => statusCard(page).getByRole('button', { name: 'Contact List' }).click(),
-        ...cardPage(page, 'contacts', 'Loading the contacts'),
-      };
-    },
+    reach: reachThroughCard('Contact List', 'contacts', 'Loading the contacts'),
   },
   {
     path: '/dev/get-alert-setting',
@@ -551,17 +551,17 @@ const requests: AppRequest[] = [
     answer: (backend) => backend.read('/dev/get-locations'),
     reach: async (page, backend) => {
       const screen = await openLocationScreen(page, backend);
-      const list = topRoute(page, locationListRoute);
+      const list = locationListPage(page);
       return {
         trigger: () => screen.row('Select').click(),
-        pending: () => loadingLook(page, locationListRoute, 'Loading locations'),
+        pending: () => loadingLook(page, 'location_list', 'Loading locations'),
         // A failed list shows the empty view, without a message.
-        failed: () => expect(list.getByText(emptyViewText)).toBeVisible(),
+        failed: () => expect(list.page.getByText(emptyViewText)).toBeVisible(),
         listed: async () => {
-          await expect(list.getByRole('article')).toHaveCount((await demoLocations(backend)).length);
+          await expect(list.cards).toHaveCount((await demoLocations(backend)).length);
         },
         kept: async () => {
-          await list.getByRole('button', { name: 'Back' }).click();
+          await list.back.click();
           await expect(screen.row('Select')).toBeVisible();
         },
       };
@@ -577,9 +577,7 @@ const requests: AppRequest[] = [
       const target = (await demoLocations(backend)).find((location) => location.client_name !== current);
       if (!target) throw new Error('the demo client has a single location');
       await screen.row('Select').click();
-      await topRoute(page, locationListRoute)
-        .getByRole('button', { name: `Select ${target.client_name}`, exact: true })
-        .click();
+      await locationListPage(page).select(target.client_name).click();
       await expect(screen.row(target.client_name)).toBeVisible();
       return {
         trigger: () => screen.setLocation.click(),
@@ -605,22 +603,20 @@ const requests: AppRequest[] = [
     reach: async (page, backend) => {
       const screen = await openLocationScreen(page, backend);
       await screen.newLocation.click();
-      const form = topRoute(page, 'add_location');
-      const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
-      const save = form.getByRole('button', { name: 'Save Location' });
-      await expect(form.getByRole('heading', { name: 'Add new location' })).toBeVisible();
-      for (const [label, value] of newSite) await field(label).fill(value);
+      const form = newLocationForm(page);
+      await expect(form.heading).toBeVisible();
+      for (const [label, value] of newSite) await form.field(label).fill(value);
       return {
-        trigger: () => save.click(),
+        trigger: () => form.save.click(),
         pending: async () => {
           await expect(snackbar(page)).toHaveText('Saving location...');
-          await expect(form.getByRole('button', { name: 'Saving location' })).toBeVisible();
+          await expect(form.page.getByRole('button', { name: 'Saving location' })).toBeVisible();
         },
         failed: () => expect(snackbar(page)).toHaveText('An error occurred. Please try again later.'),
         kept: async () => {
-          await expect(form.getByRole('heading', { name: 'Add new location' })).toBeVisible();
-          for (const [label, value] of newSite) await expect(field(label)).toHaveValue(value);
-          await expect(save).toBeVisible();
+          await expect(form.heading).toBeVisible();
+          for (const [label, value] of newSite) await expect(form.field(label)).toHaveValue(value);
+          await expect(form.save).toBeVisible();
         },
       };
     },

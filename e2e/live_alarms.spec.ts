@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { alarmRows, alarmsErrorText, demoAlarms, devicesRoute } from './support/alarms';
 import { logIn, loginForm, snackbar, topPage } from './support/app';
-import { countRequests } from './support/device_settings';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
 import {
@@ -13,6 +12,7 @@ import {
   showPage,
   tapLastNotice,
 } from './support/live_alarms';
+import { countRequests } from './support/requests';
 import { chooseCheckInterval, openSettings } from './support/settings';
 
 test.beforeEach(resetGateway);

@@ -1,41 +1,21 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { alarmRows, demoAlarms, devicesRoute, type GatewayAlarm } from './support/alarms';
-import { logIn, snackbar } from './support/app';
+import { devicesRoute, firstDemoAlarm, type GatewayAlarm } from './support/alarms';
+import { snackbar } from './support/app';
 import { accessibilityViolations } from './support/axe';
-import { rawStatusAnswer, statusCard } from './support/devices';
-import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
+import { deviceRequest, openDeviceOfAlarm, rawStatusAnswer, statusCard } from './support/devices';
+import { demoSession, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
+import {
+  demoLocations,
+  listPageSelector,
+  locationListPage,
+  locationPageSelector,
+  locationScreen,
+  newLocationFormSelector,
+  openLocationScreenOf,
+} from './support/locations';
+import { countRequests, nextRequestBody } from './support/requests';
 
 test.beforeEach(resetGateway);
-
-const locationPageSelector = '.app-page[data-route="location"]:not([hidden])';
-const listPageSelector = '.app-page[data-route="location_list"]:not([hidden])';
-
-interface GatewayLocation {
-  id: number | null;
-  client_name: string | null;
-  contact_name?: string | null;
-  address1?: string | null;
-  address2?: string | null;
-  city?: string | null;
-  postcode?: string | null;
-  country?: string | null;
-  gps_lat: number | null;
-  gps_lon: number | null;
-}
-
-async function demoSession(request: APIRequestContext) {
-  const login = await request.post(`${gatewayUrl}/dev/login`, {
-    data: { username: demoOperator.email, password: demoOperator.password },
-  });
-  const { client_id, token } = (await login.json()) as { client_id: number; token: string };
-  return { client_id: String(client_id), token };
-}
-
-/** The demo client's locations, asked of the gateway directly. */
-async function demoLocations(request: APIRequestContext): Promise<GatewayLocation[]> {
-  const answer = await request.get(`${gatewayUrl}/dev/get-locations`, { params: await demoSession(request) });
-  return ((await answer.json()) as { locations: GatewayLocation[] }).locations;
-}
 
 /** The location the gateway holds for a device: that of its status's first value. */
 async function deviceLocation(request: APIRequestContext, deviceId: number): Promise<string | null> {
@@ -46,76 +26,19 @@ async function deviceLocation(request: APIRequestContext, deviceId: number): Pro
   return values[0]?.meta_data.location ?? null;
 }
 
-async function firstAlarm(request: APIRequestContext): Promise<GatewayAlarm> {
-  const [alarm] = (await demoAlarms(request)).alarms;
-  if (!alarm) throw new Error('the demo client has no alarms');
-  return alarm;
-}
-
-/** The controls of the location screen (on top). */
-function locationScreen(page: Page) {
-  const top = page.locator(locationPageSelector);
-  return {
-    page: top,
-    /** The location row, named by its label and the selected client name ("Select" while none). */
-    row: (shown: string) => top.getByRole('button', { name: `Location ${shown}`, exact: true }),
-    newLocation: top.getByRole('button', { name: 'Select New Location' }),
-    setLocation: top.getByRole('button', { name: 'Set Location' }),
-  };
-}
-
-/** The controls of the location list page (on top). */
-function listPage(page: Page) {
-  const top = page.locator(listPageSelector);
-  return {
-    page: top,
-    cards: top.getByRole('article'),
-    /** The card of a location, holding its texts. */
-    card: (client: string) =>
-      top
-        .getByRole('article')
-        .filter({ has: page.getByRole('button', { name: `Select ${client}`, exact: true }) }),
-    select: (client: string) => top.getByRole('button', { name: `Select ${client}`, exact: true }),
-    back: top.getByRole('button', { name: 'Back' }),
-  };
-}
-
-/** Logs in, opens the first alarm's device from its row, then its location screen from the card. */
+/** Logs in and opens the location screen of `alarm`'s device, nothing chosen yet. */
 async function openLocationScreen(page: Page, alarm: GatewayAlarm) {
-  await logIn(page, demoOperator);
-  await alarmRows(page)
-    .filter({ hasText: `Serial No. ${alarm.device_serial}` })
-    .first()
-    .getByRole('button', { name: /^Open device/ })
-    .click();
-  await expect(statusCard(page)).toContainText(`Device: ${alarm.device_id}`);
-  await statusCard(page).getByRole('button', { name: 'Edit location' }).click();
-  const screen = locationScreen(page);
+  const screen = await openLocationScreenOf(page, alarm);
   await expect(screen.page.getByRole('heading', { name: 'Edit Location Settings' })).toBeVisible();
   await expect(screen.row('Select')).toBeVisible();
   return screen;
-}
-
-/** The next set-location request the app sends, as its JSON body. */
-async function nextSetLocationBody(page: Page): Promise<Record<string, unknown>> {
-  const sent = await page.waitForRequest((request) => request.url().endsWith('/dev/set-location'));
-  return sent.postDataJSON() as Record<string, unknown>;
-}
-
-/** Counts the device status fetches from now on. */
-function countStatusFetches(page: Page): () => number {
-  let fetches = 0;
-  page.on('request', (sent) => {
-    if (sent.url().includes('/dev/get-device-status')) fetches += 1;
-  });
-  return () => fetches;
 }
 
 test('an alarm row leads to the location screen, where another location is set and then shown on the card', async ({
   page,
   request,
 }) => {
-  const alarm = await firstAlarm(request);
+  const alarm = await firstDemoAlarm(request);
   const locations = await demoLocations(request);
   const current = await deviceLocation(request, alarm.device_id);
   const target = locations.find((location) => location.client_name !== current);
@@ -123,17 +46,13 @@ test('an alarm row leads to the location screen, where another location is set a
 
   const screen = await openLocationScreen(page, alarm);
   await screen.row('Select').click();
-  const list = listPage(page);
+  const list = locationListPage(page);
   await expect(list.cards).toHaveCount(locations.length);
   await list.select(target.client_name).click();
   await expect(screen.row(target.client_name)).toBeVisible();
 
-  const body = nextSetLocationBody(page);
-  const reloaded = page.waitForRequest(
-    (sent) =>
-      sent.url().includes('/dev/get-device-status') &&
-      new URL(sent.url()).searchParams.get('device_id') === String(alarm.device_id),
-  );
+  const body = nextRequestBody(page, '/dev/set-location');
+  const reloaded = deviceRequest(page, '/dev/get-device-status', alarm.device_id);
   await screen.setLocation.click();
   const session = await demoSession(request);
   const sentBody = await body;
@@ -156,12 +75,12 @@ test('Set Location with nothing chosen sends a null location, reports the refusa
   page,
   request,
 }) => {
-  const alarm = await firstAlarm(request);
+  const alarm = await firstDemoAlarm(request);
   const before = await deviceLocation(request, alarm.device_id);
   const screen = await openLocationScreen(page, alarm);
 
-  const fetches = countStatusFetches(page);
-  const body = nextSetLocationBody(page);
+  const fetches = countRequests(page, '/dev/get-device-status');
+  const body = nextRequestBody(page, '/dev/set-location');
   await screen.setLocation.click();
   expect((await body).location_id).toBeNull();
   // The gateway requires a location id, so it refuses the change.
@@ -170,7 +89,7 @@ test('Set Location with nothing chosen sends a null location, reports the refusa
   );
   await expect(screen.page).toHaveCount(0);
   await expect(statusCard(page)).toBeVisible();
-  await expect.poll(fetches).toBe(1);
+  await expect.poll(() => fetches.count).toBe(1);
   expect(await deviceLocation(request, alarm.device_id)).toBe(before);
 });
 
@@ -178,39 +97,34 @@ test('a device without id ends in the unknown-error message after the screen clo
   page,
   request,
 }) => {
-  const alarm = await firstAlarm(request);
+  const alarm = await firstDemoAlarm(request);
   await gatewayControl(request).fault({
     path: '/dev/get-device-status',
     body: rawStatusAnswer({ serial: alarm.device_serial, status: 'ONLINE' }, [
       { channel_name: 'Level', units: 'm', reading: '2.5', location: 'Test Site' },
     ]),
   });
-  await logIn(page, demoOperator);
-  await alarmRows(page)
-    .filter({ hasText: `Serial No. ${alarm.device_serial}` })
-    .first()
-    .getByRole('button', { name: /^Open device/ })
-    .click();
+  await openDeviceOfAlarm(page, alarm);
   await expect(statusCard(page)).toContainText('Test Site');
   await statusCard(page).getByRole('button', { name: 'Edit location' }).click();
   const screen = locationScreen(page);
   await expect(screen.setLocation).toBeVisible();
 
-  const fetches = countStatusFetches(page);
-  const body = nextSetLocationBody(page);
+  const fetches = countRequests(page, '/dev/get-device-status');
+  const body = nextRequestBody(page, '/dev/set-location');
   await screen.setLocation.click();
   expect((await body).device_id).toBe('');
   await expect(snackbar(page)).toHaveText('[Failure]: An unknown error occurred, please try again later.');
   await expect(screen.page).toHaveCount(0);
   await expect(statusCard(page)).toBeVisible();
-  expect(fetches()).toBe(0);
+  expect(fetches.count).toBe(0);
 });
 
 test('a card shows the trimmed texts, "-", the second address line and whole coordinates with one decimal; a nameless location is not selected', async ({
   page,
   request,
 }) => {
-  const alarm = await firstAlarm(request);
+  const alarm = await firstDemoAlarm(request);
   await gatewayControl(request).fault({
     path: '/dev/get-locations',
     body: JSON.stringify({
@@ -244,7 +158,7 @@ test('a card shows the trimmed texts, "-", the second address line and whole coo
   });
   const screen = await openLocationScreen(page, alarm);
   await screen.row('Select').click();
-  const list = listPage(page);
+  const list = locationListPage(page);
   await expect(list.cards).toHaveCount(2);
 
   // The empty client name shows as it is; "-" is for the missing contact name.
@@ -274,7 +188,7 @@ test('a card shows the trimmed texts, "-", the second address line and whole coo
 
 test.describe('the list shows the empty view', () => {
   test('for one bad coordinate among good locations', async ({ page, request }) => {
-    const alarm = await firstAlarm(request);
+    const alarm = await firstDemoAlarm(request);
     const good = (await demoLocations(request))[0];
     await gatewayControl(request).fault({
       path: '/dev/get-locations',
@@ -282,26 +196,26 @@ test.describe('the list shows the empty view', () => {
     });
     const screen = await openLocationScreen(page, alarm);
     await screen.row('Select').click();
-    const list = listPage(page);
+    const list = locationListPage(page);
     await expect(list.page.getByText('No data found.')).toBeVisible();
     await expect(list.cards).toHaveCount(0);
   });
 
   test('for a failed request', async ({ page, request }) => {
-    const alarm = await firstAlarm(request);
+    const alarm = await firstDemoAlarm(request);
     await gatewayControl(request).fault({ path: '/dev/get-locations', status: 500 });
     const screen = await openLocationScreen(page, alarm);
     await screen.row('Select').click();
-    await expect(listPage(page).page.getByText('No data found.')).toBeVisible();
+    await expect(locationListPage(page).page.getByText('No data found.')).toBeVisible();
   });
 });
 
 test('back from the list page keeps the selection as it was', async ({ page, request }) => {
-  const alarm = await firstAlarm(request);
+  const alarm = await firstDemoAlarm(request);
   const [first, second] = await demoLocations(request);
   if (!first?.client_name || !second?.client_name) throw new Error('the demo client has too few locations');
   const screen = await openLocationScreen(page, alarm);
-  const list = listPage(page);
+  const list = locationListPage(page);
 
   await screen.row('Select').click();
   await expect(list.cards.first()).toBeVisible();
@@ -320,7 +234,7 @@ test('the location screen and the list page pass the accessibility check and kee
   page,
   request,
 }) => {
-  const screen = await openLocationScreen(page, await firstAlarm(request));
+  const screen = await openLocationScreen(page, await firstDemoAlarm(request));
   const separator = screen.page.getByText('Or', { exact: true });
   expect(await separator.textContent()).toBe('\t\t\tOr\t\t\t');
   await expect(separator).toHaveCSS('white-space', 'pre');
@@ -331,7 +245,7 @@ test('the location screen and the list page pass the accessibility check and kee
   expect(await accessibilityViolations(page, locationPageSelector)).toEqual([]);
 
   await screen.row('Select').click();
-  await expect(listPage(page).cards.first()).toBeVisible();
+  await expect(locationListPage(page).cards.first()).toBeVisible();
   expect(await accessibilityViolations(page, listPageSelector)).toEqual([]);
 });
 
@@ -339,15 +253,15 @@ test('Select New Location opens the new-location page on top, and back returns t
   page,
   request,
 }) => {
-  const alarm = await firstAlarm(request);
+  const alarm = await firstDemoAlarm(request);
   const [first] = await demoLocations(request);
   if (!first?.client_name) throw new Error('the demo client has no locations');
   const screen = await openLocationScreen(page, alarm);
   await screen.row('Select').click();
-  await listPage(page).select(first.client_name).click();
+  await locationListPage(page).select(first.client_name).click();
 
   await screen.newLocation.click();
-  const form = page.locator('.app-page[data-route="add_location"]:not([hidden])');
+  const form = page.locator(newLocationFormSelector);
   await expect(form).toHaveCount(1);
   await expect(screen.page).toHaveCount(0);
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
@@ -358,7 +272,7 @@ test('offline, the location screen shows the offline message instead of its card
   page,
   request,
 }) => {
-  const screen = await openLocationScreen(page, await firstAlarm(request));
+  const screen = await openLocationScreen(page, await firstDemoAlarm(request));
   await page.context().setOffline(true);
   await expect(screen.page.getByText(/Please connect to the Internet/)).toBeVisible();
   await expect(screen.setLocation).toHaveCount(0);
@@ -383,9 +297,9 @@ test('a long list keeps few cards in the document, scrolls to its last location 
       })),
     }),
   });
-  const screen = await openLocationScreen(page, await firstAlarm(request));
+  const screen = await openLocationScreen(page, await firstDemoAlarm(request));
   await screen.row('Select').click();
-  const list = listPage(page);
+  const list = locationListPage(page);
   await expect(list.select('Site 1')).toBeVisible();
   expect(await list.cards.count()).toBeLessThan(30);
   await expect(list.page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
+import { alarmsRoute, fillLoginForm, logIn, loginForm, snackbar, topPage } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 
@@ -19,10 +19,7 @@ test('logging in replaces the login screen by the alarms route, and a restart go
 });
 
 test('a wrong password is refused and the form keeps both texts', async ({ page }) => {
-  await page.goto('/');
-  const form = loginForm(page);
-  await form.email.fill(demoOperator.email);
-  await form.password.fill('not-the-password');
+  const form = await fillLoginForm(page, { email: demoOperator.email, password: 'not-the-password' });
   await form.login.click();
   await expect(snackbar(page)).toHaveText('[Failure]: Invalid login credentials.');
   await expect(form.email).toHaveValue(demoOperator.email);
@@ -32,11 +29,7 @@ test('a wrong password is refused and the form keeps both texts', async ({ page 
 
 test('a failing gateway shows the general failure text', async ({ page, request }) => {
   await gatewayControl(request).fault({ path: '/dev/login', status: 500 });
-  await page.goto('/');
-  const form = loginForm(page);
-  await form.email.fill(demoOperator.email);
-  await form.password.fill(demoOperator.password);
-  await form.login.click();
+  await (await fillLoginForm(page, demoOperator)).login.click();
   await expect(snackbar(page)).toHaveText('[Failure]: An error occurred, please try again later.');
 });
 
@@ -88,10 +81,7 @@ test('pressing Login while the address has the focus submits, and the focus move
 });
 
 test('"Forgot Password" opens the recovery screen, and back shows the form as it was', async ({ page }) => {
-  await page.goto('/');
-  const form = loginForm(page);
-  await form.email.fill(demoOperator.email);
-  await form.password.fill('half-typed');
+  const form = await fillLoginForm(page, { email: demoOperator.email, password: 'half-typed' });
   await form.forgotPassword.click();
   await expect(topPage(page).getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
 

@@ -1,18 +1,22 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { alarmRows, demoAlarms } from './support/alarms';
-import { logIn, snackbar } from './support/app';
+import { firstDemoAlarm } from './support/alarms';
+import { snackbar } from './support/app';
 import { accessibilityViolations } from './support/axe';
-import { statusCard } from './support/devices';
-import { demoOperator, gatewayControl } from './support/gateway';
+import { gatewayControl } from './support/gateway';
+import {
+  locationScreen,
+  newLocationForm,
+  newLocationFormSelector,
+  openLocationScreenOf,
+} from './support/locations';
 import { localMapTiles } from './support/map_tiles';
+import { countRequests, nextRequestBody } from './support/requests';
 
 // Trafalgar Square: the phone's position in these tests.
 const here = { latitude: 51.5073509, longitude: -0.1277583 };
 const mapZoom = 16;
 
-const formSelector = '.app-page[data-route="add_location"]:not([hidden])';
 const pickerSelector = '.app-page[data-route="map_picker"]:not([hidden])';
-const locationPageSelector = '.app-page[data-route="location"]:not([hidden])';
 
 const untouchedText = '[Failure] One or more field validations failed.';
 const savedText = '[Success] Location added successfully.';
@@ -59,20 +63,6 @@ const bodyKeys = [
   'token',
 ];
 
-/** The controls of the new-location form (on top). */
-function newLocationForm(page: Page) {
-  const top = page.locator(formSelector);
-  return {
-    page: top,
-    heading: top.getByRole('heading', { name: 'Add new location' }),
-    markOnMap: top.getByRole('button', { name: 'Mark location on Map' }),
-    field: (label: string) => top.getByRole('textbox', { name: label, exact: true }),
-    save: top.getByRole('button', { name: 'Save Location' }),
-    errors: top.getByText(/^Please ensure the .* entered is valid$/),
-    error: (text: string) => top.getByText(text, { exact: true }),
-  };
-}
-
 /** The controls of the map picker (on top). */
 function mapPicker(page: Page) {
   const top = page.locator(pickerSelector);
@@ -92,17 +82,8 @@ function mapPicker(page: Page) {
  * card, and the new-location form from there.
  */
 async function openNewLocationForm(page: Page, request: APIRequestContext) {
-  const [alarm] = (await demoAlarms(request)).alarms;
-  if (!alarm) throw new Error('the demo client has no alarms');
-  await logIn(page, demoOperator);
-  await alarmRows(page)
-    .filter({ hasText: `Serial No. ${alarm.device_serial}` })
-    .first()
-    .getByRole('button', { name: /^Open device/ })
-    .click();
-  await expect(statusCard(page)).toContainText(`Device: ${alarm.device_id}`);
-  await statusCard(page).getByRole('button', { name: 'Edit location' }).click();
-  await page.locator(locationPageSelector).getByRole('button', { name: 'Select New Location' }).click();
+  const screen = await openLocationScreenOf(page, await firstDemoAlarm(request));
+  await screen.newLocation.click();
   const form = newLocationForm(page);
   await expect(form.heading).toBeVisible();
   return form;
@@ -110,21 +91,6 @@ async function openNewLocationForm(page: Page, request: APIRequestContext) {
 
 async function fillSite(form: ReturnType<typeof newLocationForm>): Promise<void> {
   for (const { label, value } of site) await form.field(label).fill(value);
-}
-
-/** The next add-location request the app sends, as its JSON body. */
-async function nextAddLocationBody(page: Page): Promise<Record<string, unknown>> {
-  const sent = await page.waitForRequest((request) => request.url().endsWith('/dev/add-location'));
-  return sent.postDataJSON() as Record<string, unknown>;
-}
-
-/** Counts the add-location requests from now on. */
-function countAddLocationRequests(page: Page): () => number {
-  let sent = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/dev/add-location')) sent += 1;
-  });
-  return () => sent;
 }
 
 /** The console lines the page writes from now on. */
@@ -188,7 +154,7 @@ test('a new location with every field and the position picked on the map is sent
   // The label keeps the tab it starts with.
   expect(await form.markOnMap.textContent()).toContain('\tMark location on Map');
   await expect(form.page.getByText('Latitude')).toHaveCount(0);
-  expect(await accessibilityViolations(page, formSelector)).toEqual([]);
+  expect(await accessibilityViolations(page, newLocationFormSelector)).toEqual([]);
 
   const picker = await openPicker(page);
   await expect(picker.page.getByText('© OpenStreetMap contributors')).toBeVisible();
@@ -202,7 +168,7 @@ test('a new location with every field and the position picked on the map is sent
   await expect(form.page.getByText('-0.128', { exact: true })).toBeVisible();
 
   await fillSite(form);
-  const body = nextAddLocationBody(page);
+  const body = nextRequestBody(page, '/dev/add-location');
   await form.save.click();
   const sent = await body;
   expect(Object.keys(sent)).toEqual(bodyKeys);
@@ -215,13 +181,13 @@ test('a new location with every field and the position picked on the map is sent
   await expect(snackbar(page)).toHaveText(savedText);
   // The form closes: the location screen is on top again.
   await expect(form.page).toHaveCount(0);
-  await expect(page.locator(locationPageSelector)).toBeVisible();
+  await expect(locationScreen(page).page).toBeVisible();
 });
 
 test('a new location without a picked position is sent with null coordinates', async ({ page, request }) => {
   const form = await openNewLocationForm(page, request);
   await fillSite(form);
-  const body = nextAddLocationBody(page);
+  const body = nextRequestBody(page, '/dev/add-location');
   await form.save.click();
   const sent = await body;
   expect(sent.gps_lat).toBeNull();
@@ -235,12 +201,12 @@ test('"Save Location" on an untouched form sends nothing and shows no field erro
   request,
 }) => {
   const form = await openNewLocationForm(page, request);
-  const sent = countAddLocationRequests(page);
+  const sent = countRequests(page, '/dev/add-location');
   await form.save.click();
   await expect(snackbar(page)).toHaveText(untouchedText);
   await expect(form.errors).toHaveCount(0);
   await expect(form.heading).toBeVisible();
-  expect(sent()).toBe(0);
+  expect(sent.count).toBe(0);
 });
 
 test('a field shows its error once it loses the focus, and loses it once the text is valid', async ({
@@ -406,7 +372,7 @@ test('a failed save keeps every value, and a second "Save Location" sends the fo
   await fillSite(form);
   const lines = consoleLines(page);
 
-  const first = nextAddLocationBody(page);
+  const first = nextRequestBody(page, '/dev/add-location');
   await form.save.click();
   await first;
   await expect(snackbar(page)).toHaveText(failedText);
@@ -414,7 +380,7 @@ test('a failed save keeps every value, and a second "Save Location" sends the fo
   await expect(form.heading).toBeVisible();
   for (const { label, value } of site) await expect(form.field(label)).toHaveValue(value);
 
-  const second = nextAddLocationBody(page);
+  const second = nextRequestBody(page, '/dev/add-location');
   await form.save.click();
   const sent = await second;
   for (const { key, value } of site) expect(sent[key]).toBe(value);
@@ -430,7 +396,7 @@ async function saveWhileGatewayStalls(page: Page, request: APIRequestContext) {
   await gatewayControl(request).fault({ path: '/dev/add-location', delayMs: 1_500, status: 500, times: 1 });
   const form = await openNewLocationForm(page, request);
   await fillSite(form);
-  const sent = countAddLocationRequests(page);
+  const sent = countRequests(page, '/dev/add-location');
   await form.save.click();
   const saving = form.page.getByRole('button', { name: 'Saving location' });
   await expect(saving).toBeVisible();
@@ -446,7 +412,7 @@ test('a press on "Save Location" while the save is out is ignored; the button sp
   await saving.click();
   await expect(snackbar(page)).toHaveText(failedText);
   await expect(form.save).toBeVisible();
-  expect(sent()).toBe(1);
+  expect(sent.count).toBe(1);
 });
 
 test('a field edited while the save is out keeps the spinner, and a press after the failed save sends the form again', async ({
@@ -461,14 +427,14 @@ test('a field edited while the save is out keeps the spinner, and a press after 
   await saving.click();
   await expect(snackbar(page)).toHaveText('Saving location...');
   await expect(snackbar(page)).toHaveText(failedText);
-  expect(sent()).toBe(1);
+  expect(sent.count).toBe(1);
 
-  const again = nextAddLocationBody(page);
+  const again = nextRequestBody(page, '/dev/add-location');
   await form.save.click();
   expect((await again).city).toBe('York');
   await expect(snackbar(page)).toHaveText(savedText);
   await expect(form.page).toHaveCount(0);
-  expect(sent()).toBe(2);
+  expect(sent.count).toBe(2);
 });
 
 test('two taps on the map leave one marker, at the second point, which "Save" returns', async ({
@@ -489,7 +455,7 @@ test('two taps on the map leave one marker, at the second point, which "Save" re
 
   await expect(form.heading).toBeVisible();
   await fillSite(form);
-  const body = nextAddLocationBody(page);
+  const body = nextRequestBody(page, '/dev/add-location');
   await form.save.click();
   const sent = await body;
   const expected = offsetPosition(here, -70, 50);
@@ -547,7 +513,7 @@ test('a keyboard user puts the marker at the centre of the focused map with Ente
   await picker.save.click();
 
   await fillSite(form);
-  const body = nextAddLocationBody(page);
+  const body = nextRequestBody(page, '/dev/add-location');
   await form.save.click();
   const sent = await body;
   // The camera did not move with the tap, so the centre is still the phone's position.
@@ -608,7 +574,7 @@ test('a second opening starts at the position chosen last, then follows the fres
     navigator.geolocation.getCurrentPosition = (found, failed, options) =>
       void setTimeout(() => read(found, failed, options), 1_500);
   });
-  await page.locator(locationPageSelector).getByRole('button', { name: 'Select New Location' }).click();
+  await locationScreen(page).newLocation.click();
   await expect(form.markOnMap).toBeVisible();
   picker = await openPicker(page);
   await picker.markers.click();

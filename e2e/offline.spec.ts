@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { loginForm, topPage } from './support/app';
+import { fillLoginForm, loginForm, topPage } from './support/app';
 import { demoOperator } from './support/gateway';
 import { recoveryForm } from './support/recovery';
 
@@ -9,10 +9,7 @@ test('going offline replaces the login form, and coming back shows an empty form
   page,
   context,
 }) => {
-  await page.goto('/');
-  const form = loginForm(page);
-  await form.email.fill(demoOperator.email);
-  await form.password.fill('half-typed');
+  const form = await fillLoginForm(page, { email: demoOperator.email, password: 'half-typed' });
 
   await context.setOffline(true);
   await expect(topPage(page).getByText(offlineMessage)).toBeVisible();

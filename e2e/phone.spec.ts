@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { alarmRows, openDrawer } from './support/alarms';
+import { alarmRows, logoutDialog, openDrawer } from './support/alarms';
 import { logIn, loginForm, snackbar, topPage } from './support/app';
 import { demoOperator, resetGateway } from './support/gateway';
 import { recoveryForm, requestResetCode } from './support/recovery';
@@ -78,7 +78,7 @@ test.describe('on a small phone', () => {
     expect(entry.y + entry.height).toBeLessThanOrEqual(bar.y);
     // A tap lands on the entry, not on the message.
     await logout.click();
-    await expect(page.getByRole('alertdialog', { name: 'Logout?' })).toBeVisible();
+    await expect(logoutDialog(page).dialog).toBeVisible();
   });
 });
 

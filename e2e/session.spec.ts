@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows, openDrawer } from './support/alarms';
-import { loginForm, snackbar, topPage } from './support/app';
+import { alarmRows, chooseInDrawer, logoutDialog } from './support/alarms';
+import { fillLoginForm, snackbar, topPage } from './support/app';
 import { demoOperator, gatewayUrl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
@@ -10,11 +10,7 @@ const expiredText = 'Your session has expired. Please log in again.';
 /** Logs in and hands back the session token the gateway issued, read off the login answer. */
 async function logInForToken(page: Page): Promise<string> {
   const answer = page.waitForResponse((response) => response.url().endsWith('/dev/login'));
-  await page.goto('/');
-  const form = loginForm(page);
-  await form.email.fill(demoOperator.email);
-  await form.password.fill(demoOperator.password);
-  await form.login.click();
+  await (await fillLoginForm(page, demoOperator)).login.click();
   const { token } = (await (await answer).json()) as { token: string };
   // Every request of the alarms screen has been answered before the test goes on.
   await expect(alarmRows(page).first()).toBeVisible();
@@ -48,8 +44,8 @@ test('logout answered 401 counts as logged out', async ({ page, request }) => {
   const token = await logInForToken(page);
   await request.post(`${gatewayUrl}/dev/logout`, { data: { username: demoOperator.email, token } });
 
-  await (await openDrawer(page)).getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alertdialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
+  await chooseInDrawer(page, 'Logout');
+  await logoutDialog(page).logout.click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'login_route');
   await expect(page.getByText(expiredText)).toHaveCount(0);
   await page.reload();

@@ -1,19 +1,21 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import {
   alarmRows,
   alarmsErrorText,
+  chooseInDrawer,
   demoAlarms,
   devicesRoute,
   type GatewayAlarm,
+  logoutDialog,
   openDrawer,
   plainAlarms,
   rawAlarmsAnswer,
 } from './support/alarms';
-import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
+import { alarmsRoute, logIn, loginForm, pressBack, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
-import { countRequests } from './support/device_settings';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
+import { countRequests } from './support/requests';
 import { chooseCheckInterval } from './support/settings';
 
 test.beforeEach(resetGateway);
@@ -62,9 +64,12 @@ async function serialsOf(rows: Locator): Promise<string[]> {
 const labelledCritical = (alarm: GatewayAlarm) =>
   alarm.meta_data.description === 'Level High' || alarm.meta_data.description === 'Fault';
 
-/** Back as the browser (and the phone) gives it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+/** Logs in; hands back the demo client's alarms and those of them labelled critical. */
+async function logInWithCriticalAlarms(page: Page, request: APIRequestContext) {
+  const answer = await demoAlarms(request);
+  const critical = answer.alarms.filter(labelledCritical);
+  await logIn(page, demoOperator);
+  return { answer, critical };
 }
 
 /**
@@ -103,9 +108,7 @@ test('the overview tiles narrow the list by severity, show which is pressed, and
   page,
   request,
 }) => {
-  const answer = await demoAlarms(request);
-  const critical = answer.alarms.filter(labelledCritical);
-  await logIn(page, demoOperator);
+  const { answer, critical } = await logInWithCriticalAlarms(page, request);
   const { tile, shownLine } = triage(page);
   await expect(alarmRows(page)).toHaveCount(answer.alarms.length);
   await expect(tile('Critical Alarms')).toHaveAttribute('aria-pressed', 'false');
@@ -117,7 +120,7 @@ test('the overview tiles narrow the list by severity, show which is pressed, and
   await expect(shownLine).toHaveText(`${critical.length} of ${answer.alarms.length} alarms`);
   expect(await serialsOf(alarmRows(page))).toEqual(critical.map((alarm) => alarm.device_serial));
   await expect(tile('Critical Alarms')).toContainText(String(answer.critical_alarms));
-  expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+  expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 
   // The same tile again shows everything.
   await tile('Critical Alarms').click();
@@ -189,10 +192,9 @@ test('sorting is stable in every order, and grouping puts each site under its he
   page,
   request,
 }) => {
-  await gatewayControl(request).fault({
-    path: '/dev/get-alarms',
-    times: 1,
-    body: rawAlarmsAnswer([
+  await gatewayControl(request).answerOnce(
+    '/dev/get-alarms',
+    rawAlarmsAnswer([
       { id: 1, serial: 'SN-A', location: 'Quay', timestamp: '2024-03-01T10:05:00' },
       { id: 2, serial: 'SN-B', location: 'Dock', timestamp: '2024-03-01T10:09:00', description: 'Fault' },
       { id: 3, serial: 'SN-C', location: 'Quay', timestamp: '2024-03-01T10:05:00' },
@@ -205,7 +207,7 @@ test('sorting is stable in every order, and grouping puts each site under its he
         description: 'Level High',
       },
     ]),
-  });
+  );
   await logIn(page, demoOperator);
   const { sortMenu, siteHeaders } = triage(page);
   await expect(sortMenu).toHaveAccessibleName('Sort and group: As received');
@@ -272,9 +274,8 @@ test('the choices survive a restart and are gone after a logout', async ({ page 
   await expect(siteHeaders).not.toHaveCount(0);
   await expect.poll(() => serialsOf(alarmRows(page))).toEqual(shown);
 
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alertdialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
+  await chooseInDrawer(page, 'Logout');
+  await logoutDialog(page).logout.click();
   await expect(loginForm(page).login).toBeVisible();
   await storeSettled(page);
   await page.reload();
@@ -309,9 +310,7 @@ test('marking everything shown as read: one ack per alarm, one failure kept sele
   page,
   request,
 }) => {
-  const answer = await demoAlarms(request);
-  const critical = answer.alarms.filter(labelledCritical);
-  await logIn(page, demoOperator);
+  const { answer, critical } = await logInWithCriticalAlarms(page, request);
   const { tile, select } = triage(page);
   const bar = selectionBar(page);
   await tile('Critical Alarms').click();
@@ -327,7 +326,7 @@ test('marking everything shown as read: one ack per alarm, one failure kept sele
   await expect(bar.count).toHaveText('1 selected');
   await bar.selectAllShown.click();
   await expect(bar.count).toHaveText(`${critical.length} selected`);
-  expect(await accessibilityViolations(page, '.app-page:not([hidden])')).toEqual([]);
+  expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
 
   await gatewayControl(request).fault({ path: '/dev/ack-alarm', status: 500, times: 1 });
   const acks = countRequests(page, '/dev/ack-alarm');
@@ -439,11 +438,10 @@ test('at 1,000 alarms grouped by site the list stays virtual, and "Select all sh
   request,
 }) => {
   const count = 1_000;
-  await gatewayControl(request).fault({
-    path: '/dev/get-alarms',
-    times: 1,
-    body: rawAlarmsAnswer(plainAlarms(count).map((alarm, i) => ({ ...alarm, location: `Site ${i % 4}` }))),
-  });
+  await gatewayControl(request).answerOnce(
+    '/dev/get-alarms',
+    rawAlarmsAnswer(plainAlarms(count).map((alarm, i) => ({ ...alarm, location: `Site ${i % 4}` }))),
+  );
   await logIn(page, demoOperator);
   await chooseInSortMenu(page, 'Group by site');
   await expect(triage(page).siteHeaders.first()).toHaveText('Site 0250 alarms');

@@ -1,9 +1,17 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { median } from './figures';
 import { freePort } from './free_port';
 
 export const operator = { email: 'demo@veltora.dev', password: 'Demo#2026' };
+
+/** How the lists are scrolled for their frame rate: `stepPx` a frame for `durationMs`, in `passes` passes. */
+export const scrolling = { durationMs: 4_000, stepPx: 40, passes: 3 } as const;
+
+const topPage = '.app-page:not([hidden])';
 
 /**
  * Milliseconds from the click that `act` makes to the first frame in which `drawn` holds in the
@@ -77,20 +85,36 @@ export async function loginTimes(
   return { total, afterAnswer: pressedAt + total - answeredAt };
 }
 
+/** Opens the side drawer from the top page's menu button and taps its `entry`. */
+export async function chooseInDrawer(page: Page, entry: 'Alarms' | 'Devices'): Promise<void> {
+  await page.locator(topPage).getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+}
+
+/** From the alarms screen: the first alarm's device, its card, then its location screen. */
+export async function openLocationScreen(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Open device/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Edit location' }).click();
+  await page.getByRole('button', { name: 'Location Select', exact: true }).waitFor({ timeout: 60_000 });
+}
+
 export function elementCount(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
 
 /**
- * Scrolls the scroll element of `contentSelector` (the top page's content) by a fixed step every
- * frame for `durationMs`, turning at either end; the times of the frames drawn, on the page's clock.
+ * Scrolls the scroll element of `contentSelector` (the top page's content) by `scrolling.stepPx` every
+ * frame for `scrolling.durationMs`, turning at either end, and reports the frames drawn per second
+ * and the longest gap between two frames.
  */
-function scrollFrameStamps(
+export function scrollFigures(
   page: Page,
-  durationMs: number,
-  stepPx: number,
-  contentSelector = '.app-page:not([hidden]) ion-content',
-): Promise<number[]> {
+  contentSelector = `${topPage} ion-content`,
+): Promise<{ fps: number; worstFrameMs: number }> {
+  const { durationMs, stepPx } = scrolling;
   return page.evaluate(
     async ({ durationMs, stepPx, contentSelector }) => {
       const content = document.querySelector<HTMLElement>(contentSelector);
@@ -110,52 +134,41 @@ function scrollFrameStamps(
         if (next > max || next < 0) direction = -direction;
         scroller.scrollTop += stepPx * direction;
       }
-      return stamps;
+      const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] ?? stamp));
+      const span = (stamps.at(-1) ?? 0) - (stamps[0] ?? 0);
+      return { fps: (gaps.length / span) * 1000, worstFrameMs: Math.max(...gaps) };
     },
     { durationMs, stepPx, contentSelector },
   );
 }
 
-/** Frames drawn per second, and the longest gap between two frames, of the frame times `stamps`. */
-export function frameFigures(stamps: readonly number[]): { fps: number; worstFrameMs: number } {
-  const gaps = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] ?? stamp));
-  const span = (stamps.at(-1) ?? 0) - (stamps[0] ?? 0);
-  return { fps: span > 0 ? (gaps.length / span) * 1000 : 0, worstFrameMs: Math.max(0, ...gaps) };
-}
-
-/**
- * Scrolls as `scrollFrameStamps` does, and reports the frames drawn per second and the longest gap
- * between two frames.
- */
-export async function scrollFigures(
-  page: Page,
-  durationMs: number,
-  stepPx: number,
-  contentSelector = '.app-page:not([hidden]) ion-content',
-): Promise<{ fps: number; worstFrameMs: number }> {
-  return frameFigures(await scrollFrameStamps(page, durationMs, stepPx, contentSelector));
-}
-
-/** `passes` scrolling passes one after another: the median frame rate and the worst frame of all. */
-export async function scrollPassFigures(
-  page: Page,
-  passes: number,
-  durationMs: number,
-  stepPx: number,
-): Promise<{ fps: number; worstFrameMs: number }> {
+/** `scrolling.passes` scrolling passes one after another: the median frame rate and the worst frame of all. */
+export async function scrollPassFigures(page: Page): Promise<{ fps: number; worstFrameMs: number }> {
   const figures: { fps: number; worstFrameMs: number }[] = [];
-  for (let pass = 0; pass < passes; pass++) figures.push(await scrollFigures(page, durationMs, stepPx));
+  for (let pass = 0; pass < scrolling.passes; pass++) figures.push(await scrollFigures(page));
   return {
     fps: median(figures.map((figure) => figure.fps)),
     worstFrameMs: Math.max(...figures.map((figure) => figure.worstFrameMs)),
   };
 }
 
+/** The built app served for a benchmark, and the loopback port its backend is to listen on. */
+export interface ServedApp {
+  /** The folder the app was built into. */
+  dir: string;
+  gatewayPort: number;
+  appOrigin: string;
+  /** Stops the server and removes the build. */
+  close(): Promise<void>;
+}
+
 /**
- * The app built for a backend on a free loopback port and served by Vite's preview server; the
- * gateway is started by the caller on `gatewayPort`.
+ * The app built into a fresh folder named after the benchmark `name` for a backend on a free
+ * loopback port, and served by Vite's preview server; the gateway is started by the caller on
+ * `gatewayPort` (see scaled_gateway.ts).
  */
-export async function servedApp(outDir: string) {
+export async function servedApp(name: string): Promise<ServedApp> {
+  const outDir = mkdtempSync(join(tmpdir(), `veltora-bench-${name}-app-`));
   const gatewayPort = await freePort();
   const appPort = await freePort();
   const appOrigin = `http://127.0.0.1:${appPort}`;
@@ -168,8 +181,12 @@ export async function servedApp(outDir: string) {
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   });
   return {
+    dir: outDir,
     gatewayPort,
     appOrigin,
-    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+    close: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
   };
 }

@@ -22,3 +22,31 @@ export function spread(values: number[]): Spread {
 export function formatSpread({ min, median, max }: Spread, unit: string, digits = 0): string {
   return `${min.toFixed(digits)} / ${median.toFixed(digits)} / ${max.toFixed(digits)}${unit}`;
 }
+
+const runs = 15;
+const warmUps = 5;
+
+/** How `interleavedTimes` measures, for the heading of its figures. */
+export const interleavedRuns = `${runs} interleaved runs after ${warmUps} warm-ups, min / median / max`;
+
+/**
+ * Times each of `steps` in every run, one after the other, so that a collection or a throttling
+ * hiccup hits every step alike; the warm-up runs are left out. A step runs `repeats` times a turn,
+ * and its time is the mean of those. Each step's times in ms, run by run.
+ */
+export function interleavedTimes(steps: (() => unknown)[], repeats = 1): number[][] {
+  const times = steps.map((): number[] => []);
+  for (let run = 0; run < warmUps + runs; run += 1) {
+    steps.forEach((step, index) => {
+      const start = performance.now();
+      for (let repeat = 0; repeat < repeats; repeat += 1) step();
+      if (run >= warmUps) times[index]?.push((performance.now() - start) / repeats);
+    });
+  }
+  return times;
+}
+
+/** Each run's time over the baseline's time in the same run. */
+export function overBaseline(times: number[], baseline: number[]): Spread {
+  return spread(times.map((ms, run) => ms / (baseline[run] ?? Number.NaN)));
+}

@@ -3,11 +3,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** Where the app expects its backend, and the origin it calls from (see `servedApp`). */
+export interface GatewayFor {
+  gatewayPort: number;
+  appOrigin: string;
+}
+
 /**
- * A gateway of its own, in a fresh data folder, seeded with `scale` devices and unread alarms;
- * with `faults`, its test controls are open (raising alarms, say).
+ * A gateway of its own for `app`, in a fresh data folder, seeded with `scale` devices and unread
+ * alarms; with `faults`, in the fault mode whose test controls answer chosen requests.
  */
-export async function startGateway(scale: number, port: number, appOrigin: string, { faults = false } = {}) {
+export async function startGateway(scale: number, app: GatewayFor, { faults = false } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), `veltora-bench-gateway-${scale}-`));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -15,9 +21,9 @@ export async function startGateway(scale: number, port: number, appOrigin: strin
     {
       env: {
         ...process.env,
-        GATEWAY_PORT: String(port),
+        GATEWAY_PORT: String(app.gatewayPort),
         GATEWAY_DATA_DIR: dataDir,
-        GATEWAY_CORS_ORIGINS: appOrigin,
+        GATEWAY_CORS_ORIGINS: app.appOrigin,
         ...(faults ? { GATEWAY_FAULTS: '1' } : {}),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -42,4 +48,14 @@ export async function startGateway(scale: number, port: number, appOrigin: strin
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Runs `work` against a gateway of its own for `app` seeded with `scale`, stopped afterwards. */
+export async function withGateway<T>(scale: number, app: GatewayFor, work: () => Promise<T>): Promise<T> {
+  const gateway = await startGateway(scale, app);
+  try {
+    return await work();
+  } finally {
+    await gateway.stop();
+  }
 }

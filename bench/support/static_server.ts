@@ -1,5 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 const types: Record<string, string> = {
@@ -37,5 +39,22 @@ export async function serveFolder(root: string): Promise<{ url: string; close: (
   return {
     url: `http://127.0.0.1:${address.port}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * A blank HTML page that shows only `text`, served on loopback from a fresh folder: what a start
+ * of the app is held to. `close` stops the server and removes the folder.
+ */
+export async function serveBlankPage(text: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'veltora-bench-blank-'));
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><html><body><p>${text}</p></body></html>`);
+  const server = await serveFolder(dir);
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from './app';
-import { demoOperator, gatewayUrl } from './gateway';
+import { demoSession, gatewayUrl } from './gateway';
 
 /** The alarm rows of the alarms screen (one article per alarm). */
 export function alarmRows(page: Page): Locator {
@@ -16,6 +16,23 @@ export async function openDrawer(page: Page): Promise<Locator> {
   const drawer = page.getByRole('navigation', { name: 'Menu' });
   await expect(drawer).toBeVisible();
   return drawer;
+}
+
+/** Opens the side drawer and taps its `entry`; hands back the drawer. */
+export async function chooseInDrawer(page: Page, entry: 'Alarms' | 'Devices' | 'Logout'): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: entry }).click();
+  return drawer;
+}
+
+/** The question the drawer's Logout entry asks, and its two answers. */
+export function logoutDialog(page: Page) {
+  const dialog = page.getByRole('alertdialog', { name: 'Logout?' });
+  return {
+    dialog,
+    cancel: dialog.getByRole('button', { name: 'Cancel' }),
+    logout: dialog.getByRole('button', { name: 'Logout' }),
+  };
 }
 
 /** The devices screen itself: the page of "/devices_route" showing its title. */
@@ -44,14 +61,15 @@ export interface GatewayAlarms {
 
 /** The demo client's alarm summary, asked of the gateway directly. */
 export async function demoAlarms(request: APIRequestContext): Promise<GatewayAlarms> {
-  const login = await request.post(`${gatewayUrl}/dev/login`, {
-    data: { username: demoOperator.email, password: demoOperator.password },
-  });
-  const { client_id, token } = (await login.json()) as { client_id: number; token: string };
-  const answer = await request.get(`${gatewayUrl}/dev/get-alarms`, {
-    params: { client_id: String(client_id), token },
-  });
+  const answer = await request.get(`${gatewayUrl}/dev/get-alarms`, { params: await demoSession(request) });
   return (await answer.json()) as GatewayAlarms;
+}
+
+/** The first alarm of the demo client's summary. */
+export async function firstDemoAlarm(request: APIRequestContext): Promise<GatewayAlarm> {
+  const [alarm] = (await demoAlarms(request)).alarms;
+  if (!alarm) throw new Error('the demo client has no alarms');
+  return alarm;
 }
 
 export interface RawAlarm {

@@ -1,24 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { alarmRows, rawAlarmsAnswer } from './alarms';
 import { logIn, topPage } from './app';
-import { demoOperator, gatewayControl, gatewayUrl } from './gateway';
-
-/** The demo operator's session, asked of the gateway directly. */
-export async function demoSession(request: APIRequestContext): Promise<{ client_id: string; token: string }> {
-  const login = await request.post(`${gatewayUrl}/dev/login`, {
-    data: { username: demoOperator.email, password: demoOperator.password },
-  });
-  const { client_id, token } = (await login.json()) as { client_id: number; token: string };
-  return { client_id: String(client_id), token };
-}
+import { demoDevices } from './devices';
+import { demoOperator, demoSession, gatewayControl, gatewayUrl } from './gateway';
 
 /** The gateway's id of the demo client's device with `serial`. */
 async function demoDeviceId(request: APIRequestContext, serial: string): Promise<number> {
-  const answer = await request.get(`${gatewayUrl}/dev/get-device-list`, {
-    params: await demoSession(request),
-  });
-  const { devices } = (await answer.json()) as { devices: { device_id: number; serial: string }[] };
-  const device = devices.find((candidate) => candidate.serial === serial);
+  const device = (await demoDevices(request)).find((candidate) => candidate.serial === serial);
   if (!device) throw new Error(`the demo client has no device ${serial}`);
   return device.device_id;
 }
@@ -50,11 +38,10 @@ export async function gatewayContacts(
  */
 export async function openDevice(page: Page, request: APIRequestContext, serial: string): Promise<number> {
   const deviceId = await demoDeviceId(request, serial);
-  await gatewayControl(request).fault({
-    path: '/dev/get-alarms',
-    times: 1,
-    body: rawAlarmsAnswer([{ id: 1, deviceId, serial, reading: '1.5' }]),
-  });
+  await gatewayControl(request).answerOnce(
+    '/dev/get-alarms',
+    rawAlarmsAnswer([{ id: 1, deviceId, serial, reading: '1.5' }]),
+  );
   await logIn(page, demoOperator);
   await alarmRows(page).first().click();
   await expect(topPage(page).getByRole('button', { name: 'Advanced Settings' })).toBeVisible();
@@ -102,13 +89,4 @@ export function addSheet(page: Page, title: 'Add an e-mail' | 'Add a mobile') {
     cancel: sheet.getByRole('button', { name: 'Cancel' }),
     submit: sheet.getByRole('button', { name: 'Submit' }),
   };
-}
-
-/** Counts the requests the app sends to a gateway path from now on. */
-export function countRequests(page: Page, path: string): { readonly count: number } {
-  const counter = { count: 0 };
-  page.on('request', (sent) => {
-    if (new URL(sent.url()).pathname === path && sent.method() !== 'OPTIONS') counter.count += 1;
-  });
-  return counter;
 }

@@ -1,16 +1,25 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import { devicesRoute, openDrawer } from './alarms';
-import { topPage } from './app';
-import { demoOperator, gatewayUrl } from './gateway';
+import { alarmRows, chooseInDrawer, devicesRoute, type GatewayAlarm } from './alarms';
+import { logIn, topPage } from './app';
+import { demoOperator, demoSession, gatewayUrl } from './gateway';
 
 export const searchPromptText = 'Search the device for information and settings.';
 export const emptyQueryText = 'Search query must not be empty.';
 
 /** From a logged-in screen with the drawer: opens the devices screen through the drawer. */
 export async function openDevicesScreen(page: Page): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Devices' }).click();
+  await chooseInDrawer(page, 'Devices');
   await expect(devicesRoute(page)).toBeVisible();
+}
+
+/** Logs in and opens `alarm`'s device with the open button of its row on the alarms screen. */
+export async function openDeviceOfAlarm(page: Page, alarm: GatewayAlarm): Promise<void> {
+  await logIn(page, demoOperator);
+  await alarmRows(page)
+    .filter({ hasText: `Serial No. ${alarm.device_serial}` })
+    .first()
+    .getByRole('button', { name: /^Open device/ })
+    .click();
 }
 
 /** The search box of the devices screen, which opens the search page. */
@@ -102,14 +111,17 @@ export interface GatewayDevice {
 
 /** The demo client's device list, asked of the gateway directly. */
 export async function demoDevices(request: APIRequestContext): Promise<GatewayDevice[]> {
-  const login = await request.post(`${gatewayUrl}/dev/login`, {
-    data: { username: demoOperator.email, password: demoOperator.password },
-  });
-  const { client_id, token } = (await login.json()) as { client_id: number; token: string };
   const answer = await request.get(`${gatewayUrl}/dev/get-device-list`, {
-    params: { client_id: String(client_id), token },
+    params: await demoSession(request),
   });
   return ((await answer.json()) as { devices: GatewayDevice[] }).devices;
+}
+
+/** The first device of the demo client's list. */
+export async function firstDemoDevice(request: APIRequestContext): Promise<GatewayDevice> {
+  const [device] = await demoDevices(request);
+  if (!device) throw new Error('the demo client has no devices');
+  return device;
 }
 
 /** Waits for the next request to `path` whose query holds `device_id=<id>`. */

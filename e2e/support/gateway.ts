@@ -16,12 +16,12 @@ export interface Fault {
   times?: number;
 }
 
-/** The gateway's test controls (present only in its fault mode). */
 /** For `test.beforeEach`: each test meets a fresh backend. */
 export function resetGateway({ request }: { request: APIRequestContext }): Promise<void> {
   return gatewayControl(request).fresh();
 }
 
+/** The gateway's test controls (present only in its fault mode). */
 export function gatewayControl(request: APIRequestContext) {
   const ok = async (response: { ok(): boolean; status(): number; text(): Promise<string> }) => {
     expect(response.ok(), `gateway control answered ${response.status()}: ${await response.text()}`).toBe(
@@ -34,6 +34,10 @@ export function gatewayControl(request: APIRequestContext) {
     },
     async fault(fault: Fault) {
       await ok(await request.post(`${gatewayUrl}/__test/faults`, { data: fault }));
+    },
+    /** The next request to `path` is answered with `body` (status 200, JSON); later ones as before. */
+    async answerOnce(path: string, body: string) {
+      await this.fault({ path, body, times: 1 });
     },
     async clearFaults() {
       await ok(await request.delete(`${gatewayUrl}/__test/faults`));
@@ -52,4 +56,13 @@ export function gatewayControl(request: APIRequestContext) {
       return last.code;
     },
   };
+}
+
+/** The demo operator's session, asked of the gateway directly. */
+export async function demoSession(request: APIRequestContext): Promise<{ client_id: string; token: string }> {
+  const login = await request.post(`${gatewayUrl}/dev/login`, {
+    data: { username: demoOperator.email, password: demoOperator.password },
+  });
+  const { client_id, token } = (await login.json()) as { client_id: number; token: string };
+  return { client_id: String(client_id), token };
 }

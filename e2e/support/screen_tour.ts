@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { alarmRows, openDrawer } from './alarms';
-import { logIn, loginForm, topPage } from './app';
-import { openSettingsPage } from './device_settings';
+import { alarmRows, logoutDialog, openDrawer } from './alarms';
+import { logIn, loginForm, topPage, topPageSelector } from './app';
+import { addSheet, openSettingsPage } from './device_settings';
 import { openDevicesScreen, searchBox, searchPage, statusCard } from './devices';
 import { demoOperator } from './gateway';
 import { recoveryForm, requestResetCode } from './recovery';
@@ -14,8 +14,6 @@ export interface Stop {
   /** Whether its content keeps to the centred column on wide screens (not the map, not the drawer). */
   readonly keepsColumn: boolean;
 }
-
-const topPageSelector = '.app-page:not([hidden])';
 
 /** The device of the seeded gateway that has alert rules and contacts of both kinds. */
 const tourDevice = 'VT-1001';
@@ -65,11 +63,11 @@ export async function tourEveryScreen(page: Page, visit: (stop: Stop) => Promise
 
   drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Logout' }).click();
-  const logoutDialog = page.getByRole('alertdialog', { name: 'Logout?' });
-  await expect(logoutDialog).toBeVisible();
+  const logout = logoutDialog(page);
+  await expect(logout.dialog).toBeVisible();
   await visit({ name: 'logout question', region: 'ion-alert', keepsColumn: false });
-  await logoutDialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(logoutDialog).toBeHidden();
+  await logout.cancel.click();
+  await expect(logout.dialog).toBeHidden();
   // The phone's back closes the drawer.
   await page.goBack({ waitUntil: 'commit' });
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
@@ -96,11 +94,11 @@ export async function tourEveryScreen(page: Page, visit: (stop: Stop) => Promise
   await expect(top.getByRole('region', { name: 'E-mail List' }).getByRole('listitem').first()).toBeVisible();
   await visit({ name: 'contacts', ...atTop });
   await top.getByRole('button', { name: 'Add an e-mail' }).click();
-  const sheet = page.locator('ion-modal', { has: page.getByRole('heading', { name: 'Add an e-mail' }) });
-  await expect(sheet.getByRole('textbox')).toBeFocused();
+  const sheet = addSheet(page, 'Add an e-mail');
+  await expect(sheet.field).toBeFocused();
   await visit({ name: 'add contact sheet', region: 'ion-modal', keepsColumn: true });
-  await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await expect(sheet).toBeHidden();
+  await sheet.cancel.click();
+  await expect(sheet.sheet).toBeHidden();
   await top.getByRole('button', { name: 'Back' }).click();
 
   await statusCard(page).getByRole('button', { name: 'Edit location' }).click();

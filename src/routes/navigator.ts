@@ -5,7 +5,7 @@ export interface RoutePage {
   name: string;
   render: () => ReactNode;
 }
-export type GenerateRoute = (settings: { name?: string }) => RoutePage;
+type GenerateRoute = (settings: { name?: string }) => RoutePage;
 
 export interface PageEntry {
   readonly key: number;

@@ -36,5 +36,3 @@ export const AppColors = {
   /** Alarms and device values that are fine (#05BA2D). */
   statusGreen: 'var(--app-status-green)',
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -2,13 +2,13 @@ import type { CSSProperties } from 'react';
 import { AppColors } from './app_colors';
 import { sp } from './units';
 
-export interface TextRole {
+interface TextRole {
   color?: string;
   fontWeight: number;
   fontSize?: string;
 }
 
-export interface ThemeData {
+interface ThemeData {
   brightness: 'light';
   fontFamily: string;
   textTheme: {
@@ -24,7 +24,7 @@ export interface ThemeData {
 
 export const fontFamily = "'Montserrat', system-ui, sans-serif";
 
-export const LightTheme = {
+const LightTheme = {
   lightThemeData(): ThemeData {
     return {
       brightness: 'light',
@@ -48,11 +48,11 @@ export const LightTheme = {
   },
 };
 
-export const AppTheme = {
+const AppTheme = {
   lightTheme: LightTheme.lightThemeData(),
 };
 
-export type TextRoleName = keyof ThemeData['textTheme'];
+type TextRoleName = keyof ThemeData['textTheme'];
 
 /** Inline style for a text role, with optional changes (colour, weight, size). */
 export function textStyle(role: TextRoleName, changes: Partial<TextRole> = {}): CSSProperties {

@@ -10,7 +10,7 @@
  * The bases come from the screen, not the window: on a phone the on-screen keyboard shrinks the
  * WebView's height, and gaps given in percentages of the screen height must not shrink with it.
  */
-export interface UnitBases {
+interface UnitBases {
   sp: number;
   fontSp: number;
   portraitHeight: number;
@@ -33,7 +33,7 @@ export const ph = (percent: number): string => `calc(var(--ph, 8.44px) * ${perce
 /** n percent of the portrait screen width. */
 export const pw = (percent: number): string => `calc(var(--pw, 3.9px) * ${percent})`;
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }

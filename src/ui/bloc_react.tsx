@@ -12,7 +12,7 @@ import {
 // biome-ignore lint/suspicious/noExplicitAny: any state holder, whatever its events and states
 type AnyBloc = Bloc<any, any>;
 // biome-ignore lint/suspicious/noExplicitAny: state holders are looked up by their class
-export type BlocType<B extends AnyBloc> = abstract new (...args: any[]) => B;
+type BlocType<B extends AnyBloc> = abstract new (...args: any[]) => B;
 type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 
 /**
@@ -51,7 +51,7 @@ export function BlocRegistryProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-export function useBlocRegistry(): BlocRegistry {
+function useBlocRegistry(): BlocRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useBloc must be used inside BlocRegistryProvider');
   return registry;

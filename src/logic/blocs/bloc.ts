@@ -3,7 +3,7 @@ import { valueEquals } from '@logic/helpers/value_equality';
 // biome-ignore lint/suspicious/noExplicitAny: event classes are looked up by constructor of any shape
 type EventClass<E> = abstract new (...args: any[]) => E;
 export type Emit<S> = (state: S) => void;
-export type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
+type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 export type StateListener<S> = (state: S) => void;
 
 /** Where a state holder reports a handler that threw; the debug log is wired in at start-up. */

@@ -5,7 +5,7 @@ export interface ErrorCarrying {
   readonly error: string | undefined;
 }
 
-export interface ListStates<M, S> {
+interface ListStates<M, S> {
   loaded: new (model: M) => S;
   empty: new () => S;
   error: new () => S;
@@ -25,7 +25,7 @@ function listState<M extends ErrorCarrying, S>(
   return new states.loaded(model);
 }
 
-export interface ListFetch<M, S> {
+interface ListFetch<M, S> {
   /** Emitted in order before the request goes out, e.g. the loading state. */
   before: readonly S[];
   /** The repository read; it never throws, a failure comes back as a model with an error text. */

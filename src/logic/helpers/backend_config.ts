@@ -5,7 +5,7 @@
  */
 export const defaultBackendBaseUrl = 'http://127.0.0.1:8787';
 
-export type BackendBaseUrlCheck = { ok: true; url: string } | { ok: false; error: string };
+type BackendBaseUrlCheck = { ok: true; url: string } | { ok: false; error: string };
 
 const setting = 'The backend base address (VITE_BACKEND_BASE_URL)';
 

@@ -4,14 +4,14 @@
  * messages of `console_message.ts`) and to an in-memory ring that tests and developer tools read.
  * Callers never pass secrets in the clear: mask them first (see `maskSecrets`).
  */
-export type DebugLevel = 'info' | 'error';
+type DebugLevel = 'info' | 'error';
 export interface DebugLogEntry {
   level: DebugLevel;
   text: string;
 }
 
 /** A text, or a function that builds it: large texts are then only built when the log writes. */
-export type LogText = string | (() => string);
+type LogText = string | (() => string);
 
 export interface DebugLog {
   info(text: LogText): void;
@@ -59,7 +59,7 @@ export function logFailure(log: DebugLog, failure: unknown, prefix = ''): void {
   log.error(failure instanceof Error && failure.stack ? failure.stack : '(no stack trace)');
 }
 
-export function describeFailure(failure: unknown): string {
+function describeFailure(failure: unknown): string {
   if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
   return String(failure);
 }

@@ -5,7 +5,7 @@ import {
   type PermissionAnswer,
 } from '@platform/location';
 
-export type { LocationAnswer, LocationFailure, PermissionAnswer } from '@platform/location';
+export type { LocationFailure, PermissionAnswer } from '@platform/location';
 
 let service: LocationService | undefined;
 

@@ -43,9 +43,9 @@ function decodedAnswer(response: HttpResponse): ApiAnswer {
   return { statusCode: response.status, statusMessage: response.statusText, data: answerData(response) };
 }
 
-export type RequestValue = string | number | null;
+type RequestValue = string | number | null;
 /** A request map: text keys and plain values (an interface of such fields fits too). */
-export type RequestMap<M> = { readonly [K in keyof M]: RequestValue };
+type RequestMap<M> = { readonly [K in keyof M]: RequestValue };
 
 const requestContentType = 'application/json; charset=utf-8';
 const deleteAlertSettingPath = '/dev/delete-alert-setting';

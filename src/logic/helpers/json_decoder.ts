@@ -15,7 +15,7 @@ import { markNumberFormsByScan } from './json_number_scan';
 
 export { maxJsonDepth } from './json_number_scan';
 
-export type JsonDecoderPath = 'engine-source-text' | 'lossless-json';
+type JsonDecoderPath = 'engine-source-text' | 'lossless-json';
 
 interface ReviverContext {
   source?: string;

@@ -1,6 +1,6 @@
 import type { CreateMapView } from '@platform/map';
 
-export type { CreateMapView, MapPosition, MapView, MapViewSettings } from '@platform/map';
+export type { MapPosition, MapView } from '@platform/map';
 
 let loading: Promise<CreateMapView> | undefined;
 

@@ -3,7 +3,7 @@
  * request that carried it). The root view registers the one reaction: end the session and go
  * back to the login screen. Screens never decide it themselves.
  */
-export type SessionExpiredListener = (token: string) => void;
+type SessionExpiredListener = (token: string) => void;
 
 let listener: SessionExpiredListener | undefined;
 

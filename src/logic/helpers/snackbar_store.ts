@@ -1,5 +1,5 @@
 /** The message bar on screen: one at a time, each for 4 seconds, a new one replacing the old at once. */
-export interface SnackbarMessage {
+interface SnackbarMessage {
   readonly id: number;
   readonly text: string;
 }

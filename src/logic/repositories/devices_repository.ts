@@ -11,19 +11,19 @@ import { requireObject } from '@logic/models/json_readers';
 import { fetchModel } from './fetch_model';
 import { bodyText, receivedTextLine } from './received_log';
 
-export interface DeviceListQuery {
+interface DeviceListQuery {
   client_id: string;
   token: string;
 }
 
-export interface DeviceStatusQuery {
+interface DeviceStatusQuery {
   client_id: string;
   /** -1 asks for a device without id; the backend answers as it sees fit. */
   device_id: number;
   token: string;
 }
 
-export interface AlertRulesQuery {
+interface AlertRulesQuery {
   client_id: string;
   device_id: number;
   token: string;

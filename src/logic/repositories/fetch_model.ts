@@ -7,7 +7,7 @@ import { type DebugLog, logFailure } from '@logic/helpers/debug_log';
 import type { ApiAnswer } from '@logic/helpers/dio_helper';
 import { type JsonObject, requireObject } from '@logic/models/json_readers';
 
-export interface ModelFetch<M> {
+interface ModelFetch<M> {
   /** Sends the request; fails for a transport failure or a status outside 200 to 299. */
   send: () => Promise<ApiAnswer>;
   /** The "Received:" line for the answer body. */

@@ -23,7 +23,7 @@ export interface SetLocationBody {
 }
 
 /** Every text as typed; the second address line is not asked for and always goes out empty. */
-export interface NewLocationBody {
+interface NewLocationBody {
   business_name: string;
   contact_name: string;
   tel: string;

@@ -3,6 +3,4 @@ import type { BackButton } from './back_button';
 import { nativeBackButton } from './native';
 import { webBackButton } from './web';
 
-export type { BackButton } from './back_button';
-
 export const backButton: BackButton = Capacitor.isNativePlatform() ? nativeBackButton : webBackButton;

@@ -6,7 +6,7 @@ interface NetworkInformationLike extends EventTarget {
 }
 
 /** The part of `window` the web notifier needs; tests pass a fake. */
-export interface WebConnectivityEnvironment {
+interface WebConnectivityEnvironment {
   readonly navigator: { readonly onLine: boolean; readonly connection?: NetworkInformationLike };
   addEventListener(type: 'online' | 'offline', listener: () => void): void;
   removeEventListener(type: 'online' | 'offline', listener: () => void): void;

@@ -28,7 +28,7 @@ import {
 /** The part of CapacitorHttp the client uses; tests pass a stand-in. */
 export type NativeHttpPlugin = Pick<typeof CapacitorHttp, 'request'>;
 
-export class RedirectRefusedError extends Error {
+class RedirectRefusedError extends Error {
   override name = 'RedirectRefusedError';
   constructor(status: number) {
     super(`the backend answered with a redirect (${status}), which is refused`);
@@ -45,7 +45,7 @@ function headerValue(headers: Record<string, string> | undefined, name: string):
 }
 
 /** The request as the plugin takes it. */
-export function nativeRequestOptions(request: HttpRequest, settings: HttpClientSettings): HttpOptions {
+function nativeRequestOptions(request: HttpRequest, settings: HttpClientSettings): HttpOptions {
   return {
     url: request.url,
     method: request.method,

@@ -23,7 +23,7 @@ export interface LocationService {
 }
 
 /** The platform calls of one side, each as thin as the plugin allows. */
-export interface LocationSteps {
+interface LocationSteps {
   check(): Promise<PermissionReading>;
   ask(): Promise<PermissionReading>;
   /** Rejects with the platform's own failure, read by `positionFailure`. */

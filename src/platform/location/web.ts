@@ -14,7 +14,7 @@ export interface BrowserPermissionStatus {
   removeEventListener?(type: 'change', listener: () => void): void;
 }
 
-export interface WebGeolocationSource extends Pick<GeolocationSource, 'getCurrentPosition'> {
+interface WebGeolocationSource extends Pick<GeolocationSource, 'getCurrentPosition'> {
   /** Rejects where the browser has no Permissions API. */
   permissionStatus(): Promise<BrowserPermissionStatus>;
 }

@@ -5,7 +5,7 @@ import { nativeMapOptions } from './native';
 import { webMapOptions } from './web';
 
 export type { MapPosition } from './map_position';
-export type { CreateMapView, MapView, MapViewLabels, MapViewSettings, MarkerInfo } from './map_view';
+export type { CreateMapView, MapView } from './map_view';
 
 /** A map view for the platform the app runs on. */
 export const createMapView: CreateMapView = (host, settings) =>

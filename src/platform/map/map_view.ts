@@ -1,7 +1,7 @@
 import type { MapPosition } from './map_position';
 
 /** The texts the map puts into its own controls; they come from the screen that shows it. */
-export interface MapViewLabels {
+interface MapViewLabels {
   /** The name of the map region. */
   readonly region: string;
   /** How a keyboard user works the map, read with the region. */

@@ -5,7 +5,7 @@
  */
 export const doubleTapWindowMs = 300;
 
-export interface SingleTaps<T> {
+interface SingleTaps<T> {
   /** A tap (a click), with the browser's count of the clicks in a row it ends (`UIEvent.detail`). */
   tap(tap: T, clickCount: number): void;
   /** A double tap (or double click): the tap waiting was its first half. */

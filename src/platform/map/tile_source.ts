@@ -1,5 +1,5 @@
 /** Where the map's images come from, and the credit the map shows for them. */
-export interface TileSource {
+interface TileSource {
   /** A tile address template with {z}, {x} and {y} (and optionally {s}, {r}). */
   readonly url: string;
   /** HTML shown in the map's corner. */

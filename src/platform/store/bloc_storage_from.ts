@@ -1,7 +1,7 @@
 import type { PersistentStore } from './persistent_store';
 
 /** The persistent store seen as storage of JSON values, the form state holders keep their state in. */
-export interface BlocStorageAdapter {
+interface BlocStorageAdapter {
   /** The decoded value under `key`, or undefined; throws when the stored text is not JSON. */
   read(key: string): unknown;
   write(key: string, value: unknown): Promise<void>;

@@ -24,7 +24,7 @@ import {
 import type { AppSettingsBloc } from '../app_settings_bloc/app_settings_bloc';
 import { checkIntervalMs } from '../app_settings_bloc/app_settings_state';
 import { Bloc, type Emit } from '../bloc';
-import type { FetchFreshnessBloc } from '../fetch_freshness_bloc/fetch_freshness_bloc';
+import type { AlarmsFreshnessBloc } from '../fetch_freshness_bloc/fetch_freshness_bloc';
 import { FetchSucceeded } from '../fetch_freshness_bloc/fetch_freshness_event';
 import type { InternetBloc } from '../internet_bloc/internet_bloc';
 import { InternetConnectedState } from '../internet_bloc/internet_state';
@@ -50,7 +50,7 @@ export interface AlarmCheckParts {
   readonly internetBloc: InternetBloc;
   readonly userMetadataBloc: UserMetadataBloc;
   /** The alarm summary's freshness, stamped with each good check. */
-  readonly freshnessBloc: FetchFreshnessBloc;
+  readonly freshnessBloc: AlarmsFreshnessBloc;
   readonly notifier: AlarmNotifier;
   readonly visibility: AppVisibility;
   /** Sends one check; through a new `AlarmsRepository` unless a test gives its own. */

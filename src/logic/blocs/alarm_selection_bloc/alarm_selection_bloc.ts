@@ -11,7 +11,7 @@ import { AlarmSelectionState } from './alarm_selection_state';
 import { forEachLimited } from './for_each_limited';
 
 /** What the selection does at the backend, supplied by the screen with the login record's credentials. */
-export interface AlarmSelectionActions {
+interface AlarmSelectionActions {
   /** Marks one alarm, by its id text, as read; true when the backend confirmed. */
   markAsRead(alarmIdText: string): Promise<boolean>;
   /** Asks for a fresh alarm fetch. */

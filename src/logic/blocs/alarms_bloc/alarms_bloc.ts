@@ -28,8 +28,9 @@ export class AlarmsBloc extends Bloc<AlarmsEvent, AlarmsState> {
   }
 
   /**
-   * Marks one alarm as read at the backend; true when the backend confirmed. Changes no state:
-   * the caller asks for a fresh `AlarmsLoaded` on success.
+   * A direct command, not an event: marks one alarm as read at the backend and emits no state.
+   * Resolves to true when the backend confirmed; a refusal or a failure resolves to false. The
+   * alarm list (and the selection's run of marks) sends `AlarmsLoaded` on true.
    */
   handleAlarmsMarkAsRead(body: AlarmsMarkAsReadBody): Promise<boolean> {
     return new AlarmsRepository().postAlarmsMarkAsReadData(body);

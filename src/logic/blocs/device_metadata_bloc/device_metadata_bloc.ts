@@ -55,8 +55,8 @@ function fetchContacts<M extends ContactList>(
 
 /**
  * App-wide: one kind of alert contact of one device, as of the last list event; when list fetches
- * overlap, the kind whose answer came last stays on show. Adding and deleting change no state: the
- * contact screens ask for the list again on success.
+ * overlap, the kind whose answer came last stays on show. Adding and deleting are direct commands
+ * that change no state: the contact screens ask for the list again on success.
  */
 export class DeviceMetadataBloc extends Bloc<DeviceMetadataEvent, DeviceMetadataState> {
   constructor() {
@@ -65,12 +65,20 @@ export class DeviceMetadataBloc extends Bloc<DeviceMetadataEvent, DeviceMetadata
     this.on(DeviceEmailMetadataLoaded, this._onDeviceEmailMetadataLoaded.bind(this));
   }
 
-  /** Adds a contact at the backend; true when the backend confirmed. */
+  /**
+   * A direct command, not an event: adds a contact at the backend and emits no state. Resolves to
+   * true when the backend confirmed; a refusal or a failure resolves to false. The add sheet sends
+   * the list event of the contact's kind on true.
+   */
   handleAddDeviceMetadata(body: DeviceMetadataAddBody): Promise<boolean> {
     return new DevicesRepository().postDeviceMetadata(body);
   }
 
-  /** Deletes a contact at the backend; true when the backend confirmed. */
+  /**
+   * A direct command, not an event: deletes a contact at the backend and emits no state. Resolves
+   * to true when the backend confirmed; a refusal or a failure resolves to false. The contact list
+   * sends the list event of the contact's kind on true.
+   */
   handleDeleteDeviceMetadata(body: DeviceMetadataDeleteBody): Promise<boolean> {
     return new DevicesRepository().deleteDeviceMetadata(body);
   }

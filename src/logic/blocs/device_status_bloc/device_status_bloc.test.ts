@@ -1,4 +1,5 @@
 import { Location } from '@logic/models/location_models/location';
+import { setLocationBody } from '@logic/repositories/location_repository';
 import { deviceStatusAnswerText } from '@test-support/answer_texts';
 import { recordStates } from '@test-support/bloc_recorder';
 import { loopbackBackend } from '@test-support/loopback_backend';
@@ -52,7 +53,7 @@ describe('DeviceStatusBloc.handleSetLocation', () => {
   const site = new Location({ id: 3, clientName: 'Acme Foods', gpsLat: 53.8, gpsLon: -1.5 });
   const confirmed: LoopbackReply = { status: 200, body: { result: true } };
 
-  it.each<[string, Parameters<DeviceStatusBloc['handleSetLocation']>, LoopbackReply, string, boolean]>([
+  it.each<[string, Parameters<typeof setLocationBody>, LoopbackReply, string, boolean]>([
     [
       'a confirmed change',
       ['c-1', '42', site, 't'],
@@ -95,7 +96,7 @@ describe('DeviceStatusBloc.handleSetLocation', () => {
       backend.reply(answer);
       const bloc = new DeviceStatusBloc();
       const recorder = recordStates(bloc);
-      expect(await bloc.handleSetLocation(...args)).toBe(result);
+      expect(await bloc.handleSetLocation(setLocationBody(...args))).toBe(result);
       expect(backend.requests.map((request) => [request.method, request.path, request.bodyText])).toEqual([
         ['POST', '/dev/set-location', body],
       ]);
@@ -105,6 +106,8 @@ describe('DeviceStatusBloc.handleSetLocation', () => {
 
   it('hands back false when the connection is refused', async () => {
     await backend.refuseConnections();
-    expect(await new DeviceStatusBloc().handleSetLocation('c-1', '42', site, 't')).toBe(false);
+    expect(await new DeviceStatusBloc().handleSetLocation(setLocationBody('c-1', '42', site, 't'))).toBe(
+      false,
+    );
   });
 });

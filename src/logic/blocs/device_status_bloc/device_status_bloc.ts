@@ -1,6 +1,5 @@
-import type { Location } from '@logic/models/location_models/location';
 import { DevicesRepository } from '@logic/repositories/devices_repository';
-import { LocationRepository, setLocationBody } from '@logic/repositories/location_repository';
+import { LocationRepository, type SetLocationBody } from '@logic/repositories/location_repository';
 import { Bloc, type Emit } from '../bloc';
 import { fetchIntoList } from '../list_state';
 import { type DeviceStatusEvent, DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';
@@ -22,17 +21,12 @@ export class DeviceStatusBloc extends Bloc<DeviceStatusEvent, DeviceStatusState>
   }
 
   /**
-   * Assigns `location` (none: a null location id) to the device at the backend; true when the
-   * backend confirmed. The client id and the token go as the login record holds them, null where it
-   * has none. Changes no state: the caller asks for a fresh `DeviceStatusLoaded` afterwards.
+   * A direct command, not an event: assigns a location to a device at the backend and emits no
+   * state. Resolves to true when the backend confirmed; a refusal or a failure resolves to false.
+   * The location screen sends `DeviceStatusLoaded` afterwards, whatever the result.
    */
-  handleSetLocation(
-    clientId: string | undefined,
-    deviceId: string,
-    location: Location | undefined,
-    token: string | undefined,
-  ): Promise<boolean> {
-    return new LocationRepository().postSetLocationData(setLocationBody(clientId, deviceId, location, token));
+  handleSetLocation(body: SetLocationBody): Promise<boolean> {
+    return new LocationRepository().postSetLocationData(body);
   }
 
   private _onDeviceStatusInitial(_event: DeviceStatusInitial, emit: Emit<DeviceStatusState>): void {

@@ -1,10 +1,7 @@
-import { AlarmsEmptyState, AlarmsLoadedState, type AlarmsState } from '../alarms_bloc/alarms_state';
+import { unreachable } from '@logic/helpers/unreachable';
+import type { AlarmsState } from '../alarms_bloc/alarms_state';
 import { Bloc, type StateListener } from '../bloc';
-import {
-  DeviceStatusEmptyState,
-  DeviceStatusLoadedState,
-  type DeviceStatusState,
-} from '../device_status_bloc/device_status_state';
+import type { DeviceStatusState } from '../device_status_bloc/device_status_state';
 import { type FetchFreshnessEvent, FetchSucceeded } from './fetch_freshness_event';
 import { FetchFreshnessState } from './fetch_freshness_state';
 
@@ -12,7 +9,7 @@ import { FetchFreshnessState } from './fetch_freshness_state';
  * App-wide: the time of the last good answer of one data state holder, kept apart from it so that
  * its states stay as they are. A failed fetch leaves the time alone: stale data never looks live.
  */
-export abstract class FetchFreshnessBloc extends Bloc<FetchFreshnessEvent, FetchFreshnessState> {
+abstract class FetchFreshnessBloc extends Bloc<FetchFreshnessEvent, FetchFreshnessState> {
   constructor() {
     super(new FetchFreshnessState());
     this.on(FetchSucceeded, (event, emit) => emit(new FetchFreshnessState(event.at)));
@@ -42,11 +39,33 @@ export function stampFetches<S, B extends { subscribe(listener: StateListener<S>
 }
 
 /**
- * A fetch of the alarm summary answered. An answer shown after it came (a background check's) is
- * not one: the check stamped its time when it came.
+ * A good answer is one that was read: with alarms in it, or none. An answer shown after it came (a
+ * background check's) is not one: the check stamped its time when it came.
  */
-export const alarmsFetchSucceeded = (state: AlarmsState): boolean =>
-  (state instanceof AlarmsLoadedState || state instanceof AlarmsEmptyState) && state.receivedAt === undefined;
+export function alarmsFetchSucceeded(state: AlarmsState): boolean {
+  switch (state.kind) {
+    case 'loaded':
+    case 'empty':
+      return state.receivedAt === undefined;
+    case 'loading':
+    case 'error':
+      return false;
+    default:
+      return unreachable(state);
+  }
+}
 
-export const deviceStatusFetchSucceeded = (state: DeviceStatusState): boolean =>
-  state instanceof DeviceStatusLoadedState || state instanceof DeviceStatusEmptyState;
+/** A good answer is one that was read: with values in it, or none. */
+export function deviceStatusFetchSucceeded(state: DeviceStatusState): boolean {
+  switch (state.kind) {
+    case 'loaded':
+    case 'empty':
+      return true;
+    case 'initial':
+    case 'loading':
+    case 'error':
+      return false;
+    default:
+      return unreachable(state);
+  }
+}

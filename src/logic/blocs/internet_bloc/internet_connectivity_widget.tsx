@@ -1,11 +1,12 @@
+import { unreachable } from '@logic/helpers/unreachable';
 import { AppColors } from '@themes/app_colors';
 import { fontFamily } from '@themes/light_theme';
 import { useBloc, useBlocState } from '@ui/bloc_react';
 import { type ReactNode, useEffect } from 'react';
 import { InternetBloc } from './internet_bloc';
-import { InternetConnectedState, type InternetState } from './internet_state';
+import type { InternetState } from './internet_state';
 
-export const offlineText = 'Please connect to the Internet \n to continue.';
+const offlineText = 'Please connect to the Internet \n to continue.';
 const offlineImage = 'assets/images/internet.png';
 
 // Where the assets come over the network (the web build), the offline image must be fetched while
@@ -21,13 +22,24 @@ function preloadOfflineImage(): void {
  * starts empty again when the connection returns.
  */
 export function InternetConnectivityWidget({ children }: { children: ReactNode }) {
-  const state: InternetState = useBlocState(useBloc(InternetBloc));
+  const state = useBlocState(useBloc(InternetBloc));
   useEffect(preloadOfflineImage, []);
   return (
     <div style={{ background: AppColors.white, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      {state instanceof InternetConnectedState ? children : <OfflineMessage />}
+      {connectivityContent(state, children)}
     </div>
   );
+}
+
+function connectivityContent(state: InternetState, children: ReactNode): ReactNode {
+  switch (state.kind) {
+    case 'connected':
+      return children;
+    case 'disconnected':
+      return <OfflineMessage />;
+    default:
+      return unreachable(state);
+  }
 }
 
 function OfflineMessage() {

@@ -23,7 +23,7 @@ export interface NewLocationFields {
 
 export type NewLocationFieldKey = keyof NewLocationFields;
 
-export interface AddNewLocationStateChanges extends Partial<NewLocationFields> {
+interface AddNewLocationStateChanges extends Partial<NewLocationFields> {
   status: FormStatus;
   latitude?: number | undefined;
   longitude?: number | undefined;

@@ -2,9 +2,9 @@ import type { Emit } from '../bloc';
 import { HydratedBloc, type HydrationCodec } from '../hydrated_bloc';
 import { UserMetadataChangeEvent, type UserMetadataEvent } from './user_metadata_event';
 import { UserMetadataModel } from './user_metadata_model';
-import { UserMetadataUserDefinedState } from './user_metadata_state';
+import { type UserMetadataState, UserMetadataUserDefinedState } from './user_metadata_state';
 
-const persisted: HydrationCodec<UserMetadataUserDefinedState> = {
+const persisted: HydrationCodec<UserMetadataState> = {
   key: 'UserMetadataBloc',
   fromJson: (json) => new UserMetadataUserDefinedState(UserMetadataModel.fromMap(json)),
   toJson: (state) => state.userMetadata.toMap(),
@@ -13,19 +13,16 @@ const persisted: HydrationCodec<UserMetadataUserDefinedState> = {
 /**
  * The login record of the logged-in user, app-wide and persisted. The restored record is in place
  * as soon as the state holder exists, so `state.userMetadata` is read synchronously everywhere.
- * Its one state class is the state type, so readers need no narrowing.
+ * Its states are of one kind, so readers need no narrowing.
  */
-export class UserMetadataBloc extends HydratedBloc<UserMetadataEvent, UserMetadataUserDefinedState> {
+export class UserMetadataBloc extends HydratedBloc<UserMetadataEvent, UserMetadataState> {
   constructor() {
     super(new UserMetadataUserDefinedState(new UserMetadataModel()), persisted);
     this.on(UserMetadataChangeEvent, (event, emit) => this._onUserMetadataChangeEvent(event, emit));
   }
 
   // Expiry and error are never carried over, so a stored record always reads back.
-  private _onUserMetadataChangeEvent(
-    event: UserMetadataChangeEvent,
-    emit: Emit<UserMetadataUserDefinedState>,
-  ): void {
+  private _onUserMetadataChangeEvent(event: UserMetadataChangeEvent, emit: Emit<UserMetadataState>): void {
     const record = event.userMetadata;
     emit(
       new UserMetadataUserDefinedState(

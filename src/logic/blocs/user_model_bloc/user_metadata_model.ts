@@ -2,7 +2,7 @@ import { secretMask } from '@logic/helpers/mask_secrets';
 import { localDateTimeText } from '@logic/models/local_date_time_text';
 import { parseIsoDateTime } from '@logic/models/other_models/iso_date_time';
 
-export interface UserMetadataFields {
+interface UserMetadataFields {
   clientId?: string;
   username?: string;
   token?: string;
@@ -12,7 +12,7 @@ export interface UserMetadataFields {
 }
 
 /** The login record's JSON object: all six keys, absent fields as null. */
-export interface UserMetadataMap {
+interface UserMetadataMap {
   client_id: string | null;
   username: string | null;
   token: string | null;

@@ -1,9 +1,10 @@
 import type { UserMetadataModel } from './user_metadata_model';
 
-export abstract class UserMetadataState {}
+/** The login record's states: one kind, so readers need no narrowing and take `userMetadata` at once. */
+export type UserMetadataState = UserMetadataUserDefinedState;
 
-export class UserMetadataUserDefinedState extends UserMetadataState {
-  constructor(readonly userMetadata: UserMetadataModel) {
-    super();
-  }
+export class UserMetadataUserDefinedState {
+  readonly kind = 'userDefined';
+
+  constructor(readonly userMetadata: UserMetadataModel) {}
 }

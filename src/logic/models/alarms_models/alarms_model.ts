@@ -1,7 +1,7 @@
 import { type JsonObject, readInteger, readList } from '../json_readers';
 import { Alarm } from './alarm';
 
-export interface AlarmsModelFields {
+interface AlarmsModelFields {
   readonly alarms?: readonly Alarm[] | undefined;
   readonly criticalAlarms?: number | undefined;
   readonly lowAlarms?: number | undefined;

@@ -1,7 +1,7 @@
 import { type JsonObject, readList, readText } from '../json_readers';
 import { AlertRule } from './alert_rule';
 
-export interface AlertRulesModelFields {
+interface AlertRulesModelFields {
   readonly deviceId?: string | undefined;
   readonly alertRules?: readonly AlertRule[] | undefined;
   readonly error?: string | undefined;

@@ -1,6 +1,6 @@
 import { type JsonObject, readInteger, readText } from '../json_readers';
 
-export interface DeviceFields {
+interface DeviceFields {
   /** What the device status request is keyed by. */
   readonly deviceId?: number | undefined;
   readonly serial?: string | undefined;

@@ -1,7 +1,7 @@
 import { type JsonObject, readRequiredList } from '../json_readers';
 import { Device } from './device';
 
-export interface DeviceListModelFields {
+interface DeviceListModelFields {
   readonly devices?: readonly Device[] | undefined;
   readonly error?: string | undefined;
 }

@@ -1,6 +1,6 @@
 import { type JsonObject, readInteger, readText } from '../json_readers';
 
-export interface EmailEndpointFields {
+interface EmailEndpointFields {
   readonly email?: string | undefined;
   readonly enabled?: number | undefined;
 }

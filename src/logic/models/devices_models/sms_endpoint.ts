@@ -1,6 +1,6 @@
 import { type JsonObject, readInteger, readText } from '../json_readers';
 
-export interface SMSEndpointFields {
+interface SMSEndpointFields {
   readonly mobile?: string | undefined;
   readonly enabled?: number | undefined;
 }

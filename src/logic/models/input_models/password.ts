@@ -1,7 +1,7 @@
 import { ValidatedField } from './validated_field';
 
 /** Passwords are never rejected on the phone (the empty text included), so the enum has no members. */
-export type PasswordValidationError = never;
+type PasswordValidationError = never;
 
 export class Password extends ValidatedField<PasswordValidationError> {
   protected validator(): PasswordValidationError | null {

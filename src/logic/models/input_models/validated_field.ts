@@ -1,7 +1,7 @@
 import type { Equatable } from '@logic/helpers/value_equality';
 
 /** What a view makes of one field: no error is ever shown while the field is pure. */
-export type FieldStatus = 'pure' | 'valid' | 'invalid';
+type FieldStatus = 'pure' | 'valid' | 'invalid';
 
 type FieldClass<F> = new (value: string, pristine: boolean) => F;
 

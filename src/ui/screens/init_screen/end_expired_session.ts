@@ -12,7 +12,7 @@ import { RouteNames } from '@routes/route_names';
 
 export const sessionExpiredText = 'Your session has expired. Please log in again.';
 
-export interface SessionParts {
+interface SessionParts {
   userMetadataBloc: UserMetadataBloc;
   alarmTriageBloc: Pick<AlarmTriageBloc, 'add'>;
   appSettingsBloc: Pick<AppSettingsBloc, 'add'>;

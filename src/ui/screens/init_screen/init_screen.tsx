@@ -22,7 +22,7 @@ import { endExpiredSession } from './end_expired_session';
 import { openNoticedDevice } from './open_noticed_device';
 
 /** The first route: the alarms screen when a user name was restored, else the login screen. */
-export function initialRouteName(username: string | undefined): string {
+function initialRouteName(username: string | undefined): string {
   return username ? RouteNames.alarms : RouteNames.login;
 }
 

@@ -7,11 +7,13 @@ import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_blo
 import { Helpers } from '@logic/helpers/helpers';
 import { parseDecimalInteger } from '@logic/models/decimal_integer';
 import type { Location } from '@logic/models/location_models/location';
+import { setLocationBody } from '@logic/repositories/location_repository';
 import { useNavigator, usePage } from '@routes/navigator_view';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
 import { useBloc } from '@ui/bloc_react';
+import { loginCredentials, loginCredentialsAsRecorded } from '@ui/login_credentials';
 import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { IonButton } from '@ui/widgets/ionic/ion_button';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
@@ -59,8 +61,10 @@ export function LocationScreen({ deviceId, locationQuery }: LocationScreenProps)
 
   // Runs to its end whatever the answer: message, close, then the status card fetches again.
   const _handleSetLocationOnPressed = async () => {
-    const { clientId, token } = userMetadataBloc.state.userMetadata;
-    const confirmed = await deviceStatusBloc.handleSetLocation(clientId, deviceId, selectedLocation, token);
+    const recorded = loginCredentialsAsRecorded(userMetadataBloc);
+    const confirmed = await deviceStatusBloc.handleSetLocation(
+      setLocationBody(recorded.clientId, deviceId, selectedLocation, recorded.token),
+    );
     Helpers.snackbarHelper(confirmed ? locationUpdatedText : locationNotUpdatedText);
     close();
     const deviceNumber = parseDecimalInteger(deviceId);
@@ -68,7 +72,8 @@ export function LocationScreen({ deviceId, locationQuery }: LocationScreenProps)
       Helpers.snackbarHelper(unknownErrorText);
       return;
     }
-    deviceStatusBloc.add(new DeviceStatusLoaded(clientId ?? '', deviceNumber, token ?? ''));
+    const { clientId, token } = loginCredentials(userMetadataBloc);
+    deviceStatusBloc.add(new DeviceStatusLoaded(clientId, deviceNumber, token));
   };
 
   return (

@@ -5,7 +5,7 @@ import type { LoginState } from './bloc/login_state';
 export const invalidCredentialsText = '[Failure]: Invalid login credentials.';
 
 /** What the login screen does on a new state of its form. */
-export type LoginReaction =
+type LoginReaction =
   | { kind: 'failure'; message: string }
   | { kind: 'success'; user: UserMetadataModel; message: string }
   | { kind: 'inProgress'; message: string }

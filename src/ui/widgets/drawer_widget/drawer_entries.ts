@@ -1,7 +1,7 @@
 import type { RouteName } from '@routes/route_names';
 import { type DrawerEntryDefinition, routeTable } from '@routes/route_table';
 
-export interface DrawerRouteEntry extends DrawerEntryDefinition {
+interface DrawerRouteEntry extends DrawerEntryDefinition {
   readonly routeName: RouteName;
 }
 

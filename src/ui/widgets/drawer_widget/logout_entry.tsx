@@ -13,6 +13,8 @@ import { RouteNames } from '@routes/route_names';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { useBloc } from '@ui/bloc_react';
+import { loginCredentialsAsRecorded } from '@ui/login_credentials';
+import { logoutRequestBody } from '@ui/screens/login_screen/repository/login_repository';
 import { useRef, useState } from 'react';
 import { DrawerBloc } from './bloc/drawer_bloc';
 import { DrawerEntry } from './drawer_entry';
@@ -45,11 +47,8 @@ export function LogoutEntry() {
     if (requesting.current) return;
     requesting.current = true;
     try {
-      const { username, token } = userMetadataBloc.state.userMetadata;
-      const loggedOut = await drawerBloc.handleLogout({
-        username: username ?? null,
-        token: token ?? null,
-      });
+      const { username, token } = loginCredentialsAsRecorded(userMetadataBloc);
+      const loggedOut = await drawerBloc.handleLogout(logoutRequestBody(username, token));
       if (!loggedOut) {
         setDialogOpen(false);
         Helpers.snackbarHelper(logoutFailure);

@@ -7,7 +7,7 @@ import { RouteNames } from '@routes/route_names';
 import { alarmsLoadedEvent } from '@ui/login_credentials';
 import type { DrawerState } from './bloc/drawer_state';
 
-export interface DrawerMoveParts {
+interface DrawerMoveParts {
   navigator: NavigatorStore;
   alarmsBloc: Pick<AlarmsBloc, 'add'>;
   deviceStatusBloc: Pick<DeviceStatusBloc, 'add'>;

@@ -11,7 +11,7 @@ import {
 import './ionic_setup';
 
 /** Inline style with the custom properties (`--background`, …) that Ionic components are themed by. */
-export type IonicStyle = CSSProperties & { [property: `--${string}`]: string | number | undefined };
+type IonicStyle = CSSProperties & { [property: `--${string}`]: string | number | undefined };
 
 /**
  * Props of an Ionic element: the component's own properties and `onIon…` events as

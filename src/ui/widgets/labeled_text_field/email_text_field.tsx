@@ -2,7 +2,7 @@ import type { Email } from '@logic/models/input_models/email';
 import type { FocusEvent, Ref } from 'react';
 import { LabeledTextField } from './labeled_text_field';
 
-export const emailErrorText = 'Please ensure the email entered is valid';
+const emailErrorText = 'Please ensure the email entered is valid';
 
 interface EmailTextFieldProps {
   /** The form's stored field: its error shows only once it is no longer pristine. */

@@ -5,7 +5,7 @@ import { textStyle } from '@themes/light_theme';
 import { ph } from '@themes/units';
 import { endEditingOnEnter } from './focus_chain';
 
-export interface LabeledTextFieldProps {
+interface LabeledTextFieldProps {
   label: string;
   inputRef?: Ref<HTMLInputElement>;
   /** Taken when the input is created; afterwards the input keeps its own text. */

@@ -1,7 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 
 /** A view whose code is downloaded when it is first drawn, and can be fetched ahead of that. */
-export type LazyView<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+type LazyView<P extends object> = LazyExoticComponent<ComponentType<P>> & {
   /** Downloads and runs the view's code without drawing it; a failed download is tried again later. */
   preload(): void;
 };

@@ -17,7 +17,7 @@ import {
  */
 export const fullListLimit = 200;
 
-export interface LongListProps<T> {
+interface LongListProps<T> {
   items: readonly T[];
   /** Draws one row. A long list draws rows again as the page scrolls: memoise what they compute. */
   renderItem: (item: T) => ReactNode;

@@ -6,7 +6,7 @@ import { sp } from '@themes/units';
 import { createElement, type MouseEvent, type Ref, useEffect } from 'react';
 import { LazySpinner, preloadSpinner } from '../ionic/lazy_spinner';
 
-export interface SubmitButtonWidgetProps {
+interface SubmitButtonWidgetProps {
   label: string;
   /** Shows a small white progress indicator in place of the label; the button stays pressable. */
   inProgress: boolean;

@@ -3,7 +3,7 @@ import { localDateTimeText } from '@logic/models/local_date_time_text';
 import { format as formatDate } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
-export const defaultDatePattern = 'LLL dd, yyyy | hh:mm a';
+const defaultDatePattern = 'LLL dd, yyyy | hh:mm a';
 
 /**
  * A date-time as text in the phone's local time, with a Unicode date pattern in en_US

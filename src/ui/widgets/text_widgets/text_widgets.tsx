@@ -20,7 +20,7 @@ const clampTwoLines: CSSProperties = {
 const gap = <span aria-hidden style={{ height: 2, flexShrink: 0 }} />;
 
 /** The value shown for a text that is empty or only blanks. */
-export function displayValue(value: string): string {
+function displayValue(value: string): string {
   return value.trim() === '' ? '-' : value;
 }
 

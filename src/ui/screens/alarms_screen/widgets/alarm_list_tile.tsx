@@ -9,13 +9,13 @@ import { useLongPress } from './long_press';
 import { useMenuAnchor } from './menu_anchor';
 
 /** A row in selection mode: its check box, or none to choose for an alarm that cannot be marked. */
-export interface TileSelection {
+interface TileSelection {
   readonly selected: boolean;
   readonly selectable: boolean;
   readonly onToggle: () => void;
 }
 
-export interface AlarmListTileProps {
+interface AlarmListTileProps {
   values: AlarmTileValues;
   /** A tap on the row outside its actions button, with the alarm's device id text. */
   onTap: (deviceIdText: string | undefined) => void;

@@ -1,6 +1,8 @@
 import { Alarm, type AlarmFields } from '@logic/models/alarms_models/alarm';
 import { MetaData } from '@logic/models/alarms_models/meta_data';
 import type { ChannelMetaDataFields } from '@logic/models/channel_meta_data';
+import { parseDecimalInteger } from '@logic/models/decimal_integer';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { alarmTileValues, StatusColors } from './alarm_tile_values';
 
@@ -74,5 +76,20 @@ describe('alarmTileValues', () => {
   ])('writes the alarm and device ids in decimal %s', (_case, fields, alarmIdText, deviceIdText) => {
     const values = alarmTileValues(alarm({}, fields));
     expect([values.alarmIdText, values.deviceIdText]).toEqual([alarmIdText, deviceIdText]);
+  });
+
+  // A tap on the row reads the text back with parseDecimalInteger; the answer reader holds every
+  // device id to an integer a number keeps exactly.
+  it('writes every device id the answer can hold so that it reads back as the same integer', () => {
+    const readBack = (deviceId: number) =>
+      parseDecimalInteger(alarmTileValues(alarm({}, { deviceId })).deviceIdText);
+    for (const edge of [0, -1, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER])
+      expect(readBack(edge)).toBe(edge);
+    fc.assert(
+      fc.property(fc.maxSafeInteger(), (deviceId) => {
+        expect(readBack(deviceId)).toBe(deviceId);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -2,13 +2,13 @@ import type { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm
 import { SelectionStarted, SelectionToggled } from '@logic/blocs/alarm_selection_bloc/alarm_selection_event';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
-import { AlarmsEmptyState, AlarmsErrorState, AlarmsLoadedState } from '@logic/blocs/alarms_bloc/alarms_state';
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import { DeviceStatusLoaded } from '@logic/blocs/device_status_bloc/device_status_event';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createDebugLog } from '@logic/helpers/debug_log';
 import { Helpers } from '@logic/helpers/helpers';
 import type { Alarm } from '@logic/models/alarms_models/alarm';
+import { parseDecimalInteger } from '@logic/models/decimal_integer';
 import { useNavigator } from '@routes/navigator_view';
 import { RouteNames } from '@routes/route_names';
 import { textStyle } from '@themes/light_theme';
@@ -17,8 +17,7 @@ import { useBloc, useBlocSelector, useBlocState } from '@ui/bloc_react';
 import { alarmsLoadedEvent, loginCredentials } from '@ui/login_credentials';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
-import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
-import { ErrorBox, LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
+import { EmptyBox, ListStateBox, StateBox } from '@ui/widgets/state_box/state_box';
 import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
 import { AlarmSelectionBar } from './alarm_selection_bar';
@@ -37,7 +36,7 @@ const boxHeight = ph(48);
 const log = createDebugLog();
 
 /** The alarm rows shown of all in the answer, then the end-of-list text once 3 or more are shown. */
-export function renderList(
+function renderList(
   items: readonly AlarmListItem[],
   { shown, total }: { shown: number; total: number },
   actions: AlarmRowActions,
@@ -101,9 +100,7 @@ function TriagedList({ alarms, actions, selection, scrollElement }: TriagedListP
         onSelect={selecting ? undefined : () => selection.add(new SelectionStarted())}
       />
       {shown.length === 0 ? (
-        <StateBox height={boxHeight}>
-          <EmptyListWidget />
-        </StateBox>
+        <EmptyBox height={boxHeight} />
       ) : (
         renderList(items, { shown: shown.length, total: rows.length }, actions, selection, scrollElement)
       )}
@@ -157,12 +154,14 @@ export function AlarmsBodyWidget({
   const actions = useMemo<AlarmRowActions>(() => {
     const _handleListTileOnTap = (deviceIdText: string | undefined) => {
       log.info(`ListTile clicked: deviceID# ${deviceIdText ?? 'null'}`);
-      if (!deviceIdText) {
+      // The text is the alarm's integer id written in decimal, so it reads back unless it is absent.
+      const deviceId = parseDecimalInteger(deviceIdText);
+      if (deviceId === undefined) {
         Helpers.snackbarHelper('An unknown error occurred. Please try again later.');
         return;
       }
       const { clientId, token } = loginCredentials(userMetadataBloc);
-      deviceStatusBloc.add(new DeviceStatusLoaded(clientId, Number.parseInt(deviceIdText, 10), token));
+      deviceStatusBloc.add(new DeviceStatusLoaded(clientId, deviceId, token));
       drawerBloc.add(new DevicesClicked());
       navigator.pushReplacementNamed(RouteNames.devices);
     };
@@ -186,21 +185,17 @@ export function AlarmsBodyWidget({
     };
   }, [navigator, alarmsBloc, userMetadataBloc, deviceStatusBloc, drawerBloc, selection]);
 
-  if (state instanceof AlarmsLoadedState)
-    return (
-      <TriagedList
-        alarms={state.alarmsModel.alarms}
-        actions={actions}
-        selection={selection}
-        scrollElement={scrollElement}
-      />
-    );
-  if (state instanceof AlarmsErrorState) return <ErrorBox height={boxHeight} />;
-  if (state instanceof AlarmsEmptyState)
-    return (
-      <StateBox height={boxHeight}>
-        <EmptyListWidget />
-      </StateBox>
-    );
-  return <LoadingBox height={boxHeight} label="Loading alarms" />;
+  switch (state.kind) {
+    case 'loaded':
+      return (
+        <TriagedList
+          alarms={state.alarmsModel.alarms}
+          actions={actions}
+          selection={selection}
+          scrollElement={scrollElement}
+        />
+      );
+    default:
+      return <ListStateBox kind={state.kind} height={boxHeight} loadingLabel="Loading alarms" />;
+  }
 }

@@ -4,7 +4,7 @@ const holdMs = 500;
 /** A finger that moves further than this is scrolling, not holding. */
 const slopPx = 10;
 
-export interface LongPressHandlers {
+interface LongPressHandlers {
   onPointerDown: (event: PointerEvent) => void;
   onPointerMove: (event: PointerEvent) => void;
   onPointerUp: () => void;

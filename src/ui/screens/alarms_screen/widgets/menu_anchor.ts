@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 /** The click a pop-up menu opened from; `key` tells one opening from the next. */
-export interface MenuOpening {
+interface MenuOpening {
   readonly event: Event;
   readonly key: number;
 }

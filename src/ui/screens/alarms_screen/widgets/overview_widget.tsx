@@ -2,15 +2,10 @@ import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmSeverityToggled } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
-import {
-  AlarmsEmptyState,
-  AlarmsErrorState,
-  AlarmsLoadedState,
-  AlarmsLoadingState,
-} from '@logic/blocs/alarms_bloc/alarms_state';
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import { AlarmsFreshnessBloc } from '@logic/blocs/fetch_freshness_bloc/fetch_freshness_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { unreachable } from '@logic/helpers/unreachable';
 import { useNavigator } from '@routes/navigator_view';
 import { ph } from '@themes/units';
 import { useBloc, useBlocSelector, useBlocState } from '@ui/bloc_react';
@@ -21,13 +16,7 @@ import { FreshnessLine } from '@ui/widgets/freshness_line/freshness_line';
 import { ErrorBox, LoadingBox } from '@ui/widgets/state_box/state_box';
 import { useId } from 'react';
 import { OverviewListTile } from './overview_list_tile';
-import {
-  type OverviewCounters,
-  type OverviewTile,
-  overviewTiles,
-  type TilePress,
-  tilePressed,
-} from './overview_tiles';
+import { type OverviewTile, overviewTiles, type TilePress, tilePressed } from './overview_tiles';
 import { SectionHeading } from './section_heading';
 
 const boxHeight = ph(16);
@@ -43,23 +32,32 @@ export function OverviewWidget() {
   const alarmCheckBloc = useBloc(AlarmCheckBloc);
   const pending = useBlocSelector(alarmCheckBloc, (check) => check.pending);
   const retrying = useBlocSelector(alarmCheckBloc, (check) => check.retrying);
-  if (state instanceof AlarmsLoadingState)
-    return <LoadingBox height={boxHeight} label="Loading the overview" />;
-  if (state instanceof AlarmsErrorState)
-    return (
-      <>
-        <ErrorBox height={boxHeight} />
-        <FreshnessLine lastGoodAt={lastGoodAt} retrying={retrying} />
-      </>
-    );
-  const counters: OverviewCounters | undefined =
-    state instanceof AlarmsLoadedState
-      ? (pending?.counters ?? state.alarmsModel)
-      : state instanceof AlarmsEmptyState && pending && pending.newCount > 0
-        ? pending.counters
-        : undefined;
-  if (!counters) return null;
-  return <Overview tiles={overviewTiles(counters)} lastGoodAt={lastGoodAt} retrying={retrying} />;
+  switch (state.kind) {
+    case 'loading':
+      return <LoadingBox height={boxHeight} label="Loading the overview" />;
+    case 'loaded':
+      return (
+        <Overview
+          tiles={overviewTiles(pending?.counters ?? state.alarmsModel)}
+          lastGoodAt={lastGoodAt}
+          retrying={retrying}
+        />
+      );
+    case 'empty':
+      // Alarms a check found in place of an empty list are counted at once.
+      return pending && pending.newCount > 0 ? (
+        <Overview tiles={overviewTiles(pending.counters)} lastGoodAt={lastGoodAt} retrying={retrying} />
+      ) : null;
+    case 'error':
+      return (
+        <>
+          <ErrorBox height={boxHeight} />
+          <FreshnessLine lastGoodAt={lastGoodAt} retrying={retrying} />
+        </>
+      );
+    default:
+      return unreachable(state);
+  }
 }
 
 /** What a tile press does: a severity narrows the list; "Total Devices" moves as the drawer's entry does. */

@@ -1,20 +1,13 @@
 import './alert_rules.css';
 import { AlertRulesBloc } from '@logic/blocs/alert_rules_bloc/alert_rules_bloc';
-import {
-  AlertRulesEmptyState,
-  AlertRulesErrorState,
-  AlertRulesLoadedState,
-  AlertRulesLoadingState,
-} from '@logic/blocs/alert_rules_bloc/alert_rules_state';
 import type { AlertRule } from '@logic/models/devices_models/alert_rule';
 import { textStyle } from '@themes/light_theme';
 import { ph } from '@themes/units';
 import { useBloc, useBlocState } from '@ui/bloc_react';
-import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
-import { ErrorBox, LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
+import { ListStateBox } from '@ui/widgets/state_box/state_box';
 import { AlertRulesReadonlyRowWidget } from './alert_rules_readonly_row_widget';
 
-export const adminHintText = 'Please request the admin to set up \n default alert-rules.';
+const adminHintText = 'Please request the admin to set up \n default alert-rules.';
 
 const boxHeight = ph(40);
 
@@ -50,16 +43,12 @@ function AlertRuleList({ rules }: { rules: readonly AlertRule[] }) {
 /** The rules of the app-wide alert rules state; the list grows with the card, which scrolls. */
 export function AlertRulesListWidget() {
   const state = useBlocState(useBloc(AlertRulesBloc));
-  if (state instanceof AlertRulesLoadedState)
-    return <AlertRuleList rules={state.alertRulesModel.alertRules ?? []} />;
-  if (state instanceof AlertRulesLoadingState)
-    return <LoadingBox height={boxHeight} label="Loading the alert rules" />;
-  if (state instanceof AlertRulesEmptyState)
-    return (
-      <StateBox height={boxHeight}>
-        <EmptyListWidget />
-      </StateBox>
-    );
-  if (state instanceof AlertRulesErrorState) return <ErrorBox height={boxHeight} />;
-  return <AdminHint />;
+  switch (state.kind) {
+    case 'initial':
+      return <AdminHint />;
+    case 'loaded':
+      return <AlertRuleList rules={state.alertRulesModel.alertRules ?? []} />;
+    default:
+      return <ListStateBox kind={state.kind} height={boxHeight} loadingLabel="Loading the alert rules" />;
+  }
 }

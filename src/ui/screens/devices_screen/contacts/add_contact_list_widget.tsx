@@ -10,6 +10,7 @@ import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
 import { useBloc } from '@ui/bloc_react';
+import { loginCredentialsAsRecorded } from '@ui/login_credentials';
 import { IonButton } from '@ui/widgets/ionic/ion_button';
 import { LabeledTextField } from '@ui/widgets/labeled_text_field/labeled_text_field';
 import { useSnackbarInset } from '@ui/widgets/snackbar_widget/snackbar_inset';
@@ -59,7 +60,7 @@ export function AddContactListWidget({ kind, deviceId, onClosed }: AddContactLis
     }
     setInProgress(true);
     try {
-      const { clientId, token } = userMetadataBloc.state.userMetadata;
+      const { clientId, token } = loginCredentialsAsRecorded(userMetadataBloc);
       const added = await deviceMetadataBloc.handleAddDeviceMetadata(
         deviceMetadataAddBody(clientId, deviceId, token, target, kind),
       );

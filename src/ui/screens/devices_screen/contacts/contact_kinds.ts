@@ -2,7 +2,7 @@ import { ContactListType } from '@constants/contact_list_type';
 import { Email } from '@logic/models/input_models/email';
 
 /** The texts and keyboard of each contact kind's list and add sheet. */
-export interface ContactKind {
+interface ContactKind {
   readonly listTitle: string;
   readonly sheetTitle: string;
   readonly fieldLabel: string;

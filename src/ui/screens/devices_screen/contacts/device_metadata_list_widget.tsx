@@ -1,12 +1,5 @@
 import { ContactListType } from '@constants/contact_list_type';
 import { DeviceMetadataBloc } from '@logic/blocs/device_metadata_bloc/device_metadata_bloc';
-import {
-  DeviceEmailMetadataLoadedState,
-  DeviceMetadataEmptyState,
-  DeviceMetadataErrorState,
-  DeviceMetadataLoadingState,
-  DeviceSMSMetadataLoadedState,
-} from '@logic/blocs/device_metadata_bloc/device_metadata_state';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
 import { Helpers } from '@logic/helpers/helpers';
@@ -14,8 +7,8 @@ import { parseDecimalInteger } from '@logic/models/decimal_integer';
 import { deviceMetadataDeleteBody } from '@logic/repositories/devices_repository';
 import { ph } from '@themes/units';
 import { useBloc, useBlocState } from '@ui/bloc_react';
-import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
-import { ErrorBox, LoadingBox, StateBox } from '@ui/widgets/state_box/state_box';
+import { loginCredentialsAsRecorded } from '@ui/login_credentials';
+import { ListStateBox } from '@ui/widgets/state_box/state_box';
 import { ContactListWidget } from './contact_list_widget';
 import { contactListEvent, contactMessages } from './contact_updates';
 
@@ -44,7 +37,7 @@ export function DeviceMetadataListWidget({ deviceIdText, onAdd }: DeviceMetadata
     listDeviceIdText: string | undefined,
   ) => {
     try {
-      const { clientId, token } = userMetadataBloc.state.userMetadata;
+      const { clientId, token } = loginCredentialsAsRecorded(userMetadataBloc);
       const deleted = await deviceMetadataBloc.handleDeleteDeviceMetadata(
         deviceMetadataDeleteBody(clientId, deviceIdText, target, token, kind),
       );
@@ -60,36 +53,40 @@ export function DeviceMetadataListWidget({ deviceIdText, onAdd }: DeviceMetadata
     }
   };
 
-  if (state instanceof DeviceEmailMetadataLoadedState) {
-    const { deviceId, endpoints = [] } = state.deviceEmailMetadataModel;
-    return (
-      <ContactListWidget
-        kind={ContactListType.email}
-        targets={endpoints.map((endpoint) => endpoint.email)}
-        onAdd={onAdd}
-        onDelete={(target) => void _handleDeleteOnPressed(ContactListType.email, target, deviceId)}
-      />
-    );
+  /** One kind's list; a delete names the device of the answer on show. */
+  const contactList = (
+    kind: ContactListType,
+    targets: readonly (string | undefined)[],
+    listDeviceIdText: string | undefined,
+  ) => (
+    <ContactListWidget
+      kind={kind}
+      targets={targets}
+      onAdd={onAdd}
+      onDelete={(target) => void _handleDeleteOnPressed(kind, target, listDeviceIdText)}
+    />
+  );
+
+  switch (state.kind) {
+    case 'initial':
+      return null;
+    case 'emailLoaded': {
+      const { deviceId, endpoints = [] } = state.deviceEmailMetadataModel;
+      return contactList(
+        ContactListType.email,
+        endpoints.map((endpoint) => endpoint.email),
+        deviceId,
+      );
+    }
+    case 'smsLoaded': {
+      const { deviceId, endpoints = [] } = state.deviceSMSMetadataModel;
+      return contactList(
+        ContactListType.sms,
+        endpoints.map((endpoint) => endpoint.mobile),
+        deviceId,
+      );
+    }
+    default:
+      return <ListStateBox kind={state.kind} height={boxHeight} loadingLabel="Loading the contacts" />;
   }
-  if (state instanceof DeviceSMSMetadataLoadedState) {
-    const { deviceId, endpoints = [] } = state.deviceSMSMetadataModel;
-    return (
-      <ContactListWidget
-        kind={ContactListType.sms}
-        targets={endpoints.map((endpoint) => endpoint.mobile)}
-        onAdd={onAdd}
-        onDelete={(target) => void _handleDeleteOnPressed(ContactListType.sms, target, deviceId)}
-      />
-    );
-  }
-  if (state instanceof DeviceMetadataLoadingState)
-    return <LoadingBox height={boxHeight} label="Loading the contacts" />;
-  if (state instanceof DeviceMetadataEmptyState)
-    return (
-      <StateBox height={boxHeight}>
-        <EmptyListWidget />
-      </StateBox>
-    );
-  if (state instanceof DeviceMetadataErrorState) return <ErrorBox height={boxHeight} />;
-  return null;
 }

@@ -1,10 +1,6 @@
 import './search_device_list.css';
 import { DeviceListBloc } from '@logic/blocs/device_list_bloc/device_list_bloc';
-import {
-  DeviceListEmptyState,
-  DeviceListErrorState,
-  DeviceListLoadedState,
-} from '@logic/blocs/device_list_bloc/device_list_state';
+import { unreachable } from '@logic/helpers/unreachable';
 import type { Device } from '@logic/models/devices_models/device';
 import { useBloc, useBlocState } from '@ui/bloc_react';
 import { EmptyListWidget } from '@ui/widgets/empty_list_widget/empty_list_widget';
@@ -54,7 +50,7 @@ interface SearchDeviceListProps {
 /** The client's devices that pass the query, following every state of the device list. */
 export function SearchDeviceList({ query, kind, onSelect }: SearchDeviceListProps) {
   const state = useBlocState(useBloc(DeviceListBloc));
-  const devices = state instanceof DeviceListLoadedState ? state.deviceListModel.devices : undefined;
+  const devices = state.kind === 'loaded' ? state.deviceListModel.devices : undefined;
   const shown = useMemo(() => (devices ? filterDevices(devices, query) : []), [devices, query]);
   const scrollElement = useSearchScrollElement();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a changed list is shown from its top
@@ -62,27 +58,37 @@ export function SearchDeviceList({ query, kind, onSelect }: SearchDeviceListProp
     if (scrollElement) scrollElement.scrollTop = 0;
   }, [scrollElement, shown]);
 
-  if (state instanceof DeviceListErrorState) return <ErrorBox height="100%" />;
-  if (state instanceof DeviceListEmptyState || (devices && shown.length === 0))
-    return (
-      <div style={{ padding: listPadding }}>
-        <EmptyListWidget />
-      </div>
-    );
-  if (!devices) return <LoadingBox height="100%" label="Loading devices" />;
-  return (
-    <div className="search-device-list" style={{ padding: listPadding }}>
-      <LongList
-        items={shown}
-        renderItem={(device) => <SearchDeviceRow device={device} kind={kind} onSelect={onSelect} />}
-        scrollElement={scrollElement}
-        gap={rowGap}
-        estimatedRowHeight={estimatedRowHeight}
-        itemKey={keyOf}
-        // Always only the rows in view: a keystroke that changes which devices match then draws a
-        // screenful of rows, not up to a few hundred.
-        fullLimit={0}
-      />
+  const empty = (
+    <div style={{ padding: listPadding }}>
+      <EmptyListWidget />
     </div>
   );
+  switch (state.kind) {
+    case 'loading':
+      return <LoadingBox height="100%" label="Loading devices" />;
+    case 'loaded':
+      // No device passes the query: the same look as a client without devices.
+      if (shown.length === 0) return empty;
+      return (
+        <div className="search-device-list" style={{ padding: listPadding }}>
+          <LongList
+            items={shown}
+            renderItem={(device) => <SearchDeviceRow device={device} kind={kind} onSelect={onSelect} />}
+            scrollElement={scrollElement}
+            gap={rowGap}
+            estimatedRowHeight={estimatedRowHeight}
+            itemKey={keyOf}
+            // Always only the rows in view: a keystroke that changes which devices match then draws a
+            // screenful of rows, not up to a few hundred.
+            fullLimit={0}
+          />
+        </div>
+      );
+    case 'empty':
+      return empty;
+    case 'error':
+      return <ErrorBox height="100%" />;
+    default:
+      return unreachable(state);
+  }
 }

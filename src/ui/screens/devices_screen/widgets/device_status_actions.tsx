@@ -16,7 +16,7 @@ import { AlertRulesBodyWidget } from '../alert_rules/alert_rules_body_widget';
 import { DevicesMetadataBodyWidget } from '../contacts/devices_metadata_body_widget';
 
 /** What the controls of the device card do. */
-export interface DeviceStatusActions {
+interface DeviceStatusActions {
   readonly onRefresh: () => void;
   readonly onEditLocation: () => void;
   readonly onAdvancedSettings: () => void;

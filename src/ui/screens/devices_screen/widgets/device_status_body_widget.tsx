@@ -1,11 +1,6 @@
 import './device_status.css';
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
-import {
-  DeviceStatusEmptyState,
-  DeviceStatusErrorState,
-  DeviceStatusLoadedState,
-  DeviceStatusLoadingState,
-} from '@logic/blocs/device_status_bloc/device_status_state';
+import { unreachable } from '@logic/helpers/unreachable';
 import { textStyle } from '@themes/light_theme';
 import { ph } from '@themes/units';
 import { useBloc, useBlocState } from '@ui/bloc_react';
@@ -31,19 +26,26 @@ function SearchPrompt() {
 /** The lower part of the devices screen: the status of the device chosen in the search. */
 export function DeviceStatusBodyWidget() {
   const state = useBlocState(useBloc(DeviceStatusBloc));
-  if (state instanceof DeviceStatusLoadedState) return <DeviceStatusCard model={state.deviceStatusModel} />;
-  if (state instanceof DeviceStatusLoadingState)
-    return (
-      <div className="device-status-area">
-        <LoadingBox height={boxHeight} label="Loading the device status" />
-      </div>
-    );
-  if (state instanceof DeviceStatusEmptyState)
-    return (
-      <div className="device-status-area">
-        <EmptyListWidget />
-      </div>
-    );
-  if (state instanceof DeviceStatusErrorState) return <ErrorBox height={boxHeight} />;
-  return <SearchPrompt />;
+  switch (state.kind) {
+    case 'initial':
+      return <SearchPrompt />;
+    case 'loading':
+      return (
+        <div className="device-status-area">
+          <LoadingBox height={boxHeight} label="Loading the device status" />
+        </div>
+      );
+    case 'loaded':
+      return <DeviceStatusCard model={state.deviceStatusModel} />;
+    case 'empty':
+      return (
+        <div className="device-status-area">
+          <EmptyListWidget />
+        </div>
+      );
+    case 'error':
+      return <ErrorBox height={boxHeight} />;
+    default:
+      return unreachable(state);
+  }
 }

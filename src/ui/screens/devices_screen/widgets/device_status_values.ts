@@ -25,7 +25,7 @@ export interface ChannelRowValues {
 }
 
 /** What the device card shows, prepared from the loaded status. */
-export interface DeviceStatusValues {
+interface DeviceStatusValues {
   readonly serialLabel: string;
   readonly deviceLabel: string;
   readonly statusWord: string;

@@ -2,7 +2,7 @@ import { FormStatus } from '@logic/models/input_models/form_status';
 import { Password } from '@logic/models/input_models/password';
 import { ResetCode } from '@logic/models/input_models/reset_code';
 
-export interface ResetPasswordStateChanges {
+interface ResetPasswordStateChanges {
   status: FormStatus;
   resetcode?: ResetCode;
   password?: Password;

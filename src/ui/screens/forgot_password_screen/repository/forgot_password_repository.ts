@@ -3,11 +3,11 @@ import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
 import { DIOHelper } from '@logic/helpers/dio_helper';
 import { requireObject } from '@logic/models/json_readers';
 
-export interface ForgotPasswordRequestBody {
+interface ForgotPasswordRequestBody {
   username: string;
 }
 
-export interface ResetPasswordRequestBody {
+interface ResetPasswordRequestBody {
   username: string;
   password: string;
   /** Text, so that leading zeros are kept. */

@@ -1,5 +1,6 @@
 import { createDebugLog } from '@logic/helpers/debug_log';
 import { Helpers } from '@logic/helpers/helpers';
+import { unreachable } from '@logic/helpers/unreachable';
 import { FormStatus } from '@logic/models/input_models/form_status';
 import { useNavigator } from '@routes/navigator_view';
 import { useBlocListener } from '@ui/bloc_react';
@@ -33,6 +34,13 @@ export function ForgotPasswordBodyWidget({ bloc }: { bloc: ForgotPasswordBloc })
       case FormStatus.submissionInProgress:
         Helpers.snackbarHelper('Loading...');
         return;
+      case FormStatus.pure:
+      case FormStatus.valid:
+      case FormStatus.invalid:
+      case FormStatus.submissionCanceled:
+        return;
+      default:
+        unreachable(state.status);
     }
   });
 

@@ -1,5 +1,6 @@
 import { createDebugLog } from '@logic/helpers/debug_log';
 import { Helpers } from '@logic/helpers/helpers';
+import { unreachable } from '@logic/helpers/unreachable';
 import { FormStatus } from '@logic/models/input_models/form_status';
 import { usePage } from '@routes/navigator_view';
 import { useBlocListener } from '@ui/bloc_react';
@@ -44,6 +45,12 @@ export function ResetPasswordBodyWidget({ bloc, email }: { bloc: ResetPasswordBl
       case FormStatus.submissionInProgress:
         Helpers.snackbarHelper('Trying to reset your password...');
         return;
+      case FormStatus.pure:
+      case FormStatus.valid:
+      case FormStatus.invalid:
+        return;
+      default:
+        unreachable(state.status);
     }
   });
 

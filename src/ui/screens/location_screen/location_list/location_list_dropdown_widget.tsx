@@ -1,10 +1,8 @@
 import './location_list.css';
 import { LocationListBloc } from '@logic/blocs/location_list_bloc/location_list_bloc';
 import { LocationListLoaded, type LocationQuery } from '@logic/blocs/location_list_bloc/location_list_event';
-import {
-  LocationListEmptyState,
-  LocationListLoadedState,
-} from '@logic/blocs/location_list_bloc/location_list_state';
+import type { LocationListState } from '@logic/blocs/location_list_bloc/location_list_state';
+import { unreachable } from '@logic/helpers/unreachable';
 import type { Location } from '@logic/models/location_models/location';
 import { usePage } from '@routes/navigator_view';
 import { AppColors } from '@themes/app_colors';
@@ -38,33 +36,46 @@ export function LocationListDropdownWidget({ locationQuery }: { locationQuery: L
   closeRef.current = close;
   const _handleListTileOnTap = useCallback((location: Location) => closeRef.current(location), []);
 
-  let body: ReactNode;
-  if (state instanceof LocationListLoadedState)
-    body = (
-      <LongList
-        items={state.locationListModel.locations}
-        renderItem={(location) => <LocationListListTile location={location} onTap={_handleListTileOnTap} />}
-        scrollElement={scrollElement}
-        gap={rowGap}
-        estimatedRowHeight={estimatedRowHeight}
-      />
-    );
-  else if (state instanceof LocationListEmptyState)
-    body = (
-      <StateBox height="100%">
-        <div className="location-list-empty">
-          <EmptyListWidget />
-        </div>
-      </StateBox>
-    );
-  else body = <LoadingBox height="100%" label="Loading locations" />;
-
   return (
     <>
       <AppbarWidget />
       <IonContent ref={content} style={{ '--background': AppColors.screen } as CSSProperties}>
-        <div className="location-list-body">{body}</div>
+        <div className="location-list-body">
+          {locationListBody(state, _handleListTileOnTap, scrollElement)}
+        </div>
       </IonContent>
     </>
   );
+}
+
+/** What the page shows for each state of the list. */
+function locationListBody(
+  state: LocationListState,
+  onTap: (location: Location) => void,
+  scrollElement: HTMLElement | null,
+): ReactNode {
+  switch (state.kind) {
+    case 'loading':
+      return <LoadingBox height="100%" label="Loading locations" />;
+    case 'loaded':
+      return (
+        <LongList
+          items={state.locationListModel.locations}
+          renderItem={(location) => <LocationListListTile location={location} onTap={onTap} />}
+          scrollElement={scrollElement}
+          gap={rowGap}
+          estimatedRowHeight={estimatedRowHeight}
+        />
+      );
+    case 'empty':
+      return (
+        <StateBox height="100%">
+          <div className="location-list-empty">
+            <EmptyListWidget />
+          </div>
+        </StateBox>
+      );
+    default:
+      return unreachable(state);
+  }
 }

@@ -6,7 +6,7 @@ import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widge
 import { memo, useMemo } from 'react';
 import { locationTileValues } from './location_tile_values';
 
-export interface LocationListListTileProps {
+interface LocationListListTileProps {
   location: Location;
   /** A tap anywhere on the card, with its location. */
   onTap: (location: Location) => void;

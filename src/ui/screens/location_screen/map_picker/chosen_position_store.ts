@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
  * The map picker's chosen position, kept for the life of the app rather than per opening: a second
  * opening shows the map at once where the last one ended, while the fresh current position is fetched.
  */
-export class ChosenPositionStore {
+class ChosenPositionStore {
   #position: MapPosition | undefined;
   readonly #listeners = new Set<() => void>();
 

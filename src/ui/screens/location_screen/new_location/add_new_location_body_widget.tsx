@@ -6,6 +6,7 @@ import { consoleMessage } from '@logic/helpers/console_message';
 import { locationPermission } from '@logic/helpers/device_location';
 import { Helpers } from '@logic/helpers/helpers';
 import { loadMapView, type MapPosition } from '@logic/helpers/map_view_loader';
+import { unreachable } from '@logic/helpers/unreachable';
 import { useNavigator, usePage } from '@routes/navigator_view';
 import { textStyle } from '@themes/light_theme';
 import { ph, sp } from '@themes/units';
@@ -56,6 +57,8 @@ export function AddNewLocationBodyWidget({ bloc }: { bloc: AddNewLocationBloc })
         return;
       case 'none':
         return;
+      default:
+        unreachable(reaction);
     }
   });
 

@@ -1,10 +1,11 @@
 import type { PermissionAnswer } from '@logic/helpers/device_location';
+import { unreachable } from '@logic/helpers/unreachable';
 import { FormStatus } from '@logic/models/input_models/form_status';
 
 export const savingNoticeText = 'Saving location...';
 
 /** What the new-location screen does on a new form status. */
-export type AddNewLocationReaction =
+type AddNewLocationReaction =
   | { kind: 'failure'; console: string; message: string }
   | { kind: 'inProgress'; message: string }
   | { kind: 'success'; message: string }
@@ -22,13 +23,18 @@ export function addNewLocationReaction(status: FormStatus): AddNewLocationReacti
       return { kind: 'inProgress', message: savingNoticeText };
     case FormStatus.submissionSuccess:
       return { kind: 'success', message: '[Success] Location added successfully.' };
-    default:
+    case FormStatus.pure:
+    case FormStatus.valid:
+    case FormStatus.invalid:
+    case FormStatus.submissionCanceled:
       return { kind: 'none' };
+    default:
+      return unreachable(status);
   }
 }
 
 /** Why the map cannot open: the message for the operator and the line for the console. */
-export interface MapRefusal {
+interface MapRefusal {
   readonly message: string;
   readonly console: string;
 }
@@ -54,5 +60,7 @@ export function mapRefusal(answer: PermissionAnswer): MapRefusal | undefined {
       };
     case 'granted':
       return undefined;
+    default:
+      return unreachable(answer);
   }
 }

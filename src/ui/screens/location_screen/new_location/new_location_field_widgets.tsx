@@ -35,7 +35,7 @@ interface NewLocationFieldDefinition {
   readonly completed: () => AddNewLocationEvent;
 }
 
-export interface NewLocationFieldWidgetProps {
+interface NewLocationFieldWidgetProps {
   bloc: AddNewLocationBloc;
   focusHandle: (element: HTMLElement | null) => void;
   onNext: () => void;
@@ -75,7 +75,7 @@ const clientNameField: NewLocationFieldDefinition = {
   completed: () => new ClientNameCompleted(),
 };
 
-export function ClientNameTextFieldWidget(props: NewLocationFieldWidgetProps) {
+function ClientNameTextFieldWidget(props: NewLocationFieldWidgetProps) {
   return <NewLocationFieldWidget definition={clientNameField} {...props} />;
 }
 
@@ -89,7 +89,7 @@ const contactNumberField: NewLocationFieldDefinition = {
   completed: () => new ContactNumberCompleted(),
 };
 
-export function ContactNumberTextFieldWidget(props: NewLocationFieldWidgetProps) {
+function ContactNumberTextFieldWidget(props: NewLocationFieldWidgetProps) {
   return <NewLocationFieldWidget definition={contactNumberField} {...props} />;
 }
 
@@ -102,7 +102,7 @@ const siteNameField: NewLocationFieldDefinition = {
   completed: () => new SiteNameCompleted(),
 };
 
-export function SiteNameTextFieldWidget(props: NewLocationFieldWidgetProps) {
+function SiteNameTextFieldWidget(props: NewLocationFieldWidgetProps) {
   return <NewLocationFieldWidget definition={siteNameField} {...props} />;
 }
 
@@ -116,7 +116,7 @@ const addressField: NewLocationFieldDefinition = {
   completed: () => new AddressCompleted(),
 };
 
-export function AddressTextFieldWidget(props: NewLocationFieldWidgetProps) {
+function AddressTextFieldWidget(props: NewLocationFieldWidgetProps) {
   return <NewLocationFieldWidget definition={addressField} {...props} />;
 }
 
@@ -129,7 +129,7 @@ const cityField: NewLocationFieldDefinition = {
   completed: () => new CityCompleted(),
 };
 
-export function CityTextFieldWidget(props: NewLocationFieldWidgetProps) {
+function CityTextFieldWidget(props: NewLocationFieldWidgetProps) {
   return <NewLocationFieldWidget definition={cityField} {...props} />;
 }
 
@@ -142,7 +142,7 @@ const countryField: NewLocationFieldDefinition = {
   completed: () => new CountryCompleted(),
 };
 
-export function CountryTextFieldWidget(props: NewLocationFieldWidgetProps) {
+function CountryTextFieldWidget(props: NewLocationFieldWidgetProps) {
   return <NewLocationFieldWidget definition={countryField} {...props} />;
 }
 
@@ -155,7 +155,7 @@ const postcodeField: NewLocationFieldDefinition = {
   completed: () => new PostCodeCompleted(),
 };
 
-export function PostcodeTextFieldWidget(props: NewLocationFieldWidgetProps) {
+function PostcodeTextFieldWidget(props: NewLocationFieldWidgetProps) {
   return <NewLocationFieldWidget definition={postcodeField} {...props} />;
 }
 

@@ -4,7 +4,7 @@ import { Email } from '@logic/models/input_models/email';
 import { FormStatus } from '@logic/models/input_models/form_status';
 import { Password } from '@logic/models/input_models/password';
 
-export interface LoginStateChanges {
+interface LoginStateChanges {
   status: FormStatus;
   email?: Email;
   password?: Password;

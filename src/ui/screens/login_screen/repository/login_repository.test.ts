@@ -2,7 +2,7 @@ import { debugLogOf } from '@test-support/debug_log_capture';
 import { loopbackBackend } from '@test-support/loopback_backend';
 import type { LoopbackReply } from '@test-support/loopback_server';
 import { describe, expect, it } from 'vitest';
-import { LoginRepository } from './login_repository';
+import { LoginRepository, type LogoutRequestBody, logoutRequestBody } from './login_repository';
 
 const address = 'operator@example.com';
 const password = 'pa55-Word';
@@ -35,6 +35,18 @@ describe('LoginRepository.handleLoginAPI logging', () => {
       new LoginRepository().handleLoginAPI({ username: address, password }),
     );
     expect(entries.some((entry) => entry.level === 'error' && entry.text.startsWith(text))).toBe(true);
+  });
+});
+
+describe('logoutRequestBody', () => {
+  it.each<[string, string | undefined, string | undefined, LogoutRequestBody]>([
+    ['a full record', address, token, { username: address, token }],
+    ['a record without a token', address, undefined, { username: address, token: null }],
+    ['a record without either', undefined, undefined, { username: null, token: null }],
+    // Only absent values become null: empty texts go as they are.
+    ['a record of empty texts', '', '', { username: '', token: '' }],
+  ])('takes %s as it is, null where absent', (_case, username, recordToken, body) => {
+    expect(logoutRequestBody(username, recordToken)).toStrictEqual(body);
   });
 });
 

@@ -4,7 +4,7 @@ import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
 import { ApiFailure, DIOHelper } from '@logic/helpers/dio_helper';
 import { type JsonObject, requireObject } from '@logic/models/json_readers';
 
-export interface LoginRequestBody {
+interface LoginRequestBody {
   /** The address as typed, not trimmed. */
   username: string;
   password: string;
@@ -14,6 +14,14 @@ export interface LoginRequestBody {
 export interface LogoutRequestBody {
   username: string | null;
   token: string | null;
+}
+
+/** The logout body from the login record; null for what it lacks. */
+export function logoutRequestBody(
+  username: string | undefined,
+  token: string | undefined,
+): LogoutRequestBody {
+  return { username: username ?? null, token: token ?? null };
 }
 
 const parseFailurePrefix = 'Unable to parse the model.\n';

@@ -2,6 +2,7 @@ import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_blo
 import { UserMetadataChangeEvent } from '@logic/blocs/user_model_bloc/user_metadata_event';
 import { consoleMessage } from '@logic/helpers/console_message';
 import { Helpers } from '@logic/helpers/helpers';
+import { unreachable } from '@logic/helpers/unreachable';
 import { lazyScreen, ScreenLoading } from '@routes/lazy_screen';
 import { useNavigator } from '@routes/navigator_view';
 import { RouteNames } from '@routes/route_names';
@@ -58,6 +59,8 @@ export function LoginBodyWidget({ bloc }: { bloc: LoginBloc }) {
         return;
       case 'none':
         return;
+      default:
+        unreachable(reaction);
     }
   });
 

@@ -16,8 +16,10 @@ export class DrawerBloc extends Bloc<DrawerEvent, DrawerState> {
   }
 
   /**
-   * Logs the operator out at the backend; true when the backend confirmed. Changes no state: the
-   * drawer's logout entry clears the login record on success.
+   * A direct command, not an event: logs the operator out at the backend and emits no state.
+   * Resolves to true when the backend confirmed (or the session was over already); a refusal or a
+   * failure resolves to false. Nothing is fetched afresh: the logout entry clears the login record
+   * on true.
    */
   handleLogout(body: LogoutRequestBody): Promise<boolean> {
     return new LoginRepository().handleLogoutAPI(body);
