@@ -104,10 +104,14 @@ test.describe('new alarms', () => {
     await onAlarmsScreen(page);
     const before = await rowTexts(page);
 
+    const firstRowAt = (await alarmRows(page).first().boundingBox())?.y;
+
     const [first] = await raiseAlarms(request);
     await page.clock.fastForward('01:00');
     const button = newAlarmsButton(page);
     await expect(button).toHaveText('1 new alarm');
+    // It takes no room: nothing under it moved.
+    expect((await alarmRows(page).first().boundingBox())?.y).toBe(firstRowAt);
     // Offered politely to screen readers, and the counters follow at once.
     await expect(topPage(page).locator('[aria-live="polite"]')).toContainText('1 new alarm');
     await expect(overviewValue(page, 'Total Alarms')).toContainText(String(total + 1));

@@ -16,10 +16,10 @@ import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { DrawerScaffold } from '@ui/widgets/drawer_widget/drawer_scaffold';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { useContentScrollElement } from '@ui/widgets/long_list/long_list';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import { markOutcomeText } from './widgets/alarm_triage_texts';
 import { AlarmsBodyWidget, markAlarmAsRead } from './widgets/alarms_body_widget';
-import { NewAlarmsButton } from './widgets/new_alarms_button';
+import { NewAlarmsAnnouncement, NewAlarmsButton, useNewAlarmsOffer } from './widgets/new_alarms_button';
 import { OverviewWidget } from './widgets/overview_widget';
 import { SectionHeading } from './widgets/section_heading';
 
@@ -68,6 +68,29 @@ function useAlarmsWatch(): void {
   }, [alarmCheckBloc, isTop]);
 }
 
+/**
+ * Whether `target` is scrolled out of view above the top of `scrollElement` (not below its foot,
+ * nor while either is not there yet).
+ */
+function useScrolledAbove(target: RefObject<HTMLElement | null>, scrollElement: HTMLElement | null): boolean {
+  const [above, setAbove] = useState(false);
+  useEffect(() => {
+    const element = target.current;
+    if (!element || !scrollElement) return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (!entry) return;
+        const top = entry.rootBounds?.top ?? 0;
+        setAbove(!entry.isIntersecting && entry.boundingClientRect.bottom <= top);
+      },
+      { root: scrollElement },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [target, scrollElement]);
+  return above;
+}
+
 function AlarmsContent() {
   const alarmsBloc = useBloc(AlarmsBloc);
   const userMetadataBloc = useBloc(UserMetadataBloc);
@@ -76,13 +99,15 @@ function AlarmsContent() {
   // The page's scroll element, which a long alarm list follows.
   const [content, scrollElement] = useContentScrollElement();
   const alarmsHeading = useRef<HTMLHeadingElement>(null);
+  const alarmsHeadingRow = useRef<HTMLDivElement>(null);
+  const headingAbove = useScrolledAbove(alarmsHeadingRow, scrollElement);
 
   // The list now shows the latest answer: its top comes into view, and the keyboard and screen
   // reader move to its heading, as the button they were on is gone.
-  const onLatestShown = () => {
+  const newAlarms = useNewAlarmsOffer(selection, () => {
     void content.current?.scrollToTop(0);
     alarmsHeading.current?.focus({ preventScroll: true });
-  };
+  });
 
   const refreshData = () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
 
@@ -97,16 +122,26 @@ function AlarmsContent() {
       <IonRefresher slot="fixed" onIonRefresh={onPull}>
         <IonRefresherContent />
       </IonRefresher>
-      <div slot="fixed" className="new-alarms-frame">
-        <NewAlarmsButton selection={selection} onShown={onLatestShown} />
-      </div>
+      {headingAbove && (
+        <div slot="fixed" className="new-alarms-float">
+          <NewAlarmsButton offer={newAlarms} floating />
+        </div>
+      )}
       <div className="alarms-screen-body">
         {/* Pulling is for touch; keyboard and screen-reader users refresh here. */}
         <button type="button" className="alarms-screen-refresh" onClick={refreshData}>
           Refresh alarms
         </button>
         <OverviewWidget />
-        <SectionHeading ref={alarmsHeading} tabIndex={-1}>
+        <NewAlarmsAnnouncement offer={newAlarms} />
+        <SectionHeading
+          ref={alarmsHeading}
+          tabIndex={-1}
+          trailing={{
+            rowRef: alarmsHeadingRow,
+            content: !headingAbove && <NewAlarmsButton offer={newAlarms} floating={false} />,
+          }}
+        >
           Alarms
         </SectionHeading>
         <AlarmsBodyWidget scrollElement={scrollElement} selection={selection} />

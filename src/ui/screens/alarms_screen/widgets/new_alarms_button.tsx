@@ -7,38 +7,55 @@ import { sp } from '@themes/units';
 import { useBloc, useBlocSelector } from '@ui/bloc_react';
 import { newAlarmsText } from './alarm_triage_texts';
 
-interface NewAlarmsButtonProps {
-  selection: AlarmSelectionBloc;
-  /** Called once the list shows the latest answer, to bring its top into view. */
-  onShown: () => void;
+/** What the list offers while a background check found alarms it does not show. */
+export interface NewAlarmsOffer {
+  /** "3 new alarms"; undefined while there is nothing to offer, or selection mode holds it back. */
+  readonly text: string | undefined;
+  /** The list shows the latest answer. */
+  show(): void;
 }
 
 /**
- * "3 new alarms": floats over the top of the list while a background check found alarms the list
- * does not show, so that no row moves until the operator asks; waits while selection mode is on.
- * Announced politely: the region is always there, and its text is read when the button appears
- * or its count changes.
+ * The offer of the alarms a check found: none while selection mode is on, which it waits for.
+ * `onShown` runs once the list was asked to show them, to bring its top into view.
  */
-export function NewAlarmsButton({ selection, onShown }: NewAlarmsButtonProps) {
+export function useNewAlarmsOffer(selection: AlarmSelectionBloc, onShown: () => void): NewAlarmsOffer {
   const alarmCheckBloc = useBloc(AlarmCheckBloc);
   const count = useBlocSelector(alarmCheckBloc, (state) => state.newCount);
   const selecting = useBlocSelector(selection, (state) => state.selecting);
-  const shown = count > 0 && !selecting;
+  return {
+    text: count > 0 && !selecting ? newAlarmsText(count) : undefined,
+    show: () => {
+      alarmCheckBloc.add(new LatestAlarmsShown());
+      onShown();
+    },
+  };
+}
+
+/**
+ * The offer as a button, on the line of the list's heading or, while that is scrolled out of view,
+ * floating at the top of the view over the rows. Either way it takes no room: no row moves when it
+ * appears, and the rows stay as they are until the operator taps it.
+ */
+export function NewAlarmsButton({ offer, floating }: { offer: NewAlarmsOffer; floating: boolean }) {
+  if (!offer.text) return null;
   return (
-    <div className="new-alarms" aria-live="polite">
-      {shown && (
-        <button
-          type="button"
-          className="new-alarms-button"
-          style={textStyle('bodyMedium', { color: '#ffffff', fontWeight: 600, fontSize: sp(11) })}
-          onClick={() => {
-            alarmCheckBloc.add(new LatestAlarmsShown());
-            onShown();
-          }}
-        >
-          {newAlarmsText(count)}
-        </button>
-      )}
-    </div>
+    <button
+      type="button"
+      className={floating ? 'new-alarms-button new-alarms-button--floating' : 'new-alarms-button'}
+      style={textStyle('bodySmall', { color: '#ffffff', fontWeight: 600, fontSize: sp(floating ? 11 : 10) })}
+      onClick={offer.show}
+    >
+      <span className="new-alarms-text">{offer.text}</span>
+    </button>
+  );
+}
+
+/** Tells screen readers of the offer politely, as it comes and as its count changes. */
+export function NewAlarmsAnnouncement({ offer }: { offer: NewAlarmsOffer }) {
+  return (
+    <p className="visually-hidden" aria-live="polite">
+      {offer.text}
+    </p>
   );
 }
