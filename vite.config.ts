@@ -6,8 +6,11 @@ import { chunksNamedForContents } from './scripts/build/chunk_names.ts';
 import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning.ts';
 import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts.ts';
 import { installableApp } from './scripts/build/installable_app.ts';
+import { launchViewFirst } from './scripts/build/launch_view_first.ts';
+import { alarmsScreenChunks, loggedInStart } from './scripts/build/logged_in_start.ts';
 import { sourceMapsBeside } from './scripts/build/source_maps_beside.ts';
 import { woff2FontsOnly } from './scripts/build/woff2_fonts_only.ts';
+import { loginHintKey } from './src/platform/login_hint/login_hint.ts';
 
 // @ionic/react and @ionic/core do not declare themselves free of side effects, so without this
 // hint the bundler keeps almost every Ionic component. Only their style sheets have side effects.
@@ -35,20 +38,22 @@ function stylesAfterLaunchView(): Plugin {
 /**
  * Marks the entry chunk for eager compilation (V8's explicit compile hints): nearly all of it runs
  * before the first screen is drawn, and compiled while it downloads, off the main thread, it does
- * not stop the first render to compile each function on its first call. The hint must be the
- * file's first line, so it goes in after the other plugins added their code at the top; the
- * source map moves down by that line.
+ * not stop the first render to compile each function on its first call. The same for the chunks a
+ * logged-in start draws its first screen from (the alarms screen's), which the page's head asks
+ * for at once on such a start. The hint must be the file's first line, so it goes in after the
+ * other plugins added their code at the top; the source map moves down by that line.
  */
-function eagerEntryCompile(): Plugin {
+function eagerFirstScreenCompile(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
-    name: 'eager-entry-compile',
+    name: 'eager-first-screen-compile',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const firstScreen = new Set(alarmsScreenChunks(bundle).map((chunk) => chunk.fileName));
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || firstScreen.has(chunk.fileName))) continue;
           chunk.code = hint + chunk.code;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const mapAsset = bundle[`${chunk.fileName}.map`];
@@ -67,11 +72,13 @@ export default defineConfig({
     stylesAfterLaunchView(),
     woff2FontsOnly(),
     preloadFirstScreenFonts(),
+    loggedInStart(loginHintKey),
+    launchViewFirst(loginHintKey),
     sourceMapsBeside(),
     installableApp(),
     chunkSizeWarningForShippedBuilds(),
     chunksNamedForContents(),
-    eagerEntryCompile(),
+    eagerFirstScreenCompile(),
   ],
   // The path aliases (@logic/…, @ui/…) are those of tsconfig.json.
   resolve: { tsconfigPaths: true },

@@ -9,11 +9,13 @@ import { loginToFirstRow, scrollFigures, scrolling, servedApp } from './support/
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { median } from './support/figures';
 import {
+  blankPageKeystrokes,
   type InteractionFigures,
   instrumentInteractions,
   interactionFigures,
   keystrokeFigures,
 } from './support/interaction';
+import { report } from './support/load_note';
 import { pageScript } from './support/page_script';
 import { startGateway } from './support/scaled_gateway';
 
@@ -59,13 +61,13 @@ async function measureRules(): Promise<void> {
   await page.context().close();
   const ms = (value: number) => `${value.toFixed(2)} ms`;
   console.log(`The rules alone over ${scale} rows (median of 15 runs; goal <= 16 ms each):`);
-  console.log(`  rows prepared from the answer, once per fetch: ${ms(rules.rowsMs)}`);
-  console.log(`  filter per keystroke of "${typed}": ${rules.keystrokeMs.map(ms).join(', ')}`);
+  report(`  rows prepared from the answer, once per fetch: ${ms(rules.rowsMs)}`);
+  report(`  filter per keystroke of "${typed}": ${rules.keystrokeMs.map(ms).join(', ')}`);
   for (const [sort, time] of Object.entries(rules.sortMs))
-    console.log(
+    report(
       `  sort ${sort}: from the backend's order ${ms(time.received)}, from no order ${ms(time.shuffled)}`,
     );
-  console.log(
+  report(
     `  grouping by site: ${ms(rules.groupMs)}; the keys of "Select all shown": ${ms(rules.selectAllMs)}`,
   );
 }
@@ -82,6 +84,7 @@ try {
   );
   const figures: Figures = { keystroke: [], sort: [], grouping: [], selectAll: [] };
   const groupedFps: number[] = [];
+  const blankKeys: number[] = [];
   for (let run = 0; run < runs; run++) {
     const page = await throttledPage(browser);
     await loginToFirstRow(page, app.appOrigin);
@@ -107,13 +110,20 @@ try {
       .getByRole('status')
       .textContent();
     if (selected !== `${scale} selected`) throw new Error(`"Select all shown" gave "${selected}"`);
+    blankKeys.push(...(await blankPageKeystrokes(page, typed)));
     await page.context().close();
   }
-  console.log(summary(`filter keystroke ("${typed}" typed, then taken back)`, figures.keystroke));
-  console.log(summary('sort change', figures.sort));
-  console.log(summary('grouping by site on or off', figures.grouping));
-  console.log(summary(`"Select all shown" on ${scale} alarms`, figures.selectAll));
-  console.log(`scrolling the list grouped by site: ${median(groupedFps).toFixed(1)} fps (goal >= 55)`);
+  report(summary(`filter keystroke ("${typed}" typed, then taken back)`, figures.keystroke));
+  const keyTasks = figures.keystroke.map((one) => one.handledMs);
+  report(
+    `filter keystroke, whole task: median ${median(keyTasks).toFixed(1)} ms, worst ${Math.max(...keyTasks).toFixed(1)} ms; ` +
+      `the same keys in a bare input on a blank page: median ${median(blankKeys).toFixed(1)} ms; ` +
+      `${(median(keyTasks) / median(blankKeys)).toFixed(2)}x the bare input's (goal <= 1.5x)`,
+  );
+  report(summary('sort change', figures.sort));
+  report(summary('grouping by site on or off', figures.grouping));
+  report(summary(`"Select all shown" on ${scale} alarms`, figures.selectAll));
+  report(`scrolling the list grouped by site: ${median(groupedFps).toFixed(1)} fps (goal >= 55)`);
 } finally {
   await browser.close();
   await gateway.stop();

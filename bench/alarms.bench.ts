@@ -15,6 +15,7 @@ import {
 } from './support/app_session';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
+import { report } from './support/load_note';
 import { withGateway } from './support/scaled_gateway';
 
 const scales = [100, 1_000, 10_000];
@@ -80,7 +81,7 @@ try {
       const small = firstRow[100] ?? times;
       const versusSmall =
         scale === 100 ? '' : `, ${(median(times) / median(small)).toFixed(2)}x the 100's median (goal <= 2x)`;
-      console.log(
+      report(
         `${String(scale).padStart(6)} alarms: login to first row ${formatSpread(spread(times), ' ms')}${versusSmall}; ` +
           `scrolling ${scroll.fps.toFixed(1)} fps (goal >= 55), worst frame ${scroll.worstFrameMs.toFixed(0)} ms; ` +
           `${elements} elements in the document`,
@@ -89,7 +90,7 @@ try {
         console.log(
           `   100 alarms, ${typingMs / 1000} s on the login screen before typing, runs interleaved:`,
         );
-        for (const line of describePrefetch(await prefetchFigures())) console.log(line);
+        for (const line of describePrefetch(await prefetchFigures())) report(line);
       }
     });
   }

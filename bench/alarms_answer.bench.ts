@@ -7,6 +7,7 @@ import { manyAlarmsAnswerText } from '@test-support/answer_texts';
 import { type AnswerFigures, describeFigures, measureAnswer } from './answer_figures';
 import { cpuThrottling, launchChromium, throttledPage } from './support/browser';
 import { interleavedRuns } from './support/figures';
+import { report } from './support/load_note';
 import { pageScript } from './support/page_script';
 
 const counts = [100, 1_000, 10_000];
@@ -17,7 +18,7 @@ function measureInNode(): void {
     const figures = measureAnswer(manyAlarmsAnswerText(count), decodeJson, (decoded) =>
       AlarmsModel.fromJson(requireObject(decoded)),
     );
-    console.log(describeFigures(count, figures));
+    report(describeFigures(count, figures));
   }
 }
 
@@ -34,7 +35,7 @@ async function measureInChromium(): Promise<void> {
     );
     for (const count of counts) {
       const figures: AnswerFigures = await page.evaluate((n) => window.measureAlarmsAnswer(n), count);
-      console.log(describeFigures(count, figures, true));
+      report(describeFigures(count, figures, true));
     }
   } finally {
     await browser.close();

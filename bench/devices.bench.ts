@@ -14,7 +14,8 @@ import {
 } from './support/app_session';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
-import { instrumentInteractions, keystrokeFigures } from './support/interaction';
+import { blankPageKeystrokes, instrumentInteractions, keystrokeFigures } from './support/interaction';
+import { report } from './support/load_note';
 import { startGateway, withGateway } from './support/scaled_gateway';
 
 const scale = 10_000;
@@ -24,14 +25,6 @@ const runs = 5;
 const typed = 'VT-1234';
 const searchPage = '.app-page[data-route="search"]:not([hidden])';
 const rowSelector = `${searchPage} .search-device-tile`;
-
-/** The same keys typed into a bare input on a blank page: what the browser alone costs per key. */
-async function blankPageKeystrokes(page: Page, text: string): Promise<number[]> {
-  await page.setContent('<input type="search" aria-label="query">');
-  await page.focus('input');
-  await instrumentInteractions(page, 'body');
-  return (await keystrokeFigures(page, text)).map((key) => key.handledMs);
-}
 
 /** Logs in, opens the devices screen and then the search; milliseconds from that press to the first row. */
 async function openSearchToFirstRow(page: Page): Promise<number> {
@@ -90,24 +83,25 @@ try {
     blank.push(...(await blankPageKeystrokes(page, typed)));
     await page.context().close();
   }
-  console.log(
+  report(
     `open search to first row: ${formatSpread(spread(openToRow), ' ms')} (min / median / max); ` +
       `at ${smallScale} devices ${formatSpread(spread(smallOpenToRow), ' ms')}; ` +
       `${(median(openToRow) / median(smallOpenToRow)).toFixed(2)}x the small case's median (goal <= 2x)`,
   );
-  console.log(
+  report(
     `keystroke, the app's own handlers: median ${median(handlers).toFixed(1)} ms, ` +
       `worst ${Math.max(...handlers).toFixed(1)} ms (goal <= 8 ms)`,
   );
-  console.log(
+  report(
     `keystroke, whole task: median ${median(handled).toFixed(1)} ms, worst ${Math.max(...handled).toFixed(1)} ms; ` +
-      `the same keys in a bare input on a blank page: median ${median(blank).toFixed(1)} ms`,
+      `the same keys in a bare input on a blank page: median ${median(blank).toFixed(1)} ms; ` +
+      `${(median(handled) / median(blank)).toFixed(2)}x the bare input's (goal <= 1.5x)`,
   );
-  console.log(
+  report(
     `keystroke, list settled: median ${median(settled).toFixed(1)} ms, worst ${Math.max(...settled).toFixed(1)} ms`,
   );
-  console.log(`scrolling the search list: ${formatSpread(spread(fps), ' fps', 1)} (goal >= 55)`);
-  console.log(`choose a device to its status card: ${median(chooseToCard).toFixed(0)} ms`);
+  report(`scrolling the search list: ${formatSpread(spread(fps), ' fps', 1)} (goal >= 55)`);
+  report(`choose a device to its status card: ${median(chooseToCard).toFixed(0)} ms`);
 } finally {
   await browser.close();
   await gateway.stop();

@@ -7,13 +7,14 @@
 // driven without Playwright's network instrumentation (support/plain_chromium.ts), so that they are
 // the app's own. Prints figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
-import { loginToFirstRow, servedApp } from './support/app_session';
+import { loginToFirstRow, scrolling, servedApp } from './support/app_session';
 import { cpuThrottling, phoneViewport } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
+import { report } from './support/load_note';
 import { PlainPage } from './support/plain_chromium';
 import { startGateway } from './support/scaled_gateway';
 
@@ -21,7 +22,7 @@ const scales = [100, 10_000];
 const runs = 4;
 const intervalMs = 30_000;
 const checkedScrollMs = 65_000;
-const scrollStepPx = 40;
+const scrollStepPx = scrolling.stepPx;
 const goalMs = 50;
 
 const app = await servedApp('live-alarms');
@@ -168,7 +169,8 @@ async function scrollingFigures(profile: string): Promise<string[]> {
   await prepare(profile, 'Never');
   let page = await openedOn(profile);
   const never: { fps: number; worstFrameMs: number }[] = [];
-  for (let pass = 0; pass < 3; pass++) never.push(frameFigures((await scrollStamps(page, 4_000)).stamps));
+  for (let pass = 0; pass < scrolling.passes; pass++)
+    never.push(frameFigures((await scrollStamps(page, scrolling.durationMs)).stamps));
   await page.close();
 
   await prepare(profile, 'Every 30 seconds');
@@ -184,22 +186,17 @@ async function scrollingFigures(profile: string): Promise<string[]> {
     `    "Never": ${describeFrames({
       fps: median(never.map((figure) => figure.fps)),
       worstFrameMs: Math.max(...never.map((figure) => figure.worstFrameMs)),
-    })} (median of 3 passes of 4 s)`,
+    })} (median of ${scrolling.passes} passes of ${scrolling.durationMs / 1000} s)`,
     `    "Every 30 seconds", ${answers.length} checks in ${checkedScrollMs / 1000} s finding 10 new alarms: ` +
       `${describeFrames(frameFigures(stamps))} (goal >= 55 fps); the 2 s after each answer: ` +
       nearChecks.map(describeFrames).join('; '),
   ];
 }
 
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(2))
-    .join(' ');
-
 try {
   console.log(
     `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x; ${runs} checks of each kind per scale, ` +
-      `${intervalMs / 1000} s apart (min / median / max); load average ${load()}`,
+      `${intervalMs / 1000} s apart (min / median / max)`,
   );
   for (const scale of scales) {
     const gateway = await startGateway(scale, app, { faults: true });
@@ -207,7 +204,7 @@ try {
     try {
       const { nothingNew, tenNew, pull } = await checkFigures(profile);
       const versusPull = (values: number[]) => `${(median(values) / median(pull)).toFixed(2)}x the pull's`;
-      console.log(
+      report(
         `${String(scale).padStart(6)} alarms, longest main-thread task: a check finding nothing new ` +
           `${formatSpread(spread(nothingNew), ' ms')} (${versusPull(nothingNew)}), finding 10 new ` +
           `${formatSpread(spread(tenNew), ' ms')} (${versusPull(tenNew)}) (goal <= ${goalMs} ms); ` +
@@ -215,14 +212,13 @@ try {
       );
       if (scale === 10_000) {
         console.log(`${String(scale).padStart(6)} alarms, scrolling ${scrollStepPx} px a frame:`);
-        for (const line of await scrollingFigures(profile)) console.log(line);
+        for (const line of await scrollingFigures(profile)) report(line);
       }
     } finally {
       await gateway.stop();
       rmSync(profile, { recursive: true, force: true });
     }
   }
-  console.log(`load average at the end ${load()}`);
 } finally {
   await app.close();
 }

@@ -15,6 +15,7 @@ import {
 } from './support/app_session';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
+import { report } from './support/load_note';
 import { startGateway } from './support/scaled_gateway';
 
 const locationCount = 1_000;
@@ -86,7 +87,7 @@ try {
       await page.context().close();
     }
   }
-  console.log(
+  report(
     `${locationCount} locations: location row to first card ${formatSpread(spread(times), ' ms')} (min / median / max); ` +
       `${smallCount} locations ${formatSpread(spread(smallTimes), ' ms')}; ` +
       `${(median(times) / median(smallTimes)).toFixed(2)}x the small case's median (goal <= 2x); ` +

@@ -12,6 +12,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { chooseInDrawer, loginToFirstRow, servedApp } from './support/app_session';
 import { launchChromium, phoneViewport } from './support/browser';
 import { formatSpread, spread } from './support/figures';
+import { report } from './support/load_note';
 import { withGateway } from './support/scaled_gateway';
 
 const scales = [100, 10_000];
@@ -132,7 +133,7 @@ try {
         formatSpread(spread(figures.map((figure) => part(pick(figure)) / part(over(figure)))), 'x', 2);
       const firstLoad: Pick = (figure) => figure.firstLoad;
       const sizeGoal = scale === 10_000 ? ' (goal < 40 MB)' : '';
-      console.log(
+      report(
         `${String(scale).padStart(6)} alarms: heap after the first load ${size(firstLoad)}${sizeGoal}, ` +
           `${formatSpread(spread(figures.map((figure) => mb(figure.firstLoad.code))), ' MB', 1)} of it compiled code`,
       );
@@ -140,7 +141,7 @@ try {
         ['refreshes', (f: HeapFigures) => f.afterRefreshes, (f: HeapFigures) => f.afterOneRefresh, 'refresh'],
         ['trips', (f: HeapFigures) => f.afterTrips, (f: HeapFigures) => f.afterOneTrip, 'trip'],
       ] as const) {
-        console.log(
+        report(
           `    after ${repeats} ${name} ${size(after)}: ${growth(after, firstLoad, used)} the first load ` +
             `(goal <= 1.10x), ${growth(after, afterOne, used)} after the first ${first}; ` +
             `without compiled code ${growth(after, firstLoad, objects)} the first load, ` +

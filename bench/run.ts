@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadNote } from './support/load_note';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const wanted = process.argv.slice(2);
@@ -14,7 +15,7 @@ const files = readdirSync(here)
 
 let failed = 0;
 for (const file of files) {
-  console.log(`\n=== ${file} ===`);
+  console.log(`\n=== ${file} === ${loadNote()}`);
   const run = spawnSync(process.execPath, ['--import', 'tsx', join(here, file)], { stdio: 'inherit' });
   if (run.status !== 0) failed += 1;
 }

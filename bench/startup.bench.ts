@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
+import { report } from './support/load_note';
 import { sourceOrigins } from './support/source_origin';
 import {
   profileStartup,
@@ -32,7 +33,15 @@ execFileSync('node_modules/.bin/vite', ['build', '--outDir', appDir, '--emptyOut
 /** The scripts the first screen loads before it can draw: the entry and its preloaded modules. */
 function initialScripts(dir: string): { files: number; raw: number; gzip: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const paths = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  // A script tag or preload, or the page's own script that imports the entry once the launch view
+  // is painted.
+  const paths = [
+    ...new Set(
+      [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"|import\("\/?([^"]+\.js)"\)/g)].map(
+        (match) => match[1] ?? match[2] ?? '',
+      ),
+    ),
+  ];
   const bodies = paths.map((path) => readFileSync(join(dir, path)));
   return {
     files: paths.length,
@@ -107,8 +116,8 @@ try {
     `${runs} runs, blank page and app interleaved, ${phoneViewport.width}x${phoneViewport.height}, ` +
       `CPU throttled ${cpuThrottling}x, cold cache; min / median / max`,
   );
-  console.log(`blank page  first paint  ${formatSpread(spread(blankFcp), ' ms')}`);
-  console.log(
+  report(`blank page  first paint  ${formatSpread(spread(blankFcp), ' ms')}`);
+  report(
     `veltora     first paint  ${formatSpread(spread(results.app.map((times) => times.fcp)), ' ms')}, ` +
       `${formatSpread(
         versusBlank((times) => times.fcp),
@@ -116,7 +125,7 @@ try {
         2,
       )} the blank page's`,
   );
-  console.log(
+  report(
     `veltora     login drawn  ${formatSpread(spread(results.app.map((times) => times.drawn)), ' ms')}, ` +
       `${formatSpread(
         versusBlank((times) => times.drawn),
@@ -124,7 +133,7 @@ try {
         2,
       )} the blank page's first paint (goal <= 4x)`,
   );
-  console.log(
+  report(
     `initial JS  ${initial.files} file(s), ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip (goal <= 150 KB gzip)`,
   );
   console.log(`Where the time until the login screen goes (median of ${tracedRuns} traced starts):`);

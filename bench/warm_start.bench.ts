@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { cpuThrottling, launchChromium, phoneViewport, throttle } from './support/browser';
 import { formatSpread, spread } from './support/figures';
+import { report } from './support/load_note';
 import { startupTimes } from './support/startup_timing';
 import { serveBlankPage, serveFolder } from './support/static_server';
 
@@ -77,13 +78,13 @@ try {
     `${runs} runs, interleaved, ${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x; ` +
       'min / median / max, each start over the blank page first paint of its run',
   );
-  console.log(`blank page   first paint ${formatSpread(spread(starts.blank), ' ms')}`);
+  report(`blank page   first paint ${formatSpread(spread(starts.blank), ' ms')}`);
   for (const [name, times, note] of [
     ['cold start', starts.cold, 'fresh profile'],
     ['HTTP cache', starts.cached, 'second visit, no worker'],
     ['warm start', starts.warm, 'second visit, worker active; goal <= 1.5x'],
   ] as const) {
-    console.log(
+    report(
       `${name.padEnd(12)} login drawn ${formatSpread(spread(times), ' ms')}, ${versusBlank(times)} (${note})`,
     );
   }

@@ -263,6 +263,9 @@ test('the choices survive a restart and are gone after a logout', async ({ page 
   await filter.fill('Reservoir');
   await chooseInSortMenu(page, 'Oldest first');
   await chooseInSortMenu(page, 'Group by site');
+  // The list follows the choices a step behind: the rows taken are those drawn for all of them.
+  await expect(sortMenu).toHaveAccessibleName('Sort and group: Oldest first, grouped by site');
+  await expect(siteHeaders).not.toHaveCount(0);
   const shown = await serialsOf(alarmRows(page));
   await storeSettled(page);
 

@@ -12,11 +12,15 @@ import { onBlocHandlerError } from '@logic/blocs/bloc';
 import { setBlocStorage } from '@logic/blocs/hydrated_bloc';
 import { backendBaseUrl, checkBackendBaseUrl, configureBackend } from '@logic/helpers/backend_config';
 import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { loginHintSet } from '@platform/login_hint/login_hint';
 import { startServiceWorker } from '@platform/service_worker';
 import { applySystemBarStyle } from '@platform/status_bar';
 import { blocStorageFrom } from '@platform/store';
 import { storeOpening } from '@platform/store/store_opening';
+import { RouteNames } from '@routes/route_names';
+import { preloadRouteScreen } from '@routes/route_table';
 import { whenIdle } from '@routes/when_idle';
+import { startApp } from '@ui/screens/init_screen/app_start';
 import { InitScreen } from '@ui/screens/init_screen/init_screen';
 import { StartupErrorScreen } from '@ui/screens/init_screen/startup_error_screen';
 import { StrictMode } from 'react';
@@ -50,6 +54,9 @@ async function main(): Promise<void> {
     return;
   }
   configureBackend(backend.url);
+  // The last run left a login record, so this start opens the alarms screen: its code is fetched
+  // and run while the store opens (the page's head has asked for the files already).
+  if (loginHintSet()) void preloadRouteScreen(RouteNames.alarms);
 
   // The bar style and the store wait on the platform, so they are asked for side by side. The
   // login record must be readable synchronously from the first screen on.
@@ -59,11 +66,17 @@ async function main(): Promise<void> {
   ]);
   if (store.openFailure !== undefined) logFailure(log, store.openFailure, 'Persistent store started empty: ');
   setBlocStorage(blocStorageFrom(store));
-  await styleSheetsLoaded();
+  const start = startApp();
+  // The alarms screen is drawn at once from its code, rather than a spinner first and the screen
+  // after it; the launch view stays up meanwhile.
+  await Promise.all([
+    styleSheetsLoaded(),
+    start.initialRoute === RouteNames.alarms ? preloadRouteScreen(RouteNames.alarms) : undefined,
+  ]);
 
   root.render(
     <StrictMode>
-      <InitScreen />
+      <InitScreen start={start} />
     </StrictMode>,
   );
   // Installing the worker fetches the whole app shell: not while the first screen is being drawn.

@@ -102,3 +102,14 @@ export async function keystrokeFigures(page: Page, text: string): Promise<Intera
   for (const key of text) figures.push(await interactionFigures(page, () => page.keyboard.press(key)));
   return figures;
 }
+
+/**
+ * The same keys typed into a bare search input on a blank page, measured as the app's are: what
+ * the browser alone costs per key. Replaces the page's contents.
+ */
+export async function blankPageKeystrokes(page: Page, text: string): Promise<number[]> {
+  await page.setContent('<input type="search" aria-label="query">');
+  await page.focus('input');
+  await instrumentInteractions(page, 'body');
+  return (await keystrokeFigures(page, text)).map((key) => key.handledMs);
+}

@@ -11,24 +11,22 @@ export interface GatewayFor {
 
 /**
  * A gateway of its own for `app`, in a fresh data folder, seeded with `scale` devices and unread
- * alarms; with `faults`, in the fault mode whose test controls answer chosen requests.
+ * alarms, or with a development gateway's demo data; with `faults`, in the fault mode whose test
+ * controls answer chosen requests.
  */
-export async function startGateway(scale: number, app: GatewayFor, { faults = false } = {}) {
+export async function startGateway(scale: number | 'demo', app: GatewayFor, { faults = false } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), `veltora-bench-gateway-${scale}-`));
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'gateway/src/main.ts', '--scale', String(scale)],
-    {
-      env: {
-        ...process.env,
-        GATEWAY_PORT: String(app.gatewayPort),
-        GATEWAY_DATA_DIR: dataDir,
-        GATEWAY_CORS_ORIGINS: app.appOrigin,
-        ...(faults ? { GATEWAY_FAULTS: '1' } : {}),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  const seed = scale === 'demo' ? [] : ['--scale', String(scale)];
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/main.ts', ...seed], {
+    env: {
+      ...process.env,
+      GATEWAY_PORT: String(app.gatewayPort),
+      GATEWAY_DATA_DIR: dataDir,
+      GATEWAY_CORS_ORIGINS: app.appOrigin,
+      ...(faults ? { GATEWAY_FAULTS: '1' } : {}),
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise<void>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the gateway stopped (exit ${code})`)));
     child.stdout?.on('data', (chunk: Buffer) => {

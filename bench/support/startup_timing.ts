@@ -3,23 +3,42 @@ import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
 const drawnMark = 'startup-drawn:';
 
 /**
- * A script for a page before it loads: it marks the element showing `text` for the browser's
- * element timing as soon as it is in the document, and writes to the console the time at which
- * that element was first painted, the same kind of time as a first contentful paint. It looks only
+ * What a start is timed to: the element whose own text is the given text, or the first element
+ * whose own text starts with `textStart` inside an element of the class `within` (outside shadow
+ * roots).
+ */
+export type DrawnTarget = string | { within: string; textStart: string };
+
+/** The first alarm row's serial text ("Serial No. …"). */
+export const firstAlarmSerial: DrawnTarget = { within: 'alarm-list-tile', textStart: 'Serial No.' };
+
+/**
+ * A script for a page before it loads: it marks the target element for the browser's element
+ * timing as soon as it is in the document, and writes to the console the time at which that
+ * element was first painted, the same kind of time as a first contentful paint. It looks only
  * when the document changed, and nothing of the driver runs in the page meanwhile, so the watching
  * does not slow the start being measured.
  */
-function drawnStampScript(text: string): string {
+function drawnStampScript(target: DrawnTarget): string {
+  const xpath =
+    typeof target === 'string'
+      ? `//*[normalize-space(text())=${JSON.stringify(target)}]`
+      : `(//*[contains(concat(' ', @class, ' '), ' ${target.within} ')]` +
+        `//*[starts-with(normalize-space(text()), ${JSON.stringify(target.textStart)})])[1]`;
+  // A cheap look first, so the document is searched only once it can hold the element.
+  const worthLooking =
+    typeof target === 'string'
+      ? `(document.body?.textContent ?? '').includes(${JSON.stringify(target)})`
+      : `document.getElementsByClassName(${JSON.stringify(target.within)}).length > 0`;
+  const find = `(() => ${worthLooking} ? document.evaluate(${JSON.stringify(xpath)}, document, null, 9, null).singleNodeValue : null)`;
   return `(() => {
-    const wanted = ${JSON.stringify(text)};
-    const xpath = '//*[normalize-space(text())=' + JSON.stringify(wanted) + ']';
+    const find = ${find};
     new PerformanceObserver((list) => {
       const entry = list.getEntries().find((entry) => entry.identifier === 'startup-drawn');
       if (entry) console.debug(${JSON.stringify(drawnMark)} + entry.renderTime);
     }).observe({ type: 'element', buffered: true });
     const watcher = new MutationObserver(() => {
-      if (!(document.body?.textContent ?? '').includes(wanted)) return;
-      const element = document.evaluate(xpath, document, null, 9, null).singleNodeValue;
+      const element = find();
       if (!element) return;
       element.setAttribute('elementtiming', 'startup-drawn');
       watcher.disconnect();
@@ -28,9 +47,14 @@ function drawnStampScript(text: string): string {
   })()`;
 }
 
-/** Milliseconds from navigation to the first paint of the element showing `text`, once the page loaded `url`. */
-async function drawnAfterGoto(page: Page, url: string, text: string, timeout = 60_000): Promise<number> {
-  await page.addInitScript(drawnStampScript(text));
+/** Milliseconds from navigation to the first paint of the target element, once the page loaded `url`. */
+async function drawnAfterGoto(
+  page: Page,
+  url: string,
+  target: DrawnTarget,
+  timeout = 60_000,
+): Promise<number> {
+  await page.addInitScript(drawnStampScript(target));
   const drawn = page.waitForEvent('console', {
     predicate: (message: ConsoleMessage) => message.text().startsWith(drawnMark),
     timeout,
@@ -46,9 +70,9 @@ export interface StartupTimes {
   drawn: number;
 }
 
-/** Opens `url` on `page` and times its first paint and the first paint of the element showing `text`. */
-export async function startupTimes(page: Page, url: string, text: string): Promise<StartupTimes> {
-  const drawn = await drawnAfterGoto(page, url, text);
+/** Opens `url` on `page` and times its first paint and the first paint of the target element. */
+export async function startupTimes(page: Page, url: string, target: DrawnTarget): Promise<StartupTimes> {
+  const drawn = await drawnAfterGoto(page, url, target);
   const fcp = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -86,6 +110,8 @@ export interface StartupTrace {
   scriptsArrived: number;
   /** When the first font was asked for and when the last one had arrived, if any before `drawn`. */
   fonts?: { requested: number; arrived: number };
+  /** Every request that was answered in full before `drawn`: when it was sent and when it was in. */
+  requests: { url: string; sent: number; done: number }[];
 }
 
 const kinds: [string, RegExp][] = [
@@ -155,11 +181,11 @@ async function collectTrace(session: CDPSession, work: () => Promise<void>): Pro
 }
 
 /** Traces the start of `url` until `text` is drawn: where the main thread's time went, and when. */
-export async function traceStartup(page: Page, url: string, text: string): Promise<StartupTrace> {
+export async function traceStartup(page: Page, url: string, target: DrawnTarget): Promise<StartupTrace> {
   const session = await page.context().newCDPSession(page);
   let drawn = 0;
   const events = await collectTrace(session, async () => {
-    drawn = await drawnAfterGoto(page, url, text);
+    drawn = await drawnAfterGoto(page, url, target);
   });
   const renderer = events.find((event) => event.name === 'ParseHTML')?.pid;
   const main = events.find(
@@ -178,7 +204,13 @@ export async function traceStartup(page: Page, url: string, text: string): Promi
   );
   const { byKind, busy } = selfTimes(onMain, until);
 
-  const entry = onMain.find((event) => event.name === 'v8.evaluateModule');
+  // The entry is the longest module evaluation: the page's own script that imports it is another.
+  const entry = onMain
+    .filter((event) => event.name === 'v8.evaluateModule')
+    .reduce<TraceEvent | undefined>(
+      (longest, event) => ((event.dur ?? 0) > (longest?.dur ?? 0) ? event : longest),
+      undefined,
+    );
   const entryEnd = entry ? entry.ts + (entry.dur ?? 0) : navigationStart;
   const render = onMain
     .filter((event) => taskNames.test(event.name) && event.ts >= entryEnd && event.ts <= until)
@@ -204,6 +236,11 @@ export async function traceStartup(page: Page, url: string, text: string): Promi
     entryRun: { at: entry ? at(entry.ts) : 0, ms: (entry?.dur ?? 0) / 1000 },
     firstRender: { at: render ? at(render.ts) : 0, ms: (render?.dur ?? 0) / 1000 },
     scriptsArrived: Math.max(0, ...scripts.map((request) => at(request.done))),
+    requests: finished.map((request) => ({
+      url: request.url ?? '',
+      sent: at(request.ts ?? request.done),
+      done: at(request.done),
+    })),
     ...(fonts.length > 0 && {
       fonts: {
         requested: Math.min(...fonts.map((request) => at(request.ts ?? request.done))),
@@ -229,14 +266,14 @@ interface CpuProfile {
 export async function profileStartup(
   page: Page,
   url: string,
-  text: string,
+  target: DrawnTarget,
   originOf: (url: string, line: number, column: number) => string,
 ): Promise<Record<string, number>> {
   const session = await page.context().newCDPSession(page);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 200 });
   await session.send('Profiler.start');
-  await drawnAfterGoto(page, url, text);
+  await drawnAfterGoto(page, url, target);
   const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: CpuProfile };
   const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const byOrigin: Record<string, number> = {};

@@ -20,6 +20,16 @@ const SettingsScreen = lazyScreen(() =>
 const afterLogin = [AlarmsScreen];
 const afterAlarms = [DevicesScreen];
 
+/**
+ * Fetches and runs the code of the screen a route opens, ahead of drawing it; settles once it is
+ * in (or its download failed, when the screen's own loading tries again).
+ */
+export function preloadRouteScreen(name: RouteName): Promise<void> {
+  if (name === RouteNames.alarms) return AlarmsScreen.preload();
+  if (name === RouteNames.devices) return DevicesScreen.preload();
+  return Promise.resolve();
+}
+
 /** How a top-level screen appears in the side drawer. */
 export interface DrawerEntryDefinition {
   readonly title: string;

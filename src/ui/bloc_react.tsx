@@ -2,6 +2,7 @@ import type { Bloc } from '@logic/blocs/bloc';
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -81,6 +82,22 @@ export function useBlocSelector<B extends AnyBloc, T>(bloc: B, select: (state: S
     (onChange) => bloc.subscribe(onChange),
     () => selectRef.current(bloc.state as StateOf<B>),
   );
+}
+
+/**
+ * The current state, followed a step behind: a new state redraws the view in a transition, which
+ * gives way to input, so the event that caused it (a keystroke) does not wait for the redraw. For
+ * views too costly to redraw inside a keystroke (a long list); the state object is the state
+ * holder's own, so it compares by identity with `bloc.state`.
+ */
+export function useBlocStateInTransition<B extends AnyBloc>(bloc: B): StateOf<B> {
+  const [state, setState] = useState(() => bloc.state as StateOf<B>);
+  useEffect(() => {
+    // A state emitted between the draw and this subscription is not missed.
+    setState(bloc.state as StateOf<B>);
+    return bloc.subscribe((next) => startTransition(() => setState(next as StateOf<B>)));
+  }, [bloc]);
+  return state;
 }
 
 /** Runs `listener` for every state emitted while the view is shown (not for the state it found). */

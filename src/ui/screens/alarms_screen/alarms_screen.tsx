@@ -1,10 +1,11 @@
 import './alarms_screen.css';
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
 import { AlarmsWatchStarted, AlarmsWatchStopped } from '@logic/blocs/alarm_check_bloc/alarm_check_event';
 import { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
 import { SelectionEnded } from '@logic/blocs/alarm_selection_bloc/alarm_selection_event';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
+import { AlarmsLoadingState } from '@logic/blocs/alarms_bloc/alarms_state';
 import { InternetConnectivityWidget } from '@logic/blocs/internet_bloc/internet_connectivity_widget';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { Helpers } from '@logic/helpers/helpers';
@@ -15,8 +16,11 @@ import { alarmsLoadedEvent } from '@ui/login_credentials';
 import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { DrawerScaffold } from '@ui/widgets/drawer_widget/drawer_scaffold';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
+import { IonRefresher, IonRefresherContent } from '@ui/widgets/ionic/ion_refresher';
+import { useIdleAfter } from '@ui/widgets/lazy_view/use_idle_after';
 import { useContentScrollElement } from '@ui/widgets/long_list/long_list';
 import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
+import { preloadAlarmMenus } from './widgets/alarm_menus';
 import { markOutcomeText } from './widgets/alarm_triage_texts';
 import { AlarmsBodyWidget, markAlarmAsRead } from './widgets/alarms_body_widget';
 import { NewAlarmsAnnouncement, NewAlarmsButton, useNewAlarmsOffer } from './widgets/new_alarms_button';
@@ -108,6 +112,14 @@ function AlarmsContent() {
     void content.current?.scrollToTop(0);
     alarmsHeading.current?.focus({ preventScroll: true });
   });
+
+  // The list's menus are not part of the first frame: their code (Ionic's popover with it) is
+  // fetched once the first answer is drawn and the main thread is idle.
+  const answered = useBlocSelector(alarmsBloc, (state) => !(state instanceof AlarmsLoadingState));
+  const menusWanted = useIdleAfter(answered);
+  useEffect(() => {
+    if (menusWanted) preloadAlarmMenus();
+  }, [menusWanted]);
 
   const refreshData = () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
 

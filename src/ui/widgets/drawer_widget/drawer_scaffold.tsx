@@ -1,8 +1,20 @@
-import { IonMenu } from '@ionic/react';
 import { useOverlayBack } from '@routes/navigator_view';
-import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import { whenIdle } from '@routes/when_idle';
+import { type ReactNode, Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { lazyView } from '../lazy_view/lazy_view';
 import { type DrawerControl, DrawerControlContext } from './drawer_control';
-import { DrawerWidget } from './drawer_widget';
+
+// Ionic's menu and the drawer's content (its logout dialog among them) are not part of a screen's
+// first frame: they load once the screen is on view and the main thread is idle, or at the first
+// press on the menu button, whichever comes first.
+const DrawerMenu = lazyView(() => import('./drawer_menu').then((module) => module.DrawerMenu));
+
+/** The menu element once Ionic has drawn it, so that it opens and closes as asked. */
+async function readyMenu(menu: HTMLIonMenuElement): Promise<HTMLIonMenuElement> {
+  await customElements.whenDefined('ion-menu');
+  await (menu as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+  return menu;
+}
 
 /**
  * The frame of a screen with the side drawer: the drawer slides over `children` (the screen's app
@@ -11,9 +23,20 @@ import { DrawerWidget } from './drawer_widget';
 export function DrawerScaffold({ children }: { children: ReactNode }) {
   const drawerId = useId();
   const contentId = useId();
-  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const menuRef = useRef<HTMLIonMenuElement | null>(null);
   const openedFrom = useRef<HTMLElement | null>(null);
   const [isOpen, setOpen] = useState(false);
+  const [menuWanted, setMenuWanted] = useState(false);
+  // A press on the menu button made before the menu was there opens it once it is.
+  const openOnArrival = useRef(false);
+
+  useEffect(() => whenIdle(() => setMenuWanted(true)), []);
+  const setMenu = useCallback((menu: HTMLIonMenuElement | null) => {
+    menuRef.current = menu;
+    if (!menu || !openOnArrival.current) return;
+    openOnArrival.current = false;
+    void readyMenu(menu).then((ready) => ready.open());
+  }, []);
 
   const control = useMemo<DrawerControl>(
     () => ({
@@ -21,9 +44,17 @@ export function DrawerScaffold({ children }: { children: ReactNode }) {
       drawerId,
       open: () => {
         openedFrom.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        void menuRef.current?.open();
+        const menu = menuRef.current;
+        if (menu) void readyMenu(menu).then((ready) => ready.open());
+        else {
+          openOnArrival.current = true;
+          setMenuWanted(true);
+        }
       },
-      close: () => void menuRef.current?.close(),
+      close: () => {
+        openOnArrival.current = false;
+        void menuRef.current?.close();
+      },
     }),
     [isOpen, drawerId],
   );
@@ -41,17 +72,17 @@ export function DrawerScaffold({ children }: { children: ReactNode }) {
 
   return (
     <DrawerControlContext.Provider value={control}>
-      <IonMenu
-        ref={menuRef}
-        id={drawerId}
-        className="drawer-menu"
-        contentId={contentId}
-        aria-label="Menu"
-        onIonWillOpen={() => setOpen(true)}
-        onIonDidClose={onDidClose}
-      >
-        <DrawerWidget />
-      </IonMenu>
+      {menuWanted && (
+        <Suspense fallback={null}>
+          <DrawerMenu
+            ref={setMenu}
+            id={drawerId}
+            contentId={contentId}
+            onWillOpen={() => setOpen(true)}
+            onDidClose={onDidClose}
+          />
+        </Suspense>
+      )}
       <div id={contentId} className="ion-page">
         {children}
       </div>

@@ -2,8 +2,11 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 
 /** A view whose code is downloaded when it is first drawn, and can be fetched ahead of that. */
 type LazyView<P extends object> = LazyExoticComponent<ComponentType<P>> & {
-  /** Downloads and runs the view's code without drawing it; a failed download is tried again later. */
-  preload(): void;
+  /**
+   * Downloads and runs the view's code without drawing it; a failed download is tried again later.
+   * Settles once the code is in or its download failed.
+   */
+  preload(): Promise<void>;
 };
 
 /** A thenable of `value` that calls back during `then` itself (React's `lazy` only calls `then`). */
@@ -38,5 +41,11 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   const view = lazy(() =>
     loaded ? settled({ default: loaded }) : loadOnce().then((component) => ({ default: component })),
   );
-  return Object.assign(view, { preload: () => void loadOnce().catch(() => {}) });
+  return Object.assign(view, {
+    preload: () =>
+      loadOnce().then(
+        () => {},
+        () => {},
+      ),
+  });
 }

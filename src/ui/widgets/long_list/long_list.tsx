@@ -4,6 +4,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -62,11 +63,26 @@ export function useContentScrollElement(): [RefObject<HTMLIonContentElement | nu
   return [content, scrollElement];
 }
 
-/** Every row, laid out in full inside the page. */
-function FullList<T>({ items, renderItem, gap, itemKey = keyByIndex }: LongListProps<T>) {
+/**
+ * How many rows a list in full draws in its first frame: as many as the screen's height holds at
+ * the rows' guessed height, even were the list at its top. The rest follow in a render of their
+ * own that gives way to input, so the first rows are on view without waiting for the last.
+ */
+function firstFrameRows(estimatedRowHeight: number): number {
+  return Math.ceil(window.innerHeight / Math.max(1, estimatedRowHeight)) + 1;
+}
+
+/** Every row, laid out in full inside the page; a screenful first, then the rest. */
+function FullList<T>({ items, renderItem, gap, estimatedRowHeight, itemKey = keyByIndex }: LongListProps<T>) {
+  const [firstRows] = useState(() => firstFrameRows(estimatedRowHeight));
+  const [whole, setWhole] = useState(items.length <= firstRows);
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true));
+  }, [whole]);
+  const drawn = whole ? items : items.slice(0, firstRows);
   return (
     <ul className="long-list" style={{ gap }}>
-      {items.map((item, index) => (
+      {drawn.map((item, index) => (
         <li key={itemKey(item, index)}>{renderItem(item)}</li>
       ))}
     </ul>
@@ -143,9 +159,10 @@ function VirtualList<T>({
       return height;
     },
     gap,
-    // Two rows beyond each edge: every row kept in the document costs each scrolled frame (six made
-    // the 1,000-location list about 6 frames a second slower), and two still cover a fast fling.
-    overscan: 2,
+    // One row beyond each edge: every row kept in the document costs each scrolled frame (six made
+    // the 1,000-location list about 6 frames a second slower than two, two the 10,000-alarm list
+    // 2 to 4 slower than one), and a row of about a screen's sixth still covers a fast fling.
+    overscan: 1,
     // Rows come in React's next render, not synchronously inside each scroll event: shorter frames.
     useFlushSync: false,
     scrollMargin,

@@ -7,7 +7,7 @@ import {
   createContext,
   type KeyboardEvent,
   type ReactNode,
-  type Ref,
+  type RefObject,
   startTransition,
   useCallback,
   useContext,
@@ -15,7 +15,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { IonButtons, IonHeader, IonToolbar } from '../ionic/ion_toolbar';
 
@@ -63,7 +62,7 @@ export function showSearch<T>(
 
 type Body = 'suggestions' | 'results';
 
-/** The query text, held apart from the page so that a keystroke redraws the field alone. */
+/** The query text, held apart from the page so that a keystroke redraws nothing at once. */
 class QueryStore {
   #query = '';
   readonly #listeners = new Set<() => void>();
@@ -85,14 +84,25 @@ class QueryStore {
 interface QueryFieldProps {
   store: QueryStore;
   label: string;
-  inputRef: Ref<HTMLInputElement>;
+  inputRef: RefObject<HTMLInputElement | null>;
   onEdit: () => void;
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
 }
 
-/** The query field in the top bar; the only view a keystroke redraws at once. */
+/**
+ * The query field in the top bar. It keeps what is typed itself, so a keystroke redraws nothing at
+ * once; the query set from elsewhere (a clear button) is written into it.
+ */
 function QueryField({ store, label, inputRef, onEdit, onKeyDown }: QueryFieldProps) {
-  const query = useSyncExternalStore(store.subscribe, store.get);
+  useEffect(() => {
+    const follow = () => {
+      const input = inputRef.current;
+      const query = store.get();
+      if (input && input.value !== query) input.value = query;
+    };
+    follow();
+    return store.subscribe(follow);
+  }, [store, inputRef]);
   return (
     <input
       ref={inputRef}
@@ -107,7 +117,7 @@ function QueryField({ store, label, inputRef, onEdit, onKeyDown }: QueryFieldPro
       autoCapitalize="off"
       autoCorrect="off"
       spellCheck={false}
-      value={query}
+      defaultValue={store.get()}
       onChange={(event) => {
         store.set(event.currentTarget.value);
         onEdit();

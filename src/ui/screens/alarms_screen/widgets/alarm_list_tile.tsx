@@ -2,8 +2,8 @@ import { textStyle } from '@themes/light_theme';
 import { TappableCard } from '@ui/widgets/tappable_card/tappable_card';
 import { customDateFormat } from '@ui/widgets/text_widgets/custom_date_format';
 import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widgets';
-import type { CSSProperties, ReactNode } from 'react';
-import { AlarmActionsMenu } from './alarm_actions_menu';
+import { type CSSProperties, type ReactNode, Suspense } from 'react';
+import { AlarmActionsMenu } from './alarm_menus';
 import type { AlarmTileValues } from './alarm_tile_values';
 import { useLongPress } from './long_press';
 import { useMenuAnchor } from './menu_anchor';
@@ -97,13 +97,15 @@ function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'on
       onTap={() => onTap(values.deviceIdText)}
       after={
         menu.opening && (
-          <AlarmActionsMenu
-            key={menu.opening.key}
-            event={menu.opening.event}
-            label={actionsLabel}
-            onMarkAsRead={() => onMarkAsRead(values.alarmIdText)}
-            onClosed={menu.closed}
-          />
+          <Suspense fallback={null}>
+            <AlarmActionsMenu
+              key={menu.opening.key}
+              event={menu.opening.event}
+              label={actionsLabel}
+              onMarkAsRead={() => onMarkAsRead(values.alarmIdText)}
+              onClosed={menu.closed}
+            />
+          </Suspense>
         )
       }
     >

@@ -3,7 +3,8 @@ import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_blo
 import { AlarmFilterChanged, AlarmFiltersCleared } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
-import { useBloc, useBlocState } from '@ui/bloc_react';
+import { useBloc, useBlocStateInTransition } from '@ui/bloc_react';
+import { useEffect, useRef } from 'react';
 import { AlarmSortMenu } from './alarm_sort_menu';
 import { shownAlarmsText } from './alarm_triage_texts';
 
@@ -18,29 +19,52 @@ interface AlarmTriageBarProps {
 }
 
 /**
+ * The filter field. It keeps what is typed itself, so a keystroke redraws nothing at once: the
+ * list, the count and the menus follow the state holder's new query a step behind. The state
+ * holder's query is written into the field only when it changed elsewhere ("Clear filters", a
+ * logout, the choices restored at start).
+ */
+function FilterField() {
+  const alarmTriageBloc = useBloc(AlarmTriageBloc);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const follow = (query: string) => {
+      const input = field.current;
+      if (input && input.value !== query) input.value = query;
+    };
+    follow(alarmTriageBloc.state.query);
+    return alarmTriageBloc.subscribe((state) => follow(state.query));
+  }, [alarmTriageBloc]);
+  return (
+    <input
+      ref={field}
+      className="alarm-filter-field"
+      style={textStyle('bodyMedium', { fontSize: sp(12) })}
+      type="search"
+      aria-label={filterLabel}
+      placeholder={filterLabel}
+      autoComplete="off"
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      enterKeyHint="search"
+      defaultValue={alarmTriageBloc.state.query}
+      onChange={(event) => alarmTriageBloc.add(new AlarmFilterChanged(event.currentTarget.value))}
+    />
+  );
+}
+
+/**
  * Between the heading and the list: the filter field, the sort menu and "Select"; under them, while
  * a filter narrows the list, how many alarms it shows and "Clear filters".
  */
 export function AlarmTriageBar({ shown, total, onSelect }: AlarmTriageBarProps) {
   const alarmTriageBloc = useBloc(AlarmTriageBloc);
-  const triage = useBlocState(alarmTriageBloc);
+  const triage = useBlocStateInTransition(alarmTriageBloc);
   return (
     <div className="alarm-triage-bar">
       <div className="alarm-triage-controls">
-        <input
-          className="alarm-filter-field"
-          style={textStyle('bodyMedium', { fontSize: sp(12) })}
-          type="search"
-          aria-label={filterLabel}
-          placeholder={filterLabel}
-          autoComplete="off"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          value={triage.query}
-          onChange={(event) => alarmTriageBloc.add(new AlarmFilterChanged(event.currentTarget.value))}
-        />
+        <FilterField />
         <AlarmSortMenu sort={triage.sort} groupBySite={triage.groupBySite} />
         {onSelect && (
           <button

@@ -13,12 +13,13 @@ import { useNavigator } from '@routes/navigator_view';
 import { RouteNames } from '@routes/route_names';
 import { textStyle } from '@themes/light_theme';
 import { ph } from '@themes/units';
-import { useBloc, useBlocSelector, useBlocState } from '@ui/bloc_react';
+import { useBloc, useBlocSelector, useBlocState, useBlocStateInTransition } from '@ui/bloc_react';
 import { alarmsLoadedEvent, loginCredentials } from '@ui/login_credentials';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
 import { EmptyBox, ListStateBox, StateBox } from '@ui/widgets/state_box/state_box';
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTakeFetchedAhead } from '../alarms_fetched_ahead';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
 import { AlarmSelectionBar } from './alarm_selection_bar';
 import {
@@ -71,11 +72,12 @@ interface TriagedListProps {
 /**
  * The loaded list as the operator narrowed, ordered and grouped it, under the bar that does so.
  * Each step is memoised on what it depends on, so a keystroke only filters the sorted rows again;
- * the list follows the choices a step behind (deferred), so the field and the menu answer at once.
+ * the list follows the choices a step behind (in a transition), so a keystroke or a menu choice
+ * does not wait for it.
  */
 function TriagedList({ alarms, actions, selection, scrollElement }: TriagedListProps) {
   const alarmTriageBloc = useBloc(AlarmTriageBloc);
-  const triage = useDeferredValue(useBlocState(alarmTriageBloc));
+  const triage = useBlocStateInTransition(alarmTriageBloc);
   const selecting = useBlocSelector(selection, (state) => state.selecting);
   const rows = useMemo(() => triageRows(alarms), [alarms]);
   const sorted = useMemo(() => sortRows(rows, triage.sort), [rows, triage.sort]);
@@ -143,13 +145,15 @@ export function AlarmsBodyWidget({
   const drawerBloc = useBloc(DrawerBloc);
   const state = useBlocState(alarmsBloc);
 
-  // Once per creation, also under the development double mount.
+  // Once per creation, also under the development double mount; on a logged-in start the start
+  // itself sent this fetch, and the list draws its answer.
   const requested = useRef(false);
+  const takeFetchedAhead = useTakeFetchedAhead();
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
-  }, [alarmsBloc, userMetadataBloc]);
+    if (!takeFetchedAhead()) alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
+  }, [alarmsBloc, userMetadataBloc, takeFetchedAhead]);
 
   const actions = useMemo<AlarmRowActions>(() => {
     const _handleListTileOnTap = (deviceIdText: string | undefined) => {
