@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
     // The API client sends through CapacitorHttp itself (src/platform/http/native.ts); enabled, the
     // shells also send any other fetch or XHR of the page natively, so none depends on CORS.
     CapacitorHttp: { enabled: true },
+    // The critical-alarm notices (src/platform/notifications/native.ts): a bell in the status bar
+    // on Android, tinted in the app's accent where the system shows a colour.
+    LocalNotifications: { smallIcon: 'ic_stat_alarm', iconColor: '#4A93F7' },
   },
 };
 

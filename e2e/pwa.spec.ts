@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { alarmRows } from './support/alarms';
 import { loginForm, topPage } from './support/app';
-import { demoOperator, gatewayUrl } from './support/gateway';
+import { demoOperator, gatewayControl, gatewayUrl } from './support/gateway';
+import { hidePage, raiseAlarms } from './support/live_alarms';
+import { openSettings } from './support/settings';
 
 // The other specs block the service worker; these are about it.
 test.use({ serviceWorkers: 'allow' });
@@ -122,4 +124,48 @@ test('the backend answers pass the service worker by and never reach Cache Stora
   expect(
     cached.filter((url) => url.startsWith(gatewayUrl) || new URL(url).pathname.startsWith('/dev/')),
   ).toEqual([]);
+});
+
+test('the installed app raises its notice of a new critical alarm through the service worker', async ({
+  page,
+  context,
+  request,
+}) => {
+  await gatewayControl(request).fresh();
+  await context.grantPermissions(['notifications']);
+  await page.clock.install();
+  await openInstalled(page);
+  const form = loginForm(page);
+  await form.email.fill(demoOperator.email);
+  await form.password.fill(demoOperator.password);
+  await form.login.click();
+  await expect(alarmRows(page).first()).toBeVisible();
+  const settings = await openSettings(page);
+  await settings.notify.click();
+  await expect(settings.notify).toBeChecked();
+  await settings.back.click();
+
+  const [critical] = await raiseAlarms(request, { critical: true });
+  await hidePage(page);
+  await page.clock.fastForward('01:00');
+  const shownByWorker = () =>
+    page.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map(({ title, body, tag, data }) => ({
+        title,
+        body,
+        tag,
+        data,
+      })),
+    );
+  await expect.poll(shownByWorker).toEqual([
+    {
+      title: 'New critical alarm',
+      body: `Serial No. ${critical?.device_serial} · ${critical?.meta_data.description} · ${critical?.meta_data.location ?? '-'}`,
+      tag: 'veltora-critical-alarms',
+      data: { deviceId: critical?.device_id, clientId: expect.any(String) },
+    },
+  ]);
+  // The worker's own handler answers a tap on it.
+  const script = await request.get(new URL('/alarm-notices-sw.js', page.url()).href);
+  expect(await script.text()).toContain("addEventListener('notificationclick'");
 });

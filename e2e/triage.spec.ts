@@ -16,6 +16,7 @@ import { accessibilityViolations } from './support/axe';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
 import { countRequests } from './support/requests';
+import { chooseCheckInterval } from './support/settings';
 
 test.beforeEach(resetGateway);
 
@@ -467,7 +468,8 @@ test('the overview and the device card tell how old their data is, also after a 
   await logIn(page, demoOperator);
   const freshness = topPage(page).getByText(/^Updated /);
   await expect(freshness).toHaveText('Updated just now');
-  // Kept current without fetching again.
+  // With background checks off, kept current without fetching again.
+  await chooseCheckInterval(page, 'Never');
   const fetches = countRequests(page, '/dev/get-alarms');
   await page.clock.fastForward('03:00');
   await expect(freshness).toHaveText('Updated 3 min ago');

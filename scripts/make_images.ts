@@ -95,6 +95,13 @@ const images: Record<string, { width: number; height: number; scale?: number; sv
     svg: `<path d="M56 18 H24 A6 6 0 0 0 18 24 V72 A6 6 0 0 0 24 78 H56" fill="none" stroke="#FC4242" stroke-width="7" stroke-linecap="round"/>
       <path d="M42 48 H82 M68 34 L82 48 L68 62" fill="none" stroke="#FC4242" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  'icons/settings_icon.png': {
+    width: 96,
+    height: 96,
+    svg: `<path d="M75.0 48.0 L86.0 48.0 M67.1 67.1 L74.9 74.9 M48.0 75.0 L48.0 86.0 M28.9 67.1 L21.1 74.9 M21.0 48.0 L10.0 48.0 M28.9 28.9 L21.1 21.1 M48.0 21.0 L48.0 10.0 M67.1 28.9 L74.9 21.1" stroke="${ink}" stroke-width="12"/>
+      <circle cx="48" cy="48" r="25" fill="none" stroke="${ink}" stroke-width="7"/>
+      <circle cx="48" cy="48" r="9" fill="none" stroke="${ink}" stroke-width="7"/>`,
+  },
   'icons/edit_icon.png': {
     width: 96,
     height: 96,

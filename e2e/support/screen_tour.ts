@@ -21,8 +21,8 @@ const tourDevice = 'VT-1001';
 /**
  * Walks the app through every screen the operator can reach, calling `visit` once each screen is
  * drawn: the login and recovery screens, the alarms screen (with an alarm's device beside the list
- * where there is room for two panes) with a row's menu, the drawer and its
- * logout question, the devices screen, the
+ * where there is room for two panes) with a row's menu, the drawer, the Settings page and the
+ * drawer's logout question, the devices screen, the
  * device search and status card, the alert rules and contact pages with the add sheet, the location
  * screen and list, the new-location form and the map picker. The map picker needs the geolocation
  * permission and local tiles (see map_tiles.ts).
@@ -63,8 +63,14 @@ export async function tourEveryScreen(page: Page, visit: (stop: Stop) => Promise
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
 
-  const drawer = await openDrawer(page);
+  let drawer = await openDrawer(page);
   await visit({ name: 'drawer', region: 'ion-menu', keepsColumn: false });
+  await drawer.getByRole('button', { name: 'Settings' }).click();
+  await expect(top.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await visit({ name: 'settings', ...atTop });
+  await top.getByRole('button', { name: 'Back' }).click();
+
+  drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Logout' }).click();
   const logout = logoutDialog(page);
   await expect(logout.dialog).toBeVisible();

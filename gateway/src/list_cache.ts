@@ -69,6 +69,20 @@ export class ListCache<Row> {
     this.#changed(list, segment);
   }
 
+  /** Puts new items at the head of the client's list, in the order given (new alarms, newest first). */
+  prepend(clientId: number, rows: readonly Row[]): void {
+    const list = this.#byClient.get(clientId);
+    if (!list || rows.length === 0) return;
+    const segment: Segment<Row> = { entries: new Map(), joined: undefined };
+    for (const row of rows) {
+      const id = this.shape.id(row);
+      segment.entries.set(id, this.#entry(row));
+      list.segmentOf.set(id, segment);
+    }
+    list.segments.unshift(segment);
+    this.#changed(list, segment);
+  }
+
   /** Replaces each of the client's items for which `change` gives a new row (a device moved to another site). */
   update(clientId: number, change: (row: Row) => Row | undefined): void {
     const list = this.#byClient.get(clientId);

@@ -1,4 +1,4 @@
-// The development gateway: `npm run gateway [-- --reset] [-- --scale N]`. Settings come from
+// The development gateway: `npm run gateway [-- --reset] [-- --scale N] [-- --live-alarms]`. Settings come from
 // GATEWAY_* environment variables (see gateway/README.md).
 import { HashWork } from './auth/hash_work';
 import { parseCliFlags } from './cli_flags';
@@ -6,7 +6,7 @@ import { clients } from './db/seed_catalogue';
 import { buildGateway } from './server';
 import { readSettings, type Settings } from './settings';
 
-function banner(settings: Settings, address: string): string[] {
+function banner(settings: Settings, address: string, liveAlarms: boolean): string[] {
   const accounts = settings.demoAccounts.map((account, index) => {
     const password = account.defaultPassword ? account.password : '(the password set in the environment)';
     return `  ${clients[index]?.name ?? 'Client'}: ${account.email} / ${password}`;
@@ -17,6 +17,7 @@ function banner(settings: Settings, address: string): string[] {
     ...accounts,
     `Reset codes are mailed to ${settings.dataDir}/outbox.jsonl`,
     ...(settings.faults ? ['Fault mode is ON: the /__test/ endpoints are open.'] : []),
+    ...(liveAlarms ? ['Live alarms are ON: the demo client gets a random alarm every minute.'] : []),
   ];
 }
 
@@ -33,11 +34,12 @@ async function main(): Promise<void> {
     requestTimeoutMs: settings.requestTimeoutMs,
     reset: flags.reset,
     ...(flags.scale === undefined ? {} : { scale: flags.scale }),
+    ...(flags.liveAlarms ? { liveAlarmEveryMs: 60_000 } : {}),
     requestLog: process.stdout,
     requestLogFormat: settings.requestLogFormat,
   });
   const address = await app.listen({ host: '127.0.0.1', port: settings.port });
-  for (const line of banner(settings, address)) console.log(line);
+  for (const line of banner(settings, address, flags.liveAlarms)) console.log(line);
 
   // Ctrl-C may reach the gateway twice (from the terminal and from `npm start`); close once.
   let closing = false;

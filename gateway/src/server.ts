@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AlarmRaiser } from './alarm_raiser';
 import { AttemptLimiter } from './auth/attempt_limiter';
 import { HashWork } from './auth/hash_work';
 import { TokenStore } from './auth/tokens';
@@ -63,6 +64,8 @@ export interface GatewayOptions {
   maxLocationsPerClient?: number;
   /** How long a request may take to arrive in full; defaults to 20 s. */
   requestTimeoutMs?: number;
+  /** Raises a random alarm for the first client this often, as a live demo; none when absent. */
+  liveAlarmEveryMs?: number;
 }
 
 /** Largest request body accepted; every body the app sends is far smaller. */
@@ -73,7 +76,8 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   const defaults = readSettings({});
   const clock = options.clock ?? Date.now;
   const demoAccounts = options.demoAccounts ?? defaults.demoAccounts;
-  const outbox = new Outbox(join(options.dataDir, 'outbox.jsonl'), options.announce ?? console.log);
+  const announce = options.announce ?? console.log;
+  const outbox = new Outbox(join(options.dataDir, 'outbox.jsonl'), announce);
 
   if (options.reset || options.scale !== undefined) {
     deleteDatabase(options.dataDir);
@@ -144,12 +148,18 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
     maxAge: 600,
   });
 
+  const raiser = new AlarmRaiser(db, ctx);
+  if (options.liveAlarmEveryMs !== undefined)
+    startLiveAlarms(app, raiser, options.liveAlarmEveryMs, announce);
+
   if (options.faults) {
     const faults = new FaultStore();
     applyFaults(app, faults);
     registerTestRoutes(app, {
       faults,
       mails: (to) => outbox.mails(to),
+      raiser,
+      alarmShape: ctx.alarmList.shape,
       reseed: async () => {
         await seedWorld();
         ctx.alarmList.clear();
@@ -167,4 +177,25 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   registerAlertSettingRoutes(app, ctx);
   registerLocationRoutes(app, ctx);
   return app;
+}
+
+/**
+ * The live demo: a random alarm for the demo client every `everyMs`, about one in three of them
+ * critical, each announced on the console; stops with the gateway.
+ */
+function startLiveAlarms(
+  app: FastifyInstance,
+  raiser: AlarmRaiser,
+  everyMs: number,
+  announce: (line: string) => void,
+): void {
+  const timer = setInterval(() => {
+    const critical = Math.random() < 1 / 3;
+    const [alarm] = raiser.raise(raiser.firstClientId(), { count: 1, critical });
+    if (alarm)
+      announce(
+        `[live alarms] ${critical ? 'Critical alarm' : 'Alarm'} ${alarm.id} on ${alarm.serial}: ${alarm.description || 'a reading'}`,
+      );
+  }, everyMs);
+  app.addHook('onClose', async () => clearInterval(timer));
 }

@@ -80,10 +80,11 @@ describe('readSettings', () => {
 
 describe('parseCliFlags', () => {
   it.each([
-    [[], { reset: false, scale: undefined }],
-    [['--reset'], { reset: true, scale: undefined }],
-    [['--scale', '10000'], { reset: false, scale: 10000 }],
-    [['--scale', '5', '--reset'], { reset: true, scale: 5 }],
+    [[], { reset: false, scale: undefined, liveAlarms: false }],
+    [['--reset'], { reset: true, scale: undefined, liveAlarms: false }],
+    [['--scale', '10000'], { reset: false, scale: 10000, liveAlarms: false }],
+    [['--scale', '5', '--reset'], { reset: true, scale: 5, liveAlarms: false }],
+    [['--live-alarms'], { reset: false, scale: undefined, liveAlarms: true }],
   ])('%j', (args, flags) => {
     expect(parseCliFlags(args)).toEqual(flags);
   });

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { noticeClickScriptName, noticeClickWorker } from './notice_click_worker';
 
 /**
  * The installable web app: its manifest, and a service worker (Workbox's generated one) that keeps
@@ -8,8 +9,14 @@ import { VitePWA } from 'vite-plugin-pwa';
  * page loads (with index.html): every other request, the backend's above all (its answers carry
  * tokens), goes to the network untouched and is never stored. A new build's worker takes over at
  * once and the page reloads into it (src/platform/service_worker), so no cache is cleared by hand.
+ * The worker also shows the notices of new critical alarms, and answers a tap on one
+ * (notice_click_worker.ts).
  */
 export function installableApp(): Plugin[] {
+  return [noticeClickWorker(), ...pwa()];
+}
+
+function pwa(): Plugin[] {
   return VitePWA({
     registerType: 'autoUpdate',
     // Registered by the app itself, in production web builds only.
@@ -47,6 +54,7 @@ export function installableApp(): Plugin[] {
       globIgnores: ['**/*.map', 'assets/map-*'],
       navigateFallback: 'index.html',
       runtimeCaching: [],
+      importScripts: [noticeClickScriptName],
       skipWaiting: true,
       clientsClaim: true,
       cleanupOutdatedCaches: true,

@@ -11,6 +11,9 @@ const AlarmsScreen = lazyScreen(() =>
 const DevicesScreen = lazyScreen(() =>
   import('@ui/screens/devices_screen/devices_screen').then((module) => module.DevicesScreen),
 );
+const SettingsScreen = lazyScreen(() =>
+  import('@ui/screens/settings_screen/settings_screen').then((module) => module.SettingsScreen),
+);
 
 // What the operator most likely opens next: the alarms screen after logging in, the devices screen
 // from the alarms screen (a row, or the drawer).
@@ -71,3 +74,26 @@ export const routeTable = {
     drawer: { title: 'Devices', iconAsset: 'assets/icons/devices_icon.png', event: new DevicesClicked() },
   },
 } as const satisfies Record<RouteName, RouteDefinition>;
+
+/** A page the drawer pushes over the current screen; its entry follows those of the screens. */
+export interface DrawerPageDefinition {
+  readonly title: string;
+  readonly iconAsset: string;
+  /** The name the page carries in the history. */
+  readonly name: string;
+  readonly page: () => ReactNode;
+}
+
+/** The pages the drawer pushes, in drawer order, below its screens' entries and above "Logout". */
+export const drawerPages: readonly DrawerPageDefinition[] = [
+  {
+    title: 'Settings',
+    iconAsset: 'assets/icons/settings_icon.png',
+    name: 'settings',
+    page: () => (
+      <ScreenLoading>
+        <SettingsScreen />
+      </ScreenLoading>
+    ),
+  },
+];

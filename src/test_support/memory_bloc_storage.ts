@@ -1,4 +1,5 @@
-import type { BlocStorage } from '@logic/blocs/hydrated_bloc';
+import { type BlocStorage, setBlocStorage } from '@logic/blocs/hydrated_bloc';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /**
  * Storage for persisted state holders in tests. Keeps values as JSON text, like the real store, so
@@ -18,4 +19,22 @@ export class MemoryBlocStorage implements BlocStorage {
     if (this.failWrites === 'reject') return Promise.reject(new Error('disk full'));
     this.values.set(key, JSON.stringify(value));
   }
+}
+
+/**
+ * For the test file of a persisted state holder: before each test a fresh `MemoryBlocStorage` set
+ * as the state holders' storage, and the console's error lines silenced (the debug log mirrors an
+ * unreadable stored value there); gives the current test's storage.
+ */
+export function memoryBlocStorageEachTest(): () => MemoryBlocStorage {
+  let storage = new MemoryBlocStorage();
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    storage = new MemoryBlocStorage();
+    setBlocStorage(storage);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return () => storage;
 }

@@ -1,5 +1,6 @@
+import type { Appearance } from '@logic/blocs/app_settings_bloc/app_settings_state';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Appearance, applyLook, followAppearance, type Look, launchAppearanceKey } from './appearance';
+import { applyLook, followAppearance, type Look, launchAppearanceKey } from './appearance';
 
 const root = document.documentElement;
 const systemDark = () => window.matchMedia('(prefers-color-scheme: dark)').matches;

@@ -1,5 +1,6 @@
+import type { Appearance } from '@logic/blocs/app_settings_bloc/app_settings_state';
 import { describe, expect, it } from 'vitest';
-import { type Appearance, type Look, lookOf } from './appearance';
+import { type Look, lookOf } from './appearance';
 
 describe('lookOf', () => {
   it.each<[Appearance, boolean, Look]>([

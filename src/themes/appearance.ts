@@ -1,3 +1,5 @@
+import type { Appearance } from '@logic/blocs/app_settings_bloc/app_settings_state';
+
 /**
  * The look the screens are drawn in. The operator's appearance choice ("System", "Light", "Dark")
  * gives the look: the system's own choice (`prefers-color-scheme`) for "System". The look is
@@ -5,15 +7,7 @@
  * browser's colour of the window frame (`theme-color`), and the choice is remembered for the launch
  * view of index.html, which draws the next start in the same look before the app's code runs.
  */
-export type Appearance = 'system' | 'light' | 'dark';
 export type Look = 'light' | 'dark';
-
-/** The choices in the order they are offered, with their names on the screen. */
-export const appearances: readonly { readonly value: Appearance; readonly label: string }[] = [
-  { value: 'system', label: 'System' },
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
-];
 
 /** The look of a choice, given whether the system asks for dark. */
 export function lookOf(appearance: Appearance, systemDark: boolean): Look {

@@ -5,13 +5,14 @@
  * Judging the answer is the calling repository's job.
  */
 
-import { recordNumberFormsUnknown } from '@logic/models/json_number_form';
 import { createHttpClient, type HttpClient, type HttpMethod, type HttpResponse } from '@platform/http';
+import { answerData } from './answer_data';
 import { endpointUrl } from './backend_config';
 import { createDebugLog, type DebugLog, logFailure } from './debug_log';
-import { decodeJson } from './json_decoder';
 import { maskSecrets, secretKeys } from './mask_secrets';
 import { reportSessionExpired } from './session_expiry';
+
+export { answerData } from './answer_data';
 
 export const apiFailureText = 'An error occurred, please try again later.';
 
@@ -30,6 +31,16 @@ export interface ApiAnswer {
   statusMessage: string;
   /** The body decoded with `decodeJson` for a JSON content type (null when empty), else its text. */
   data: unknown;
+}
+
+/** An answer of 200 to 299 as the HTTP client handed it over, its body not decoded. */
+export interface ApiBodyAnswer {
+  statusCode: number;
+  response: HttpResponse;
+}
+
+function decodedAnswer(response: HttpResponse): ApiAnswer {
+  return { statusCode: response.status, statusMessage: response.statusText, data: answerData(response) };
 }
 
 type RequestValue = string | number | null;
@@ -56,10 +67,6 @@ const unauthorized = 401;
 function sessionToken(map: object): string | undefined {
   const token = (map as { token?: unknown }).token;
   return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-class AnswerDecodeError extends Error {
-  override name = 'AnswerDecodeError';
 }
 
 /**
@@ -101,36 +108,6 @@ function addQuery(url: URL, map: object, placement: Placement): void {
   }
 }
 
-/** "application/json" and the "+json" types, whatever the parameters (charset). */
-function isJsonContentType(contentType: string): boolean {
-  const mediaType = (contentType.split(';', 1)[0] ?? '').trim().toLowerCase();
-  return (
-    mediaType === 'application/json' || (mediaType.startsWith('application/') && mediaType.endsWith('+json'))
-  );
-}
-
-/** An answer body decoded with `decodeJson`; a failure names the body's length, never its text. */
-function decodeAnswerJson(bodyText: string): unknown {
-  try {
-    return decodeJson(bodyText);
-  } catch {
-    // The parser's own message quotes the body, which may hold a token.
-    throw new AnswerDecodeError(`the answer body (${bodyText.length} characters) is not valid JSON`);
-  }
-}
-
-/**
- * The body as the HTTP client hands it on: decoded for a JSON content type (null when empty), else
- * left as text, which no reader takes for an object.
- */
-export function answerData(response: HttpResponse): unknown {
-  if (!isJsonContentType(response.contentType)) return response.bodyText;
-  if (response.bodyText === '') return null;
-  const data = decodeAnswerJson(response.bodyText);
-  if (response.numberFormsLost === true) recordNumberFormsUnknown(data);
-  return data;
-}
-
 /**
  * Some platforms name the request address in their failure texts; the query string holds the
  * token, so it is cut out of what reaches the log.
@@ -164,25 +141,46 @@ export class DIOHelper {
 
   /** GET with the map as the query string. */
   getAPIData<M extends RequestMap<M>>(endpoint: string, query: M): Promise<ApiAnswer> {
-    return this.#request(endpoint, getPlacement, query);
+    return this.#request(endpoint, getPlacement, query, decodedAnswer);
+  }
+
+  /**
+   * GET as `getAPIData`, with the answer handed back undecoded (as its bytes where the platform
+   * gives them): for a caller that reads a large body elsewhere (off the main thread), with
+   * `answerData` as the decoding.
+   */
+  getAPIBody<M extends RequestMap<M>>(endpoint: string, query: M): Promise<ApiBodyAnswer> {
+    return this.#request(
+      endpoint,
+      getPlacement,
+      query,
+      (response) => ({ statusCode: response.status, response }),
+      'bytes',
+    );
   }
 
   /** POST with the map as the JSON body. */
   postAPIData<M extends RequestMap<M>>(endpoint: string, body: M): Promise<ApiAnswer> {
-    return this.#request(endpoint, postPlacement, body);
+    return this.#request(endpoint, postPlacement, body, decodedAnswer);
   }
 
   /** PUT with the map as the JSON body and, without its secrets, as the query string. */
   putAPIData<M extends RequestMap<M>>(endpoint: string, body: M): Promise<ApiAnswer> {
-    return this.#request(endpoint, putPlacement, body);
+    return this.#request(endpoint, putPlacement, body, decodedAnswer);
   }
 
   /** DELETE to the delete-alert-setting endpoint, always, with the map as JSON body and (without secrets) query string. */
   async deleteAPIData<M extends RequestMap<M>>(body: M): Promise<ApiAnswer> {
-    return this.#request(endpointUrl(deleteAlertSettingPath), deletePlacement, body);
+    return this.#request(endpointUrl(deleteAlertSettingPath), deletePlacement, body, decodedAnswer);
   }
 
-  async #request(endpoint: string, placement: Placement, map: object): Promise<ApiAnswer> {
+  async #request<A>(
+    endpoint: string,
+    placement: Placement,
+    map: object,
+    read: (response: HttpResponse) => A,
+    bodyAs: 'text' | 'bytes' = 'text',
+  ): Promise<A> {
     this.log.info(requestLine(endpoint, placement, map));
     let query = '';
     try {
@@ -193,11 +191,12 @@ export class DIOHelper {
         method: placement.method,
         url: url.href,
         ...(placement.body ? { body: JSON.stringify(map), contentType: requestContentType } : {}),
+        ...(bodyAs === 'bytes' ? { bodyAs } : {}),
       });
       if (response.status < 200 || response.status > 299) {
         throw new HttpStatusError(response.status, response.statusText);
       }
-      return { statusCode: response.status, statusMessage: response.statusText, data: answerData(response) };
+      return read(response);
     } catch (failure) {
       logFailure(this.log, withoutQuery(failure, query));
       const status = failure instanceof HttpStatusError ? failure.status : undefined;

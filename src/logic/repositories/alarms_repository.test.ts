@@ -100,6 +100,61 @@ describe('AlarmsRepository.getAlarmsData', () => {
   });
 });
 
+describe('AlarmsRepository.checkAlarmsData', () => {
+  const known = { shown: Float64Array.of(17), earlier: new Float64Array(0) };
+  const check = () => runLogged(() => new AlarmsRepository().checkAlarmsData(query, known));
+  const twoAlarms = alarmsAnswerText({
+    alarms: listText([alarmText({ id: '18' }), alarmText()]),
+    total_alarms: '2',
+    critical_alarms: '2',
+  });
+
+  it("sends the pull's request and sums the answer up against the alarms shown", async () => {
+    backend.reply({ status: 200, body: twoAlarms });
+    const { result, entries } = await check();
+    expect(backend.requests.map((request) => [request.method, request.path, [...request.query]])).toEqual([
+      [
+        'GET',
+        '/dev/get-alarms',
+        [
+          ['client_id', 'c-1'],
+          ['token', token],
+        ],
+      ],
+    ]);
+    expect(result.ok && { ...result.summary, ids: [...result.summary.ids] }).toEqual({
+      newCount: 1,
+      notice: { count: 1, serial: 'SN-0042', readingText: 'Level High', location: 'Plant 1', deviceId: 42 },
+      counters: { criticalAlarms: 2, lowAlarms: 0, totalAlarms: 2, totalDevices: 5 },
+      alarmCount: 2,
+      ids: [18, 17],
+    });
+    // The answer itself stays for the list, read as a pull reads it.
+    expect(result.ok && (await result.answer())).toStrictEqual(answerReader(AlarmsModel.fromJson)(twoAlarms));
+    expect(withoutRequestLines(entries)).toEqual([
+      { level: 'info', text: 'Received: 2 Alarms from the API (1 new).' },
+    ]);
+  });
+
+  it.each<[string, LoopbackReply]>([
+    ['a 500 answer', { status: 500, body: '{"alarms":[]}' }],
+    ['a 201 answer', { status: 201, body: twoAlarms }],
+    ['a body that is no JSON', { status: 200, body: '{"alarms": [' }],
+    [
+      'a reading in integer form',
+      { status: 200, body: alarmsAnswerText({ alarms: listText([alarmText({ reading: '21' })]) }) },
+    ],
+  ])('counts %s as a failed check', async (_name, answer) => {
+    backend.reply(answer);
+    expect((await check()).result).toEqual({ ok: false });
+  });
+
+  it('counts a refused connection as a failed check', async () => {
+    await backend.refuseConnections();
+    expect((await check()).result).toEqual({ ok: false });
+  });
+});
+
 describe('AlarmsRepository.postAlarmsMarkAsReadData', () => {
   it.each([
     ['an alarm with id 17', 'c-1', { id: 17 }, token, { client_id: 'c-1', alarm_log_id: '17', token }],

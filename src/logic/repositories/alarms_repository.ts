@@ -3,10 +3,14 @@ import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
 import { DIOHelper } from '@logic/helpers/dio_helper';
 import type { Alarm } from '@logic/models/alarms_models/alarm';
 import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import { type HttpResponse, requestsFromWorkers } from '@platform/http';
+import { readOffThread, takeKeptBody, WorkerCheckClient } from './alarm_check_reader';
+import { type AlarmCheckSummary, type KnownAlarms, readAlarmsAnswer } from './alarm_check_reading';
+import type { CheckReading } from './alarm_check_work';
 import { fetchModel } from './fetch_model';
 import { receivedJsonLine } from './received_log';
 
-interface AlarmsQuery {
+export interface AlarmsQuery {
   client_id: string;
   token: string;
 }
@@ -31,6 +35,33 @@ function isConfirmed(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 'OK';
 }
 
+export type { KnownAlarms } from './alarm_check_reading';
+
+/**
+ * A check's outcome: the summary of its answer, with the answer itself to read in full if the
+ * operator asks to see it (undefined should it be gone), or a failure of any kind.
+ */
+export type AlarmCheckResult =
+  | {
+      readonly ok: true;
+      readonly summary: AlarmCheckSummary;
+      readonly answer: () => Promise<AlarmsModel | undefined>;
+    }
+  | { readonly ok: false };
+
+/** The failure to read an answer, as the worker told it. */
+function readFailure({ name, message }: { name: string; message: string }): Error {
+  const failure = new Error(message);
+  failure.name = name;
+  return failure;
+}
+
+/** A check answered 200, summed up, and how to read it in full later. */
+interface CheckedAnswer {
+  reading: CheckReading | undefined;
+  answer: () => Promise<AlarmsModel | undefined>;
+}
+
 /** Backend requests of the alarm summary; one repository per request. */
 export class AlarmsRepository {
   readonly #log = createDebugLog();
@@ -45,6 +76,65 @@ export class AlarmsRepository {
       withError: AlarmsModel.withError,
       parseFailurePrefix: 'Unable to parse the model.\n',
     });
+  }
+
+  /**
+   * The request of `getAlarmsData`, sent in the background: the answer is taken in (on the web)
+   * and read off the main thread, and only summed up against `known`. A status other than 200, like every failure, is a failed
+   * check; a refused token ends the session as for any request.
+   */
+  async checkAlarmsData(query: AlarmsQuery, known: KnownAlarms): Promise<AlarmCheckResult> {
+    try {
+      const checked = requestsFromWorkers()
+        ? await this.#checkFromWorker(query, known)
+        : await this.#checkInPage(query, known);
+      if (!checked?.reading) return { ok: false };
+      const { reading, answer } = checked;
+      if (!reading.ok) {
+        logFailure(this.#log, readFailure(reading.failure), 'Unable to parse the model.\n');
+        return { ok: false };
+      }
+      const { summary } = reading;
+      this.#log.info(`Received: ${summary.alarmCount} Alarms from the API (${summary.newCount} new).`);
+      return { ok: true, summary, answer };
+    } catch (failure) {
+      logFailure(this.#log, failure);
+      return { ok: false };
+    }
+  }
+
+  /** The web build: the worker sends the request and keeps the answer; the page gets its summary. */
+  async #checkFromWorker(query: AlarmsQuery, known: KnownAlarms): Promise<CheckedAnswer | undefined> {
+    const client = new WorkerCheckClient(known);
+    const answer = await new DIOHelper(client, createDebugLog()).getAPIBody(
+      endpointUrl('/dev/get-alarms'),
+      query,
+    );
+    const sent = client.sent;
+    if (!this.#answered200(answer.statusCode) || !sent) return undefined;
+    return {
+      reading: sent.reading,
+      answer: async () => {
+        const bodyBytes = await takeKeptBody(sent.keptId);
+        return bodyBytes && readAlarmsAnswer({ ...sent.response, bodyBytes });
+      },
+    };
+  }
+
+  /** The shells: the native layer answers to the page, which hands the text over to be summed up. */
+  async #checkInPage(query: AlarmsQuery, known: KnownAlarms): Promise<CheckedAnswer | undefined> {
+    const answer = await DIOHelper.create().getAPIBody(endpointUrl('/dev/get-alarms'), query);
+    if (!this.#answered200(answer.statusCode)) return undefined;
+    const response: HttpResponse = answer.response;
+    return {
+      reading: await readOffThread(response, known),
+      answer: async () => readAlarmsAnswer(response),
+    };
+  }
+
+  #answered200(statusCode: number): boolean {
+    if (statusCode !== 200) this.#log.info(`Received: status ${statusCode} to a check for new alarms.`);
+    return statusCode === 200;
   }
 
   /** True only when the backend answered 200 with `status` "OK"; every failure is false. */

@@ -14,6 +14,12 @@ export interface HttpRequest {
   url: string;
   body?: string;
   contentType?: string;
+  /**
+   * 'bytes': hand the body over as the bytes received, not decoded to text, for a caller that reads
+   * it elsewhere (off the main thread). Only a client that receives bytes keeps to it (fetch); the
+   * native layer hands over text whatever is asked.
+   */
+  bodyAs?: 'text' | 'bytes';
 }
 
 export interface HttpResponse {
@@ -21,7 +27,10 @@ export interface HttpResponse {
   statusText: string;
   /** The Content-Type header, or "" when the answer has none. */
   contentType: string;
+  /** The body as text; empty when it came as `bodyBytes`. */
   bodyText: string;
+  /** The body's bytes as received, in order, when they were asked for (`bodyAs: 'bytes'`). */
+  bodyBytes?: Uint8Array[];
   /**
    * True when the platform parsed the JSON answer before handing it over, and `bodyText` was
    * written back from the values: how its numbers were written (21.0 or 21) is not known.

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { httpClientSettings } from './http_client';
+import { joinedBytes } from './joined_bytes';
 import { createWebHttpClient } from './web';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
@@ -97,6 +98,18 @@ describe("the fetch client's limits", () => {
   ])('reads %s', async (_name, handler, text) => {
     const answer = await client.send({ method: 'GET', url: await serve(handler) });
     expect(answer.bodyText).toBe(text);
+  });
+
+  it('hands the body over as its bytes, in the pieces they came in, when asked', async () => {
+    const url = await serve((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"name":');
+      setTimeout(() => response.end('"Ü"}'), 100);
+    });
+    const answer = await client.send({ method: 'GET', url, bodyAs: 'bytes' });
+    expect(answer.bodyText).toBe('');
+    expect(answer.bodyBytes?.length).toBe(2);
+    expect(new TextDecoder().decode(joinedBytes(answer.bodyBytes ?? []))).toBe('{"name":"Ü"}');
   });
 
   it.each([301, 302, 307, 308])(

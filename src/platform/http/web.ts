@@ -11,15 +11,16 @@ import {
   type HttpResponse,
   httpClientSettings,
 } from './http_client';
+import { joinedBytes } from './joined_bytes';
 
-/** The body as text, refused as soon as it grows past the cap; the rest is never read. */
-async function cappedBodyText(response: Response, maxBodyBytes: number): Promise<string> {
+/** The body's bytes as they came, refused as soon as they grow past the cap; the rest is never read. */
+async function cappedBody(response: Response, maxBodyBytes: number): Promise<Uint8Array[]> {
   const declared = Number(response.headers.get('content-length') ?? Number.NaN);
   if (declared > maxBodyBytes) {
     await response.body?.cancel();
     throw new AnswerTooLargeError(maxBodyBytes);
   }
-  if (!response.body) return '';
+  if (!response.body) return [];
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -31,13 +32,7 @@ async function cappedBodyText(response: Response, maxBodyBytes: number): Promise
     }
     chunks.push(chunk.value);
   }
-  const whole = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return new TextDecoder().decode(whole);
+  return chunks;
 }
 
 async function send(request: HttpRequest, settings: HttpClientSettings): Promise<HttpResponse> {
@@ -51,12 +46,14 @@ async function send(request: HttpRequest, settings: HttpClientSettings): Promise
     // Covers the body as well: reading it after the limit fails too.
     signal: AbortSignal.timeout(settings.timeoutMs),
   });
-  return {
+  const chunks = await cappedBody(response, settings.maxBodyBytes);
+  const answer = {
     status: response.status,
     statusText: response.statusText,
     contentType: response.headers.get('content-type') ?? '',
-    bodyText: await cappedBodyText(response, settings.maxBodyBytes),
   };
+  if (request.bodyAs === 'bytes') return { ...answer, bodyText: '', bodyBytes: chunks };
+  return { ...answer, bodyText: new TextDecoder().decode(joinedBytes(chunks)) };
 }
 
 /** A new fetch client; clients hold nothing, so each request may have its own. */

@@ -1,7 +1,6 @@
 import { withEvents } from '@test-support/bloc_recorder';
-import { MemoryBlocStorage } from '@test-support/memory_bloc_storage';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBlocStorage } from '../hydrated_bloc';
+import { memoryBlocStorageEachTest } from '@test-support/memory_bloc_storage';
+import { describe, expect, it } from 'vitest';
 import { AlarmTriageBloc } from './alarm_triage_bloc';
 import {
   AlarmFilterChanged,
@@ -16,18 +15,7 @@ import { type AlarmTriageFields, AlarmTriageState, defaultTriage } from './alarm
 
 const key = 'AlarmTriageBloc';
 const defaultJson = { severity: 'all', query: '', sort: 'received', group_by_site: false };
-let storage: MemoryBlocStorage;
-
-beforeEach(() => {
-  // An unreadable stored value is reported on the debug log, which mirrors errors on the console.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  storage = new MemoryBlocStorage();
-  setBlocStorage(storage);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const storage = memoryBlocStorageEachTest();
 
 const fields = (bloc: AlarmTriageBloc): AlarmTriageFields => ({ ...bloc.state });
 
@@ -96,7 +84,7 @@ describe('AlarmTriageBloc persistence', () => {
       new AlarmGroupingToggled(),
     ]);
     const stored = { severity: 'critical', query: 'North Pump', sort: 'oldest', group_by_site: true };
-    expect(storage.read(key)).toEqual(stored);
+    expect(storage().read(key)).toEqual(stored);
     const restarted = new AlarmTriageBloc();
     expect(fields(restarted)).toEqual({
       severity: 'critical',
@@ -106,7 +94,7 @@ describe('AlarmTriageBloc persistence', () => {
     });
 
     restarted.add(new AlarmTriageReset());
-    expect(storage.read(key)).toEqual(defaultJson);
+    expect(storage().read(key)).toEqual(defaultJson);
     expect(fields(new AlarmTriageBloc())).toEqual(defaultTriage);
   });
 
@@ -118,8 +106,8 @@ describe('AlarmTriageBloc persistence', () => {
     ['a missing key', { severity: 'low', query: '', sort: 'received' }],
     ['no object', ['low']],
   ])('starts from the defaults and overwrites a stored value with %s', (_case, stored) => {
-    storage.values.set(key, JSON.stringify(stored));
+    storage().values.set(key, JSON.stringify(stored));
     expect(fields(new AlarmTriageBloc())).toEqual(defaultTriage);
-    expect(storage.read(key)).toEqual(defaultJson);
+    expect(storage().read(key)).toEqual(defaultJson);
   });
 });

@@ -1,7 +1,7 @@
 import { type AlarmsMarkAsReadBody, AlarmsRepository } from '@logic/repositories/alarms_repository';
 import { Bloc, type Emit } from '../bloc';
 import { fetchIntoList } from '../list_state';
-import { type AlarmsEvent, AlarmsLoaded } from './alarms_event';
+import { AlarmsAnswerShown, type AlarmsEvent, AlarmsLoaded } from './alarms_event';
 import {
   AlarmsEmptyState,
   AlarmsErrorState,
@@ -10,11 +10,21 @@ import {
   type AlarmsState,
 } from './alarms_state';
 
-/** App-wide: the client's alarm summary, fetched anew on every `AlarmsLoaded`. */
+/**
+ * App-wide: the client's alarm summary, fetched anew on every `AlarmsLoaded`, or shown from a
+ * background check's answer on `AlarmsAnswerShown`.
+ */
 export class AlarmsBloc extends Bloc<AlarmsEvent, AlarmsState> {
   constructor() {
     super(new AlarmsLoadingState());
     this.on(AlarmsLoaded, this._onAlarmsLoaded.bind(this));
+    this.on(AlarmsAnswerShown, (event, emit) =>
+      emit(
+        event.alarmsModel.alarms.length > 0
+          ? new AlarmsLoadedState(event.alarmsModel, event.receivedAt)
+          : new AlarmsEmptyState(event.receivedAt),
+      ),
+    );
   }
 
   /**

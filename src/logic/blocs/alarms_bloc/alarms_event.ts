@@ -1,3 +1,5 @@
+import type { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+
 export abstract class AlarmsEvent {
   declare private readonly _brand: 'AlarmsEvent';
 }
@@ -7,6 +9,19 @@ export class AlarmsLoaded extends AlarmsEvent {
   constructor(
     readonly clientId: string,
     readonly token: string,
+  ) {
+    super();
+  }
+}
+
+/**
+ * Show an answer that came earlier, without fetching: a background check's, once the operator asks
+ * for the new alarms it holds.
+ */
+export class AlarmsAnswerShown extends AlarmsEvent {
+  constructor(
+    readonly alarmsModel: AlarmsModel,
+    readonly receivedAt: Date,
   ) {
     super();
   }

@@ -17,7 +17,11 @@ export class AlarmsLoadingState extends AlarmsStateClass {
 export class AlarmsLoadedState extends AlarmsStateClass {
   readonly kind = 'loaded';
 
-  constructor(readonly alarmsModel: AlarmsModel) {
+  constructor(
+    readonly alarmsModel: AlarmsModel,
+    /** When the answer came, for an answer shown after it came (a background check's); else absent. */
+    readonly receivedAt?: Date,
+  ) {
     super();
   }
 }
@@ -25,6 +29,13 @@ export class AlarmsLoadedState extends AlarmsStateClass {
 /** The list is empty, or the answer carried no model. */
 export class AlarmsEmptyState extends AlarmsStateClass {
   readonly kind = 'empty';
+
+  constructor(
+    /** As for `AlarmsLoadedState`. */
+    readonly receivedAt?: Date,
+  ) {
+    super();
+  }
 }
 
 /** The fetch or the parsing failed. */

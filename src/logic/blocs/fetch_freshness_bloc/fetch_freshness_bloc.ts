@@ -38,12 +38,15 @@ export function stampFetches<S, B extends { subscribe(listener: StateListener<S>
   return source;
 }
 
-/** A good answer is one that was read: with alarms in it, or none. */
+/**
+ * A good answer is one that was read: with alarms in it, or none. An answer shown after it came (a
+ * background check's) is not one: the check stamped its time when it came.
+ */
 export function alarmsFetchSucceeded(state: AlarmsState): boolean {
   switch (state.kind) {
     case 'loaded':
     case 'empty':
-      return true;
+      return state.receivedAt === undefined;
     case 'loading':
     case 'error':
       return false;

@@ -1,8 +1,12 @@
+import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
+import type { AlarmNotifier } from '@logic/blocs/alarm_check_bloc/alarm_notifier';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
+import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { onSessionExpired } from '@logic/helpers/session_expiry';
 import { keepLoginHint } from '@platform/login_hint/login_hint';
+import { createAlarmNotifier } from '@platform/notifications';
 import { AppRouter } from '@routes/app_router';
 import { NavigatorStore } from '@routes/navigator';
 import { RouteNames } from '@routes/route_names';
@@ -23,6 +27,8 @@ export interface AppStart {
   readonly navigator: NavigatorStore;
   /** The route of the first page. */
   readonly initialRoute: string;
+  /** The platform's notifications, whose taps the root view follows. */
+  readonly notifier: AlarmNotifier;
 }
 
 /**
@@ -32,7 +38,8 @@ export interface AppStart {
  * of the screen's code, instead of once the screen is drawn; the screen then draws its answer.
  */
 export function startApp(): AppStart {
-  const registry = createAppBlocs();
+  const notifier = createAlarmNotifier();
+  const registry = createAppBlocs(notifier);
   const navigator = new NavigatorStore(AppRouter.generateRoute);
   const userMetadataBloc = registry.get(UserMetadataBloc);
 
@@ -41,6 +48,10 @@ export function startApp(): AppStart {
     endExpiredSession(token, {
       userMetadataBloc,
       alarmTriageBloc: registry.get(AlarmTriageBloc),
+      // Made when first needed, here at the latest: a session's stored settings are cleared even
+      // when nothing read them during it.
+      appSettingsBloc: { add: (event) => registry.get(AppSettingsBloc).add(event) },
+      alarmCheckBloc: { add: (event) => registry.get(AlarmCheckBloc).add(event) },
       navigator,
     }),
   );
@@ -56,5 +67,5 @@ export function startApp(): AppStart {
   } else {
     navigator.pushNamedAndRemoveAll(initialRoute);
   }
-  return { registry, navigator, initialRoute };
+  return { registry, navigator, initialRoute, notifier };
 }

@@ -1,4 +1,5 @@
 import './drawer_widget.css';
+import { drawerPages } from '@routes/route_table';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { useBloc, useBlocState } from '@ui/bloc_react';
@@ -7,10 +8,11 @@ import { useDrawerControl } from './drawer_control';
 import { drawerEntries } from './drawer_entries';
 import { DrawerListTile } from './drawer_list_tile';
 import { DrawerListener } from './drawer_listener';
+import { DrawerPageEntry } from './drawer_page_entry';
 import { LogoutEntry } from './logout_entry';
 import { UserProfileWidget } from './user_profile_widget';
 
-/** The side drawer's content: the operator, the top-level screens and logout. */
+/** The side drawer's content: the operator, the top-level screens, the pages it opens and logout. */
 export function DrawerWidget() {
   const state = useBlocState(useBloc(DrawerBloc));
   const drawer = useDrawerControl();
@@ -38,6 +40,11 @@ export function DrawerWidget() {
               routeName={entry.routeName}
               iconAsset={entry.iconAsset}
             />
+          </li>
+        ))}
+        {drawerPages.map((entry) => (
+          <li key={entry.name}>
+            <DrawerPageEntry entry={entry} />
           </li>
         ))}
       </ul>

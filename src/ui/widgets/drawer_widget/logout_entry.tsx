@@ -1,5 +1,9 @@
+import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
+import { AlarmCheckReset } from '@logic/blocs/alarm_check_bloc/alarm_check_event';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmTriageReset } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
+import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
+import { AppSettingsReset } from '@logic/blocs/app_settings_bloc/app_settings_event';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { UserMetadataChangeEvent } from '@logic/blocs/user_model_bloc/user_metadata_event';
 import { consoleMessage } from '@logic/helpers/console_message';
@@ -19,14 +23,16 @@ import { LogoutDialog } from './logout_dialog';
 const logoutFailure = '[Failure]: An error occured trying to logout. Please try again later.';
 
 /**
- * The drawer's "Logout" entry: asks first, then logs out at the backend and clears the login record
- * and the alarm list's filters.
+ * The drawer's "Logout" entry: asks first, then logs out at the backend and clears the login record,
+ * the alarm list's filters, the operator's settings and what the background checks found.
  */
 export function LogoutEntry() {
   const navigator = useNavigator();
   const userMetadataBloc = useBloc(UserMetadataBloc);
   const drawerBloc = useBloc(DrawerBloc);
   const alarmTriageBloc = useBloc(AlarmTriageBloc);
+  const appSettingsBloc = useBloc(AppSettingsBloc);
+  const alarmCheckBloc = useBloc(AlarmCheckBloc);
   const [dialogOpen, setDialogOpen] = useState(false);
   // One logout request at a time, however often "Logout" is pressed while it runs.
   const requesting = useRef(false);
@@ -49,8 +55,11 @@ export function LogoutEntry() {
         return;
       }
       userMetadataBloc.add(new UserMetadataChangeEvent());
-      // The next operator starts from the alarm list as the backend sends it.
+      // The next operator starts from the alarm list as the backend sends it, and from the
+      // default settings.
       alarmTriageBloc.add(new AlarmTriageReset());
+      appSettingsBloc.add(new AppSettingsReset());
+      alarmCheckBloc.add(new AlarmCheckReset());
       // Only the login screen is left, so back leaves the app instead of returning.
       navigator.pushNamedAndRemoveAll(RouteNames.login);
       consoleMessage('[Success]: Logged out successfully.');

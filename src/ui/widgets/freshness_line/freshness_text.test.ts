@@ -24,6 +24,15 @@ describe('freshnessText', () => {
   });
 });
 
+describe('freshnessText while checks are retried', () => {
+  it.each<[string, number, string]>([
+    ['3 min later', 3 * minute, 'Updated 3 min ago · retrying'],
+    ['at once', 0, 'Updated just now · retrying'],
+  ])('%s', (_case, elapsed, expected) => {
+    expect(freshnessText(fetchedAt, later(elapsed), true)).toBe(expected);
+  });
+});
+
 describe('nextFreshnessChangeMs', () => {
   it.each<[string, number, number]>([
     ['at once', 0, minute],

@@ -6,7 +6,13 @@ function ageInMinutes(lastGoodAt: Date, now: Date): number {
 }
 
 /** How old the data on screen is: "Updated just now", "Updated 3 min ago", "Updated 2 h ago", ... */
-export function freshnessText(lastGoodAt: Date, now: Date): string {
+export function freshnessText(lastGoodAt: Date, now: Date, retrying = false): string {
+  const age = ageText(lastGoodAt, now);
+  // Background checks failed one after another; they go on.
+  return retrying ? `${age} · retrying` : age;
+}
+
+function ageText(lastGoodAt: Date, now: Date): string {
   const minutes = ageInMinutes(lastGoodAt, now);
   if (minutes < 1) return 'Updated just now';
   if (minutes < 60) return `Updated ${minutes} min ago`;

@@ -1,4 +1,5 @@
 import type { Alarm } from '@logic/models/alarms_models/alarm';
+import { isLabelledCritical, isRed, readingText } from '@logic/models/alarms_models/alarm_rules';
 import { AppColors } from '@themes/app_colors';
 
 /** Colours of an alarm's status strip and dot. */
@@ -24,37 +25,21 @@ export interface AlarmTileValues {
   readonly deviceIdText: string | undefined;
 }
 
-const criticalDescriptions: ReadonlySet<string> = new Set(['Level High', 'Fault']);
-
-/**
- * The description when there is one, else the reading with one decimal (nothing without a reading),
- * a blank and the units ("Units" without).
- */
-function readingText(alarm: Alarm): string {
-  const { description, units } = alarm.metaData;
-  if (description) return description;
-  return `${alarm.reading?.toFixed(1) ?? ''} ${units ?? 'Units'}`;
-}
-
 /**
  * The label and the colour are decided independently: the label by the exact description, the
  * colour by the colour word in any letter case. The alarm's `critical` flag is not used.
  */
 export function alarmTileValues(alarm: Alarm): AlarmTileValues {
-  const { metaData } = alarm;
-  const red = metaData.color?.toUpperCase() === 'RED';
+  const red = isRed(alarm);
   return {
     alarmIdText: alarm.id?.toString() ?? '',
     time: alarm.utcTimestamp,
     serial: alarm.deviceSerial,
-    statusLabel:
-      metaData.description !== undefined && criticalDescriptions.has(metaData.description)
-        ? 'Critical'
-        : 'Ok',
+    statusLabel: isLabelledCritical(alarm) ? 'Critical' : 'Ok',
     statusColor: red ? StatusColors.red : StatusColors.green,
     statusColorName: red ? 'Red' : 'Green',
     deviceType: alarm.deviceType,
-    location: metaData.location,
+    location: alarm.metaData.location,
     readingText: readingText(alarm),
     deviceIdText: alarm.deviceId?.toString(),
   };

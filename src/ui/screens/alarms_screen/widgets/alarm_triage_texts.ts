@@ -31,3 +31,8 @@ export function markOutcomeText({ marked, total }: MarkOutcome): string {
   if (marked === total) return `Marked ${alarmsText(marked)} as read.`;
   return `Marked ${marked} of ${alarmsText(total)} as read; ${total - marked} failed. Please try again.`;
 }
+
+/** The button over the list while a background check found alarms it does not show: "1 new alarm". */
+export function newAlarmsText(count: number): string {
+  return `${count} new ${count === 1 ? 'alarm' : 'alarms'}`;
+}

@@ -24,8 +24,14 @@ function counterText(counter: number | undefined): string {
   return counter?.toString() ?? '-';
 }
 
+/** The four counters of an answer, as the tiles show them. */
+export type OverviewCounters = Pick<
+  AlarmsModel,
+  'totalAlarms' | 'criticalAlarms' | 'lowAlarms' | 'totalDevices'
+>;
+
 /** The four overview tiles in reading order: total and critical alarms, then low alarms and devices. */
-export function overviewTiles(model: AlarmsModel): readonly OverviewTile[] {
+export function overviewTiles(model: OverviewCounters): readonly OverviewTile[] {
   return [
     {
       label: 'Total Alarms',

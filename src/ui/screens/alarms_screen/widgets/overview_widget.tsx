@@ -1,3 +1,4 @@
+import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmSeverityToggled } from '@logic/blocs/alarm_triage_bloc/alarm_triage_event';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
@@ -22,23 +23,36 @@ const boxHeight = ph(16);
 
 /**
  * The four counters of the alarm summary, under the age of the data; nothing while the summary is
- * empty. After a failed refresh the age of the last good data stays in view.
+ * empty. After a failed refresh the age of the last good data stays in view. A background check's
+ * answer that the list does not show yet gives its counters at once.
  */
 export function OverviewWidget() {
   const state = useBlocState(useBloc(AlarmsBloc));
   const lastGoodAt = useBlocSelector(useBloc(AlarmsFreshnessBloc), (freshness) => freshness.lastGoodAt);
+  const alarmCheckBloc = useBloc(AlarmCheckBloc);
+  const pending = useBlocSelector(alarmCheckBloc, (check) => check.pending);
+  const retrying = useBlocSelector(alarmCheckBloc, (check) => check.retrying);
   switch (state.kind) {
     case 'loading':
       return <LoadingBox height={boxHeight} label="Loading the overview" />;
     case 'loaded':
-      return <Overview tiles={overviewTiles(state.alarmsModel)} lastGoodAt={lastGoodAt} />;
+      return (
+        <Overview
+          tiles={overviewTiles(pending?.counters ?? state.alarmsModel)}
+          lastGoodAt={lastGoodAt}
+          retrying={retrying}
+        />
+      );
     case 'empty':
-      return null;
+      // Alarms a check found in place of an empty list are counted at once.
+      return pending && pending.newCount > 0 ? (
+        <Overview tiles={overviewTiles(pending.counters)} lastGoodAt={lastGoodAt} retrying={retrying} />
+      ) : null;
     case 'error':
       return (
         <>
           <ErrorBox height={boxHeight} />
-          <FreshnessLine lastGoodAt={lastGoodAt} />
+          <FreshnessLine lastGoodAt={lastGoodAt} retrying={retrying} />
         </>
       );
     default:
@@ -64,14 +78,20 @@ function useTilePress(): (press: TilePress) => void {
   };
 }
 
-function Overview({ tiles, lastGoodAt }: { tiles: readonly OverviewTile[]; lastGoodAt: Date | undefined }) {
+interface OverviewProps {
+  tiles: readonly OverviewTile[];
+  lastGoodAt: Date | undefined;
+  retrying: boolean;
+}
+
+function Overview({ tiles, lastGoodAt, retrying }: OverviewProps) {
   const headingId = useId();
   const severity = useBlocSelector(useBloc(AlarmTriageBloc), (triage) => triage.severity);
   const onPress = useTilePress();
   return (
     <section aria-labelledby={headingId}>
       <SectionHeading id={headingId}>Overview</SectionHeading>
-      <FreshnessLine lastGoodAt={lastGoodAt} />
+      <FreshnessLine lastGoodAt={lastGoodAt} retrying={retrying} />
       <ul
         style={{
           display: 'grid',

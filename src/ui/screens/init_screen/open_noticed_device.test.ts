@@ -1,0 +1,51 @@
+import { DeviceStatusLoaded } from '@logic/blocs/device_status_bloc/device_status_event';
+import { setBlocStorage } from '@logic/blocs/hydrated_bloc';
+import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
+import { UserMetadataChangeEvent } from '@logic/blocs/user_model_bloc/user_metadata_event';
+import { UserMetadataModel } from '@logic/blocs/user_model_bloc/user_metadata_model';
+import { NavigatorStore } from '@routes/navigator';
+import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openNoticedDevice } from './open_noticed_device';
+
+beforeAll(() => setBlocStorage({ read: () => undefined, write: () => {} }));
+
+/** A tap on a notice while the operator of client c-7 is on the Settings page over the alarms. */
+function tapNotice(deviceId: number | undefined, clientId: string, loggedIn = true) {
+  const navigator = new NavigatorStore(({ name }) => ({ name: name ?? '/404', render: () => null }));
+  navigator.pushNamedAndRemoveAll('alarms_route');
+  void navigator.push(() => null, 'settings');
+  const userMetadataBloc = new UserMetadataBloc();
+  if (loggedIn)
+    userMetadataBloc.add(
+      new UserMetadataChangeEvent(
+        new UserMetadataModel({ clientId: 'c-7', username: 'ops@x.test', token: 't-9' }),
+      ),
+    );
+  const sent: object[] = [];
+  const recorder = { add: (event: object) => sent.push(event) };
+  openNoticedDevice(
+    { deviceId, clientId },
+    { navigator, userMetadataBloc, deviceStatusBloc: recorder, drawerBloc: recorder },
+  );
+  return { pages: navigator.entries.map((entry) => entry.name), sent };
+}
+
+describe('openNoticedDevice', () => {
+  it("opens the device's status card in place of everything, as a tap on its row does", () => {
+    expect(tapNotice(42, 'c-7')).toStrictEqual({
+      pages: ['/devices_route'],
+      sent: [new DeviceStatusLoaded('c-7', 42, 't-9'), new DevicesClicked()],
+    });
+  });
+
+  it.each<[string, number | undefined, string, boolean]>([
+    ["another client's notice", 42, 'c-8', true],
+    ['a notice after the logout', 42, 'c-7', false],
+    ['a notice naming no device', undefined, 'c-7', true],
+  ])('leaves the screens as they are for %s', (_case, deviceId, clientId, loggedIn) => {
+    const { pages, sent } = tapNotice(deviceId, clientId, loggedIn);
+    expect(pages).toEqual(['alarms_route', 'settings']);
+    expect(sent).toEqual([]);
+  });
+});
