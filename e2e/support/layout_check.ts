@@ -356,7 +356,8 @@ function findSmallTargets({
     if (within(control, hit)) return true;
     // The element that draws the control from its shadow root (an Ionic button) takes its taps.
     if (scope instanceof ShadowRoot && hit === scope.host) return true;
-    return hit instanceof HTMLLabelElement && hit.control === control;
+    // A tap anywhere on a label, its text included, goes to its control.
+    return hit.closest('label')?.control === control;
   };
   // A pixel and a half in from the edge: boxes stand at fractions of a pixel, and a control's reach
   // is measured from inside its border.
