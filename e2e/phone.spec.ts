@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { alarmRows, logoutDialog, openDrawer } from './support/alarms';
 import { logIn, loginForm, snackbar, topPage } from './support/app';
 import { demoOperator, resetGateway } from './support/gateway';
+import { showOnPhone } from './support/phone_screen';
 import { recoveryForm, requestResetCode } from './support/recovery';
 
 test.beforeEach(resetGateway);
@@ -91,35 +92,6 @@ async function unitBases(page: Page) {
   });
 }
 
-/**
- * Shows the app in a window of `width` x `height` on a phone whose screen is `screen`, held at
- * `angle`: the window is smaller than the screen while the on-screen keyboard is open (Android
- * shrinks the web view by the keyboard's height).
- */
-async function showOnPhone(
-  page: Page,
-  {
-    width,
-    height,
-    screen,
-    angle,
-  }: { width: number; height: number; screen: [number, number]; angle: 0 | 90 },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width,
-    height,
-    deviceScaleFactor: 3,
-    mobile: true,
-    screenWidth: screen[0],
-    screenHeight: screen[1],
-    screenOrientation: { type: angle === 0 ? 'portraitPrimary' : 'landscapePrimary', angle },
-  });
-  await expect
-    .poll(() => page.evaluate(() => [window.innerWidth, window.innerHeight]))
-    .toEqual([width, height]);
-}
-
 test.describe('on a phone', () => {
   const upright = { sp: 1.3, ph: 8.44, pw: 3.9 };
 
@@ -147,9 +119,10 @@ test.describe('on a phone', () => {
     // Sideways with the keyboard open: still the screen held upright.
     await showOnPhone(page, { width: 844, height: 180, screen: [844, 390], angle: 90 });
     await expect.poll(() => unitBases(page)).toEqual(upright);
-    // A foldable opened into a 768 x 1024 screen: every base follows it.
+    // A foldable opened into a 768 x 1024 screen: measured as a phone 480 px wide, as high in
+    // proportion (640 px), so its text keeps a large phone's size.
     await showOnPhone(page, { width: 768, height: 1024, screen: [768, 1024], angle: 0 });
-    await expect.poll(() => unitBases(page)).toEqual({ sp: 2.56, ph: 10.24, pw: 7.68 });
+    await expect.poll(() => unitBases(page)).toEqual({ sp: 1.6, ph: 6.4, pw: 4.8 });
   });
 });
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { devicesRoute, openDrawer } from './support/alarms';
 import { alarmsRoute, logIn, snackbar, topPage } from './support/app';
 import { accessibilityViolations } from './support/axe';
@@ -26,6 +26,9 @@ test('"Settings" sits below the screens and above "Logout", and opens the page w
   await expect(settings.intervals.getByRole('radio')).toHaveCount(4);
   for (const label of intervalLabels) await expect(settings.interval(label)).toBeVisible();
   await expect(settings.interval('Every minute')).toBeChecked();
+  await expect(settings.appearances.getByRole('radio')).toHaveCount(3);
+  for (const label of ['System', 'Light', 'Dark']) await expect(settings.appearance(label)).toBeVisible();
+  await expect(settings.appearance('System')).toBeChecked();
   await expect(settings.notify).not.toBeChecked();
   await expect(settings.notify).toHaveAccessibleDescription(
     'Works while veltora is open or in the background. When the app is closed, rely on your e-mail and SMS alerts.',
@@ -81,4 +84,44 @@ test('notifications the browser refuses leave the switch off and say how to allo
   await page.reload();
   await expect(settingsPage(page).heading).toBeHidden();
   await expect((await openSettings(page)).notify).not.toBeChecked();
+});
+
+test.describe('the appearance', () => {
+  const look = (page: Page) => page.locator('html');
+  const darkBackground = 'rgb(18, 19, 24)';
+
+  test('"Dark" and "Light" outweigh the system at once and for the next start; "System" and a logout follow it again', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await logIn(page, demoOperator);
+    let settings = await openSettings(page);
+    await settings.appearance('Dark').check();
+    await expect(look(page)).toHaveAttribute('data-look', 'dark');
+    await expect(page.locator('body')).toHaveCSS('background-color', darkBackground);
+    await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute('content', '#121318');
+
+    // The next start opens dark, its launch view included, and the page shows the choice.
+    await page.reload();
+    await expect(look(page)).toHaveAttribute('data-look', 'dark');
+    settings = await openSettings(page);
+    await expect(settings.appearance('Dark')).toBeChecked();
+
+    // "Light" holds on a dark system; "System" follows it.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settings.appearance('Light').check();
+    await expect(look(page)).toHaveAttribute('data-look', 'light');
+    await expect(page.locator('body')).not.toHaveCSS('background-color', darkBackground);
+    await settings.appearance('System').check();
+    await expect(look(page)).toHaveAttribute('data-look', 'dark');
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await settings.appearance('Dark').check();
+    await settings.back.click();
+    await (await openDrawer(page)).getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('alertdialog', { name: 'Logout?' }).getByRole('button', { name: 'Logout' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'login_route');
+    await expect(look(page)).toHaveAttribute('data-look', 'light');
+    expect(await page.evaluate(() => localStorage.getItem('veltora.appearance'))).toBeNull();
+  });
 });

@@ -38,17 +38,17 @@ function fullBleed(markScale: number): Omit<Picture, 'width' | 'height'> {
 }
 
 /**
- * The iOS splash: white, with the logo in the middle at a tenth of the longer side; cropped to a
- * phone's screen, that is the size the launch view of index.html gives it (10vmax), so the splash
- * hands over to it without a jump.
+ * The iOS splash: white (the dark look's screen colour on a dark system), with the logo in the
+ * middle at a tenth of the longer side; cropped to a phone's screen, that is the size the launch
+ * view of index.html gives it (10vmax), so the splash hands over to it without a jump.
  */
-function splash(width: number, height: number): Picture {
+function splash(width: number, height: number, background = '#ffffff'): Picture {
   const side = Math.max(width, height) / 10;
   return {
     width,
     height,
     viewBox: `0 0 ${width} ${height}`,
-    svg: `<rect width="${width}" height="${height}" fill="#ffffff"/><svg x="${(width - side) / 2}" y="${(height - side) / 2}" width="${side}" height="${side}" viewBox="${square256}">${logoSvg}</svg>`,
+    svg: `<rect width="${width}" height="${height}" fill="${background}"/><svg x="${(width - side) / 2}" y="${(height - side) / 2}" width="${side}" height="${side}" viewBox="${square256}">${logoSvg}</svg>`,
     opaque: true,
   };
 }
@@ -98,6 +98,14 @@ pictures.set(`${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, {
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   pictures.set(`${iosAssets}/Splash.imageset/${name}`, splash(2732, 2732));
 }
+// The same on a dark system (the image set's dark appearance).
+for (const name of [
+  'splash-dark-2732x2732.png',
+  'splash-dark-2732x2732-1.png',
+  'splash-dark-2732x2732-2.png',
+]) {
+  pictures.set(`${iosAssets}/Splash.imageset/${name}`, splash(2732, 2732, '#121318'));
+}
 
 // The web app: the manifest's icons, and the one iOS takes when the page is added to the home screen.
 pictures.set('public/app-icons/icon-192.png', { width: 192, height: 192, ...tile });
@@ -110,9 +118,12 @@ pictures.set('public/app-icons/apple-touch-icon-180.png', {
   opaque: true,
 });
 
+// With paths given (`npx tsx scripts/make_app_icons.ts public/app-icons/icon-192.png`), only those.
+const chosen = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage();
 for (const [file, { width, height, viewBox, svg, opaque }] of pictures) {
+  if (chosen.length > 0 && !chosen.includes(file)) continue;
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<body style="margin:0;background:${opaque ? '#ffffff' : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" style="display:block" width="${width}" height="${height}" viewBox="${viewBox}">${svg}</svg></body>`,

@@ -1,5 +1,6 @@
 // Draws the app's image assets from the SVG sources below and writes them as PNG files under
-// public/assets. Run with `npx tsx scripts/make_images.ts` after changing a drawing.
+// public/assets. Run with `npx tsx scripts/make_images.ts` after changing a drawing, or with the
+// paths of the images to draw (`npx tsx scripts/make_images.ts images/logo.png`).
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -8,6 +9,25 @@ import { logoSvg } from './logo_drawing';
 
 const blue = '#4A93F7';
 const ink = '#444152';
+
+/** The empty-list illustration, in the colours of a look. */
+function noDataFound(colors: {
+  line: string;
+  shadow: string;
+  window: string;
+  bar: string;
+  dot: string;
+  lens: string;
+}) {
+  return `<ellipse cx="270" cy="312" rx="170" ry="18" fill="${colors.shadow}"/>
+      <rect x="150" y="96" width="240" height="200" rx="18" fill="${colors.window}" stroke="${colors.line}" stroke-width="6"/>
+      <path d="M150 150 H390" stroke="${colors.line}" stroke-width="6"/>
+      <circle cx="180" cy="123" r="8" fill="${colors.line}"/><circle cx="206" cy="123" r="8" fill="${colors.dot}"/><circle cx="232" cy="123" r="8" fill="${colors.bar}"/>
+      <rect x="190" y="186" width="110" height="14" rx="7" fill="${colors.bar}"/><rect x="190" y="218" width="160" height="14" rx="7" fill="${colors.bar}"/><rect x="190" y="250" width="80" height="14" rx="7" fill="${colors.bar}"/>
+      <circle cx="372" cy="250" r="46" fill="${colors.lens}" stroke="${colors.line}" stroke-width="10"/>
+      <path d="M405 283 L444 322" stroke="${colors.line}" stroke-width="16" stroke-linecap="round"/>
+      <path d="M356 234 L388 266 M388 234 L356 266" stroke="${colors.dot}" stroke-width="9" stroke-linecap="round"/>`;
+}
 
 /**
  * Each drawing is `width` by `height` in its own units and written at `scale` pixels per unit.
@@ -24,14 +44,28 @@ const images: Record<string, { width: number; height: number; scale?: number; sv
     width: 540,
     height: 360,
     scale: 1.5,
-    svg: `<ellipse cx="270" cy="312" rx="170" ry="18" fill="#EAF2FE"/>
-      <rect x="150" y="96" width="240" height="200" rx="18" fill="#F3F7FE" stroke="${blue}" stroke-width="6"/>
-      <path d="M150 150 H390" stroke="${blue}" stroke-width="6"/>
-      <circle cx="180" cy="123" r="8" fill="${blue}"/><circle cx="206" cy="123" r="8" fill="#9CC2FA"/><circle cx="232" cy="123" r="8" fill="#CFE1FC"/>
-      <rect x="190" y="186" width="110" height="14" rx="7" fill="#CFE1FC"/><rect x="190" y="218" width="160" height="14" rx="7" fill="#CFE1FC"/><rect x="190" y="250" width="80" height="14" rx="7" fill="#CFE1FC"/>
-      <circle cx="372" cy="250" r="46" fill="#fff" stroke="${blue}" stroke-width="10"/>
-      <path d="M405 283 L444 322" stroke="${blue}" stroke-width="16" stroke-linecap="round"/>
-      <path d="M356 234 L388 266 M388 234 L356 266" stroke="#9CC2FA" stroke-width="9" stroke-linecap="round"/>`,
+    svg: noDataFound({
+      line: blue,
+      shadow: '#EAF2FE',
+      window: '#F3F7FE',
+      bar: '#CFE1FC',
+      dot: '#9CC2FA',
+      lens: '#fff',
+    }),
+  },
+  // The same in the dark look, drawn on its cards instead of white (theme.css swaps it in).
+  'images/no_data_found_image_dark.png': {
+    width: 540,
+    height: 360,
+    scale: 1.5,
+    svg: noDataFound({
+      line: '#7AB0FF',
+      shadow: '#262B36',
+      window: '#232A38',
+      bar: '#34445F',
+      dot: '#5F86BF',
+      lens: '#1D1F26',
+    }),
   },
   'images/internet.png': {
     width: 400,
@@ -77,7 +111,9 @@ const images: Record<string, { width: number; height: number; scale?: number; sv
 };
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const chosen = process.argv.slice(2);
 for (const [path, { width, height, scale = 1, svg }] of Object.entries(images)) {
+  if (chosen.length > 0 && !chosen.includes(path)) continue;
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.setContent(
     `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body>`,

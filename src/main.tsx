@@ -62,7 +62,10 @@ async function main(): Promise<void> {
   // login record must be readable synchronously from the first screen on.
   const [store] = await Promise.all([
     storeOpening,
-    applySystemBarStyle().catch((error: unknown) => logFailure(log, error, 'System bar style: ')),
+    // In the look index.html chose; the root view keeps it in the look since (InitScreen).
+    applySystemBarStyle(document.documentElement.dataset.look === 'dark').catch((error: unknown) =>
+      logFailure(log, error, 'System bar style: '),
+    ),
   ]);
   if (store.openFailure !== undefined) logFailure(log, store.openFailure, 'Persistent store started empty: ');
   setBlocStorage(blocStorageFrom(store));

@@ -7,6 +7,11 @@ export function alarmRows(page: Page): Locator {
   return topPage(page).getByRole('article');
 }
 
+/** The pane beside the alarm list, on screens with room for two panes. */
+export function devicePane(page: Page): Locator {
+  return topPage(page).getByRole('region', { name: 'Device status' });
+}
+
 export const endOfListText = 'Reached the end of the list.';
 export const alarmsErrorText = 'An error occurred. Please try again later.';
 

@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
  * The icons of `region` drawn with less than `minRatio` contrast against what is behind them (WCAG
  * asks 3:1 of graphics): Ionic icons and inline SVGs in their drawn colour, tinted image icons and
  * status dots in their background colour. Axe looks at text only. Image files keep their own
- * colours and are not looked at; neither are icons of disabled controls, which WCAG exempts.
+ * colours and are not looked at, nor is what the map draws over its tiles (its panes); neither are
+ * icons of disabled controls, which WCAG exempts.
  */
 export async function iconContrastFailures(page: Page, region: string, minRatio = 3): Promise<string[]> {
   return page.evaluate(findLowContrastIcons, { selector: region, minRatio });
@@ -81,6 +82,7 @@ function findLowContrastIcons({ selector, minRatio }: { selector: string; minRat
 
   const failures: string[] = [];
   const visit = (element: Element) => {
+    if (element.classList.contains('leaflet-pane')) return;
     const ink = inkOf(element);
     if (ink !== null) {
       const colour = parse(ink);
@@ -90,10 +92,13 @@ function findLowContrastIcons({ selector, minRatio }: { selector: string; minRat
         const behind = backdrop(element);
         const contrast = ratio(over(colour, behind), behind);
         if (contrast < minRatio) {
-          const name =
-            element.getAttribute('aria-label') ?? parentOf(element)?.getAttribute('aria-label') ?? '';
+          const parent = parentOf(element);
+          const name = element.getAttribute('aria-label') ?? parent?.getAttribute('aria-label') ?? '';
+          const inside = parent
+            ? ` in <${parent.localName}${parent.classList[0] ? `.${parent.classList[0]}` : ''}>`
+            : '';
           failures.push(
-            `<${element.localName}${name ? ` "${name}"` : ''}> ${ink} on rgb(${behind.slice(0, 3).map(Math.round).join(', ')}): ${contrast.toFixed(2)}:1`,
+            `<${element.localName}${name ? ` "${name}"` : ''}>${inside} ${ink} on rgb(${behind.slice(0, 3).map(Math.round).join(', ')}): ${contrast.toFixed(2)}:1`,
           );
         }
       }

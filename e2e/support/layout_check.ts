@@ -9,6 +9,8 @@ import type { Page } from '@playwright/test';
  *   end in an ellipsis when they are too long for two lines; the tour's data are ordinary names and
  *   numbers, so any cut text there is a fault, and none is excused. A text that has shrunk to fit
  *   (the auto-fitting values) is not cut and passes;
+ * - broken words: a word drawn on two lines. Lines break at spaces only; a word too long for its
+ *   line shrinks or ends in an ellipsis;
  * - overlaps: two texts drawn over each other, a text partly over a control it does not belong to,
  *   two controls partly over each other (a control wholly inside another, such as a button on a
  *   tappable card, is how cards are built and passes), or a text spilling out of its own control.
@@ -18,8 +20,25 @@ import type { Page } from '@playwright/test';
  * screen readers only (one-pixel boxes) are left out too.
  */
 export async function layoutFaults(page: Page, region: string): Promise<string[]> {
-  return page.evaluate(findLayoutFaults, region);
+  return page.evaluate(findLayoutFaults, { selector: region, controlSelector: `${tappable},${focusable}` });
 }
+
+/** What a finger can tap. */
+const tappable = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="menuitem"]',
+].join(',');
+/** Other controls, reached with the keyboard. */
+const focusable = '[tabindex]:not([tabindex="-1"])';
 
 /** Scrolls every scrolling box of `region` to its end, so the next check sees the last rows. */
 export async function scrollRegionToEnd(page: Page, region: string): Promise<void> {
@@ -43,7 +62,13 @@ export async function scrollRegionToEnd(page: Page, region: string): Promise<voi
 }
 
 /** Runs in the page: everything it uses is defined inside. */
-function findLayoutFaults(selector: string): string[] {
+function findLayoutFaults({
+  selector,
+  controlSelector,
+}: {
+  selector: string;
+  controlSelector: string;
+}): string[] {
   interface Box {
     left: number;
     top: number;
@@ -62,20 +87,6 @@ function findLayoutFaults(selector: string): string[] {
 
   const faults = new Set<string>();
   const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
-  const controlSelector = [
-    'button',
-    'a[href]',
-    'input:not([type="hidden"])',
-    'select',
-    'textarea',
-    '[role="button"]',
-    '[role="link"]',
-    '[role="tab"]',
-    '[role="checkbox"]',
-    '[role="switch"]',
-    '[role="menuitem"]',
-    '[tabindex]:not([tabindex="-1"])',
-  ].join(',');
 
   const intersect = (a: Box, b: Box): Box => ({
     left: Math.max(a.left, b.left),
@@ -165,6 +176,28 @@ function findLayoutFaults(selector: string): string[] {
     return { visible, cutBy };
   };
 
+  /**
+   * The words of a text node drawn on more than one line: lines may break at spaces only. A word's
+   * boxes are on one line when each starts above the middle of the one before.
+   */
+  const brokenWords = (node: Text): string[] => {
+    const broken: string[] = [];
+    for (const match of node.data.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const boxes = [...range.getClientRects()]
+        .filter((rect) => rect.width >= 1 && rect.height >= 1)
+        .sort((a, b) => a.top - b.top);
+      const onNextLine = boxes.some((box, index) => {
+        const before = boxes[index - 1];
+        return before !== undefined && box.top >= before.top + before.height / 2;
+      });
+      if (onNextLine) broken.push(match[0]);
+    }
+    return broken;
+  };
+
   const lines: TextLine[] = [];
   const controls: Control[] = [];
   const visit = (node: Node) => {
@@ -174,6 +207,7 @@ function findLayoutFaults(selector: string): string[] {
       if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
       const range = document.createRange();
       range.selectNodeContents(node);
+      for (const word of brokenWords(node)) faults.add(`word "${word.slice(0, 40)}" is broken across lines`);
       for (const rect of range.getClientRects()) {
         if (rect.width < 1 || rect.height < 1) continue;
         const { visible, cutBy } = visiblePart(owner, rect);
@@ -227,7 +261,7 @@ function findLayoutFaults(selector: string): string[] {
 
 /**
  * Forms and cards of `region` that do not keep to the content column: the column `width` wide,
- * centred on the screen. On a wide screen they would otherwise stretch from edge to edge. An
+ * centred on the screen, or on its pane where a screen shows two side by side (`.app-panes`). On a wide screen they would otherwise stretch from edge to edge. An
  * element's content box is measured, so that a band that reaches the edges with its content kept
  * in the column by its padding passes. The app bar spans the screen on purpose, and floating
  * buttons sit at the screen's corner; neither is looked at. A region with no form or card at all
@@ -250,8 +284,12 @@ export async function outsideColumn(page: Page, region: string, width: number): 
         '[role="button"]',
         '[role="tablist"]',
       ].join(',');
-      const columnLeft = (window.innerWidth - columnWidth) / 2;
-      const columnRight = columnLeft + columnWidth;
+      const column = (element: Element) => {
+        const pane = element.closest('.app-panes > *')?.getBoundingClientRect();
+        const [from, to] = pane ? [pane.left, pane.right] : [0, window.innerWidth];
+        const left = from + Math.max(0, (to - from - columnWidth) / 2);
+        return { columnLeft: left, columnRight: Math.min(to, left + columnWidth) };
+      };
       const found: string[] = [];
       let measured = 0;
       for (const root of document.querySelectorAll(selector))
@@ -261,6 +299,7 @@ export async function outsideColumn(page: Page, region: string, width: number): 
           if (style.position === 'absolute' || style.position === 'fixed') continue;
           measured += 1;
           const box = element.getBoundingClientRect();
+          const { columnLeft, columnRight } = column(element);
           const left =
             box.left + Number.parseFloat(style.borderLeftWidth) + Number.parseFloat(style.paddingLeft);
           const right =
@@ -275,4 +314,117 @@ export async function outsideColumn(page: Page, region: string, width: number): 
     },
     { selector: region, columnWidth: width },
   );
+}
+
+/**
+ * Controls of `region` whose tappable area is smaller than `size` px across, as a finger meets it:
+ * points of the circle of that size centred on each control must land on the control (a control
+ * may reach beyond what it draws). Controls not wholly in view and those listed in `excused` are
+ * not looked at; points under the message bar are skipped.
+ */
+export async function smallTargets(page: Page, region: string, size = 48): Promise<string[]> {
+  return page.evaluate(findSmallTargets, { selector: region, controlSelector: tappable, size });
+}
+
+/** Runs in the page: everything it uses is defined inside. */
+function findSmallTargets({
+  selector,
+  controlSelector,
+  size,
+}: {
+  selector: string;
+  controlSelector: string;
+  size: number;
+}): string[] {
+  const found: string[] = [];
+  const parentOf = (element: Element): Element | null => {
+    if (element.assignedSlot) return element.assignedSlot;
+    if (element.parentElement) return element.parentElement;
+    const root = element.parentNode;
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const within = (outer: Element, inner: Element | null): boolean => {
+    for (let current = inner; current; current = parentOf(current)) if (current === outer) return true;
+    return false;
+  };
+  /** Whether a finger at (x, y) lands on `control`: on it, inside it, or on its label. */
+  const lands = (control: Element, x: number, y: number): boolean | undefined => {
+    const scope = control.getRootNode() as Document | ShadowRoot;
+    const hit = scope.elementFromPoint(x, y);
+    if (!hit) return false;
+    if (hit.closest('.snackbar-region')) return undefined;
+    if (within(control, hit)) return true;
+    // The element that draws the control from its shadow root (an Ionic button) takes its taps.
+    if (scope instanceof ShadowRoot && hit === scope.host) return true;
+    // A tap anywhere on a label, its text included, goes to its control.
+    return hit.closest('label')?.control === control;
+  };
+  // A pixel and a half in from the edge: boxes stand at fractions of a pixel, and a control's reach
+  // is measured from inside its border.
+  const half = size / 2 - 1.5;
+  /**
+   * Whether the circle of the size around (x, y) is wholly in view: on the screen and inside the
+   * boxes that scroll or clip the control. A control partly scrolled away (under a top bar, past
+   * the screen's edge) is looked at once it is scrolled into view.
+   */
+  const inView = (element: Element, x: number, y: number): boolean => {
+    let [left, top, right, bottom] = [0, 0, window.innerWidth, window.innerHeight];
+    for (let current = parentOf(element); current; current = parentOf(current)) {
+      const style = getComputedStyle(current);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = current.getBoundingClientRect();
+      left = Math.max(left, clip.left + current.clientLeft);
+      top = Math.max(top, clip.top + current.clientTop);
+      right = Math.min(right, clip.left + current.clientLeft + current.clientWidth);
+      bottom = Math.min(bottom, clip.top + current.clientTop + current.clientHeight);
+    }
+    return x - half >= left && x + half <= right - 1 && y - half >= top && y + half <= bottom - 1;
+  };
+  // What takes no taps (disabled and read-only controls), and the controls of the components we
+  // draw with, kept as they come: the map's marker and stacked zoom buttons, the sheet's handle
+  // (the sheet is dragged by its whole top as well).
+  const excused =
+    ':disabled, [aria-disabled="true"], [aria-readonly="true"], .leaflet-marker-icon, .leaflet-bar a, .modal-handle';
+  const visit = (element: Element) => {
+    if (
+      element.matches(controlSelector) &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !element.matches(excused)
+    ) {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Screen-reader-only controls are one pixel.
+      if (box.width > 1 && box.height > 1 && inView(element, x, y)) {
+        // The middle and eight points around it on the circle of the size: a round button of
+        // that size passes.
+        const points = [
+          [0, 0],
+          ...[0, 1, 2, 3, 4, 5, 6, 7].map((step) => {
+            const angle = (step * Math.PI) / 4;
+            return [Math.cos(angle) * half, Math.sin(angle) * half];
+          }),
+        ] as [number, number][];
+        const missed = points.filter(([dx, dy]) => {
+          return lands(element, x + dx, y + dy) === false;
+        });
+        const [first] = missed;
+        if (first) {
+          const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+          const scope = element.getRootNode() as Document | ShadowRoot;
+          const hit = scope.elementFromPoint(x + first[0], y + first[1]);
+          const where = hit
+            ? `<${hit.localName}${hit.classList[0] ? `.${hit.classList[0]}` : ''}>`
+            : 'nothing';
+          found.push(
+            `<${element.localName}${name ? ` "${name}"` : ''}> takes taps on less than ${size} px across (drawn ${Math.round(box.width)} x ${Math.round(box.height)}; ${Math.round(first[0])}, ${Math.round(first[1])} px from its middle lands on ${where})`,
+          );
+        }
+      }
+    }
+    for (const child of element.children) visit(child);
+    if (element.shadowRoot) for (const child of element.shadowRoot.children) visit(child);
+  };
+  for (const root of document.querySelectorAll(selector)) visit(root);
+  return [...new Set(found)];
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { alarmRows, logoutDialog, openDrawer } from './alarms';
+import { alarmRows, devicePane, logoutDialog, openDrawer } from './alarms';
 import { logIn, loginForm, topPage, topPageSelector } from './app';
 import { addSheet, openSettingsPage } from './device_settings';
 import { openDevicesScreen, searchBox, searchPage, statusCard } from './devices';
@@ -20,8 +20,9 @@ const tourDevice = 'VT-1001';
 
 /**
  * Walks the app through every screen the operator can reach, calling `visit` once each screen is
- * drawn: the login and recovery screens, the alarms screen with a row's menu, the drawer, the
- * Settings page and the drawer's logout question, the devices screen, the
+ * drawn: the login and recovery screens, the alarms screen (with an alarm's device beside the list
+ * where there is room for two panes) with a row's menu, the drawer, the Settings page and the
+ * drawer's logout question, the devices screen, the
  * device search and status card, the alert rules and contact pages with the add sheet, the location
  * screen and list, the new-location form and the map picker. The map picker needs the geolocation
  * permission and local tiles (see map_tiles.ts).
@@ -45,6 +46,14 @@ export async function tourEveryScreen(page: Page, visit: (stop: Stop) => Promise
   await logIn(page, demoOperator);
   await expect(alarmRows(page).first()).toBeVisible();
   await visit({ name: 'alarms', ...atTop });
+  if (await devicePane(page).isVisible()) {
+    await alarmRows(page)
+      .first()
+      .getByRole('button', { name: /^Open device / })
+      .click();
+    await expect(devicePane(page).getByRole('region', { name: 'Details' })).toBeVisible();
+    await visit({ name: 'alarm device', ...atTop });
+  }
   await top
     .getByRole('button', { name: /^Actions for alarm / })
     .first()

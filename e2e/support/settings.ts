@@ -10,11 +10,14 @@ export const notificationsBlockedText =
 export function settingsPage(page: Page) {
   const top = topPage(page);
   const intervals = top.getByRole('radiogroup', { name: 'Check for new alarms' });
+  const appearances = top.getByRole('radiogroup', { name: 'Appearance' });
   return {
     heading: top.getByRole('heading', { name: 'Settings', exact: true }),
     intervals,
     interval: (label: string): Locator => intervals.getByRole('radio', { name: label, exact: true }),
     notify: top.getByRole('switch', { name: notifyText }),
+    appearances,
+    appearance: (label: string): Locator => appearances.getByRole('radio', { name: label, exact: true }),
     back: top.getByRole('button', { name: 'Back' }),
   };
 }

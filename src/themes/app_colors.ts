@@ -1,7 +1,8 @@
 /**
  * Colours with a fixed meaning across the screens, as CSS colour texts. Each is a variable of the
- * palette in theme.css, which holds the product palette and switches to a high-contrast set when
- * the system asks for more contrast.
+ * palette in theme.css, which holds the product palette (the light look), its dark look, and a
+ * high-contrast set of each for when the system asks for more contrast. The values noted are the
+ * light look's.
  */
 export const AppColors = {
   /** 0xFF4A93F7. */
@@ -26,7 +27,17 @@ export const AppColors = {
   titleMedium: 'var(--app-title-medium)',
   /** 0xFF444444. */
   appBarIcon: 'var(--app-app-bar-icon)',
-  white: 'var(--app-white)',
+  /** Cards, sheets, fields and the drawer: white. */
+  surface: 'var(--app-surface)',
+  /** Text and icons on a filled accent button: white. */
+  onAccent: 'var(--app-on-accent)',
+  /** The message bar's text: white on its dark grey. */
+  snackbarText: 'var(--app-snackbar-text)',
+  /** The circles behind the overview's icons (#DCEAFF, #FFECEC, #D8FFE0, #E6E6E6). */
+  tileBlue: 'var(--app-tile-blue)',
+  tileRed: 'var(--app-tile-red)',
+  tileGreen: 'var(--app-tile-green)',
+  tileGrey: 'var(--app-tile-grey)',
   /** The error text of form fields (#B3261E). */
   error: 'var(--app-error)',
   /** Critical alarms: their strip, dot and counter (#FF5555). */

@@ -4,8 +4,16 @@
  * portrait screen too. The bases live in CSS custom properties on the root element, so styles use
  * `sp(12)`, `ph(8)` and `pw(10)` and follow every resize and rotation without a redraw.
  *
+ * The rule was made for phones: a tablet measured so would draw the phone layout blown up. So the
+ * screen is measured as a phone at most 480 px wide: a wider portrait screen counts as 480 px wide
+ * and proportionally high, and its text and gaps keep the proportions of a large phone, while the
+ * extra room shows more.
+ *
  * Font sizes also follow the reader's text size: `--fs` is 1 sp scaled by the root font size
  * relative to the default 16 px, so large text settings still enlarge the text.
+ *
+ * Icons and touch targets scale with the text: `dp(n)` is n px on the 390 px phone the screens were
+ * drawn for, and as many sp anywhere else; a touch target is never below 48 px.
  *
  * The bases come from the screen, not the window: on a phone the on-screen keyboard shrinks the
  * WebView's height, and gaps given in percentages of the screen height must not shrink with it.
@@ -13,15 +21,32 @@
 interface UnitBases {
   sp: number;
   fontSp: number;
+  /** The size of a px of the 390 px phone (`dp`). */
+  dp: number;
+  /** The portrait screen the units are measured on, at most 480 px wide. */
   portraitHeight: number;
   portraitWidth: number;
 }
 
+/** The widest portrait screen the units are measured on; wider ones count as this wide. */
+export const widestMeasuredWidth = 480;
+/** The phone the screens' pixel sizes were drawn for: 1 dp is 1 px on it. */
+const drawnForWidth = 390;
+
 export function unitBases(width: number, height: number, rootFontPx = 16): UnitBases {
-  const portraitWidth = Math.min(width, height);
-  const portraitHeight = Math.max(width, height);
+  const uprightWidth = Math.min(width, height);
+  const uprightHeight = Math.max(width, height);
+  const scale = Math.min(1, widestMeasuredWidth / uprightWidth);
+  const portraitWidth = uprightWidth * scale;
+  const portraitHeight = uprightHeight * scale;
   const sp = portraitWidth / 300;
-  return { sp, fontSp: sp * (rootFontPx / 16), portraitHeight, portraitWidth };
+  return {
+    sp,
+    fontSp: sp * (rootFontPx / 16),
+    dp: portraitWidth / drawnForWidth,
+    portraitHeight,
+    portraitWidth,
+  };
 }
 
 /** A font size of n sp. */
@@ -32,6 +57,12 @@ export const spLength = (n: number): string => `calc(var(--sp, 1.3px) * ${n})`;
 export const ph = (percent: number): string => `calc(var(--ph, 8.44px) * ${percent})`;
 /** n percent of the portrait screen width. */
 export const pw = (percent: number): string => `calc(var(--pw, 3.9px) * ${percent})`;
+/** An icon or control size: n px on the 390 px phone, scaled with the text elsewhere. */
+export const dp = (n: number): string => `calc(var(--dp, 1px) * ${n})`;
+/** The smallest touch target, whatever the screen. */
+export const minTarget = '48px';
+/** A touch target of n dp, but never below 48 px. */
+export const target = (n: number): string => `max(${minTarget}, ${dp(n)})`;
 
 interface Size {
   width: number;
@@ -60,6 +91,7 @@ function applyBases(root: HTMLElement): void {
   root.style.setProperty('--fs', `${bases.fontSp}px`);
   root.style.setProperty('--ph', `${bases.portraitHeight / 100}px`);
   root.style.setProperty('--pw', `${bases.portraitWidth / 100}px`);
+  root.style.setProperty('--dp', `${bases.dp}px`);
 }
 
 /** Keeps the unit bases current; returns the function that stops following the screen. */

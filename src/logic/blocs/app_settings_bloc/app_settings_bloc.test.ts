@@ -6,7 +6,7 @@ import { AppSettingChanged, type AppSettingsEvent, AppSettingsReset } from './ap
 import { type AppSettingsFields, checkIntervalMs, defaultSettings } from './app_settings_state';
 
 const key = 'AppSettingsBloc';
-const defaultJson = { check_interval: 'every_minute', notify_critical: false };
+const defaultJson = { check_interval: 'every_minute', notify_critical: false, appearance: 'system' };
 const storage = memoryBlocStorageEachTest();
 
 /** The platform's answer to the permission question, given by the test when it chooses. */
@@ -34,6 +34,7 @@ describe('AppSettingsBloc choices', () => {
       { checkInterval: 'every_30_seconds' },
     ],
     ['"Never"', [new AppSettingChanged({ checkInterval: 'never' })], { checkInterval: 'never' }],
+    ['a look', [new AppSettingChanged({ appearance: 'dark' })], { appearance: 'dark' }],
     [
       'notifications turned off again',
       [new AppSettingChanged({ notifyCritical: true }), new AppSettingChanged({ notifyCritical: false })],
@@ -43,6 +44,7 @@ describe('AppSettingsBloc choices', () => {
       'a reset, which forgets everything',
       [
         new AppSettingChanged({ checkInterval: 'every_5_minutes', notifyCritical: true }),
+        new AppSettingChanged({ appearance: 'light' }),
         new AppSettingsReset(),
       ],
       {},
@@ -91,7 +93,7 @@ describe('AppSettingsBloc notifications', () => {
       [false, true],
       [false, false],
     ]);
-    expect(storage().read(key)).toEqual({ check_interval: 'never', notify_critical: false });
+    expect(storage().read(key)).toEqual({ ...defaultJson, check_interval: 'never' });
   });
 
   it.each<[string, AppSettingsEvent]>([
@@ -133,10 +135,19 @@ describe('AppSettingsBloc persistence', () => {
     withEvents(new AppSettingsBloc(allowing), [
       new AppSettingChanged({ checkInterval: 'every_30_seconds' }),
       new AppSettingChanged({ notifyCritical: true }),
+      new AppSettingChanged({ appearance: 'dark' }),
     ]);
-    expect(storage().read(key)).toEqual({ check_interval: 'every_30_seconds', notify_critical: true });
+    expect(storage().read(key)).toEqual({
+      check_interval: 'every_30_seconds',
+      notify_critical: true,
+      appearance: 'dark',
+    });
     const restarted = new AppSettingsBloc(allowing);
-    expect(fields(restarted)).toEqual({ checkInterval: 'every_30_seconds', notifyCritical: true });
+    expect(fields(restarted)).toEqual({
+      checkInterval: 'every_30_seconds',
+      notifyCritical: true,
+      appearance: 'dark',
+    });
 
     restarted.add(new AppSettingsReset());
     expect(storage().read(key)).toEqual(defaultJson);
@@ -152,6 +163,11 @@ describe('AppSettingsBloc persistence', () => {
       { check_interval: 'never', notify_critical: 'yes' },
       { checkInterval: 'never' },
     ],
+    [
+      'an unknown look',
+      { check_interval: 'never', notify_critical: true, appearance: 'sepia' },
+      { checkInterval: 'never', notifyCritical: true },
+    ],
     ['no object', ['never'], {}],
     ['null', null, {}],
   ])(
@@ -163,6 +179,7 @@ describe('AppSettingsBloc persistence', () => {
       expect(storage().read(key)).toEqual({
         check_interval: restored.checkInterval,
         notify_critical: restored.notifyCritical,
+        appearance: restored.appearance,
       });
     },
   );

@@ -4,6 +4,7 @@ import { AppSettingChanged, type AppSettingsEvent, AppSettingsReset } from './ap
 import {
   type AppSettingsFields,
   AppSettingsState,
+  appearances,
   checkIntervals,
   defaultSettings,
 } from './app_settings_state';
@@ -24,6 +25,10 @@ const storedFields: { [K in keyof AppSettingsFields]: { json: string; read: Fiel
   notifyCritical: {
     json: 'notify_critical',
     read: (value) => (typeof value === 'boolean' ? value : undefined),
+  },
+  appearance: {
+    json: 'appearance',
+    read: (value) => appearances.find((appearance) => appearance === value),
   },
 };
 

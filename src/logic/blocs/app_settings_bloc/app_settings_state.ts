@@ -21,21 +21,28 @@ export function checkIntervalMs(interval: CheckInterval): number | undefined {
   }
 }
 
+/** The look the operator chose: the system's own ("System"), or always light or dark. */
+export type Appearance = 'system' | 'light' | 'dark';
+export const appearances: readonly Appearance[] = ['system', 'light', 'dark'];
+
 export interface AppSettingsFields {
   readonly checkInterval: CheckInterval;
   /** Whether a check that finds new critical alarms while the app is in the background says so. */
   readonly notifyCritical: boolean;
+  readonly appearance: Appearance;
 }
 
 export const defaultSettings: AppSettingsFields = {
   checkInterval: 'every_minute',
   notifyCritical: false,
+  appearance: 'system',
 };
 
 /** The operator's choices on the Settings page. */
 export class AppSettingsState implements AppSettingsFields {
   readonly checkInterval: CheckInterval;
   readonly notifyCritical: boolean;
+  readonly appearance: Appearance;
   /**
    * Present only on the state that turned notifications back off because the platform refused
    * them, so the page says why once; never stored.
@@ -45,6 +52,7 @@ export class AppSettingsState implements AppSettingsFields {
   constructor(fields: AppSettingsFields = defaultSettings, notificationsRefused = false) {
     this.checkInterval = fields.checkInterval;
     this.notifyCritical = fields.notifyCritical;
+    this.appearance = fields.appearance;
     this.notificationsRefused = notificationsRefused;
   }
 
@@ -54,6 +62,10 @@ export class AppSettingsState implements AppSettingsFields {
   }
 
   get fields(): AppSettingsFields {
-    return { checkInterval: this.checkInterval, notifyCritical: this.notifyCritical };
+    return {
+      checkInterval: this.checkInterval,
+      notifyCritical: this.notifyCritical,
+      appearance: this.appearance,
+    };
   }
 }

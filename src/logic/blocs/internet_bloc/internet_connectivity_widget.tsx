@@ -25,7 +25,9 @@ export function InternetConnectivityWidget({ children }: { children: ReactNode }
   const state = useBlocState(useBloc(InternetBloc));
   useEffect(preloadOfflineImage, []);
   return (
-    <div style={{ background: AppColors.white, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{ background: AppColors.surface, minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       {connectivityContent(state, children)}
     </div>
   );

@@ -20,6 +20,7 @@ import { IonRefresher, IonRefresherContent } from '@ui/widgets/ionic/ion_refresh
 import { useIdleAfter } from '@ui/widgets/lazy_view/use_idle_after';
 import { useContentScrollElement } from '@ui/widgets/long_list/long_list';
 import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
+import { AlarmPanes } from './widgets/alarm_device_pane';
 import { preloadAlarmMenus } from './widgets/alarm_menus';
 import { markOutcomeText } from './widgets/alarm_triage_texts';
 import { AlarmsBodyWidget, markAlarmAsRead } from './widgets/alarms_body_widget';
@@ -130,34 +131,36 @@ function AlarmsContent() {
   };
 
   return (
-    <IonContent ref={content} style={{ '--background': AppColors.screen } as CSSProperties}>
-      <IonRefresher slot="fixed" onIonRefresh={onPull}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {headingAbove && (
-        <div slot="fixed" className="new-alarms-float">
-          <NewAlarmsButton offer={newAlarms} floating />
+    <AlarmPanes>
+      <IonContent ref={content} style={{ '--background': AppColors.screen } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {headingAbove && (
+          <div slot="fixed" className="new-alarms-float">
+            <NewAlarmsButton offer={newAlarms} floating />
+          </div>
+        )}
+        <div className="alarms-screen-body">
+          {/* Pulling is for touch; keyboard and screen-reader users refresh here. */}
+          <button type="button" className="alarms-screen-refresh" onClick={refreshData}>
+            Refresh alarms
+          </button>
+          <OverviewWidget />
+          <NewAlarmsAnnouncement offer={newAlarms} />
+          <SectionHeading
+            ref={alarmsHeading}
+            tabIndex={-1}
+            trailing={{
+              rowRef: alarmsHeadingRow,
+              content: !headingAbove && <NewAlarmsButton offer={newAlarms} floating={false} />,
+            }}
+          >
+            Alarms
+          </SectionHeading>
+          <AlarmsBodyWidget scrollElement={scrollElement} selection={selection} />
         </div>
-      )}
-      <div className="alarms-screen-body">
-        {/* Pulling is for touch; keyboard and screen-reader users refresh here. */}
-        <button type="button" className="alarms-screen-refresh" onClick={refreshData}>
-          Refresh alarms
-        </button>
-        <OverviewWidget />
-        <NewAlarmsAnnouncement offer={newAlarms} />
-        <SectionHeading
-          ref={alarmsHeading}
-          tabIndex={-1}
-          trailing={{
-            rowRef: alarmsHeadingRow,
-            content: !headingAbove && <NewAlarmsButton offer={newAlarms} floating={false} />,
-          }}
-        >
-          Alarms
-        </SectionHeading>
-        <AlarmsBodyWidget scrollElement={scrollElement} selection={selection} />
-      </div>
-    </IonContent>
+      </IonContent>
+    </AlarmPanes>
   );
 }

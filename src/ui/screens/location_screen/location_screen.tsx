@@ -99,7 +99,11 @@ export function LocationScreen({ deviceId, locationQuery }: LocationScreenProps)
               onClick={() => void _handleSetLocationOnPressed()}
             >
               <span
-                style={textStyle('bodyMedium', { color: AppColors.white, fontWeight: 700, fontSize: sp(12) })}
+                style={textStyle('bodyMedium', {
+                  color: AppColors.onAccent,
+                  fontWeight: 700,
+                  fontSize: sp(12),
+                })}
               >
                 Set Location
               </span>

@@ -9,7 +9,7 @@ import { LoginBodyWidget } from './widgets/login_body_widget';
 /** "login_route": the whole form, state holder included, is removed while the phone is offline. */
 export function LoginScreen() {
   return (
-    <main className="login-content" style={{ background: AppColors.white }}>
+    <main className="login-content" style={{ background: AppColors.surface }}>
       <InternetConnectivityWidget>
         <LoginContent />
       </InternetConnectivityWidget>

@@ -1,19 +1,23 @@
-import { checkIntervals } from '@logic/blocs/app_settings_bloc/app_settings_state';
+import { appearances, checkIntervals } from '@logic/blocs/app_settings_bloc/app_settings_state';
 import { describe, expect, it } from 'vitest';
 import { type OptionsChoice, settingChoices, versionText } from './settings_choices';
 
 const choice = (key: string) => settingChoices.find((candidate) => candidate.key === key);
 
 describe('settingChoices', () => {
-  it('offers every check interval once, in order, by its name', () => {
-    const intervals = choice('checkInterval') as OptionsChoice;
-    expect(intervals.options.map((option) => option.value)).toEqual(checkIntervals);
-    expect(intervals.options.map((option) => option.label)).toEqual([
-      'Every 30 seconds',
-      'Every minute',
-      'Every 5 minutes',
-      'Never',
-    ]);
+  it.each<[string, string, readonly string[], string[]]>([
+    [
+      'checkInterval',
+      'Check for new alarms',
+      checkIntervals,
+      ['Every 30 seconds', 'Every minute', 'Every 5 minutes', 'Never'],
+    ],
+    ['appearance', 'Appearance', appearances, ['System', 'Light', 'Dark']],
+  ])('offers every value of %s once, in order, by its name', (key, title, values, labels) => {
+    const options = choice(key) as OptionsChoice;
+    expect(options.title).toBe(title);
+    expect(options.options.map((option) => option.value)).toEqual(values);
+    expect(options.options.map((option) => option.label)).toEqual(labels);
   });
 
   it('lists each choice once', () => {

@@ -1,5 +1,7 @@
 import {
+  type Appearance,
   type AppSettingsFields,
+  appearances,
   type CheckInterval,
   checkIntervals,
 } from '@logic/blocs/app_settings_bloc/app_settings_state';
@@ -36,6 +38,8 @@ const intervalLabels: Record<CheckInterval, string> = {
   never: 'Never',
 };
 
+const appearanceLabels: Record<Appearance, string> = { system: 'System', light: 'Light', dark: 'Dark' };
+
 /** The Settings page's choices, top to bottom; a new choice is one more entry here. */
 export const settingChoices: readonly SettingChoice[] = [
   {
@@ -49,6 +53,12 @@ export const settingChoices: readonly SettingChoice[] = [
     key: 'notifyCritical',
     title: 'Notify me of new critical alarms',
     note: 'Works while veltora is open or in the background. When the app is closed, rely on your e-mail and SMS alerts.',
+  },
+  {
+    kind: 'options',
+    key: 'appearance',
+    title: 'Appearance',
+    options: appearances.map((value) => ({ value, label: appearanceLabels[value] })),
   },
 ];
 

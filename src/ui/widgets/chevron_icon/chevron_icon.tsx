@@ -1,4 +1,5 @@
 import { AppColors } from '@themes/app_colors';
+import { dp } from '@themes/units';
 
 /**
  * A right-pointing chevron, in the accent unless told otherwise. Drawn inline: an icon element per
@@ -6,7 +7,14 @@ import { AppColors } from '@themes/app_colors';
  */
 export function ChevronIcon({ size = 18, color = AppColors.accent }: { size?: number; color?: string }) {
   return (
-    <svg viewBox="0 0 512 512" width={size} height={size} aria-hidden="true" style={{ flexShrink: 0, color }}>
+    <svg
+      viewBox="0 0 512 512"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      // Scaled with the text, as icons are (dp).
+      style={{ flexShrink: 0, color, width: dp(size), height: dp(size) }}
+    >
       <path
         d="M184 112l144 144-144 144"
         fill="none"

@@ -37,7 +37,8 @@ export function DrawerListTile({ title, state, event, routeName, iconAsset }: Dr
     <DrawerEntry
       title={title}
       iconAsset={iconAsset}
-      iconTint={selected ? AppColors.accent : undefined}
+      // Not selected, the icon's own ink is the text colour: painted so, it follows the look.
+      iconTint={selected ? AppColors.accent : AppColors.text}
       background={selected ? AppColors.selectedEntry : undefined}
       titleStyle={textStyle('bodyMedium', {
         color: selected ? AppColors.accent : AppColors.text,

@@ -21,6 +21,8 @@ export function DrawerPageEntry({ entry }: { entry: DrawerPageDefinition }) {
     <DrawerEntry
       title={entry.title}
       iconAsset={entry.iconAsset}
+      // The icon's own ink is the text colour: painted so, it follows the look.
+      iconTint={AppColors.text}
       titleStyle={textStyle('bodyMedium', { color: AppColors.text, fontWeight: 400 })}
       onClick={_handleListTileOnTap}
     />

@@ -73,6 +73,8 @@ export function LogoutEntry() {
       <DrawerEntry
         title="Logout"
         iconAsset="assets/icons/logout_icon.png"
+        // The icon's own red is the entry's: painted so, it follows the look.
+        iconTint={AppColors.logout}
         titleStyle={textStyle('bodyMedium', { fontWeight: 600, color: AppColors.logout })}
         onClick={_handleLogoutOnTap}
       />

@@ -6,7 +6,7 @@ export function EmptyListWidget() {
   return (
     <div
       style={{
-        background: AppColors.white,
+        background: AppColors.surface,
         width: '100%',
         display: 'flex',
         flexDirection: 'column',

@@ -104,28 +104,31 @@ function QueryField({ store, label, inputRef, onEdit, onKeyDown }: QueryFieldPro
     return store.subscribe(follow);
   }, [store, inputRef]);
   return (
-    <input
-      ref={inputRef}
-      className="search-page-query"
-      style={textStyle('bodyMedium', { fontSize: sp(12) })}
-      type="search"
-      aria-label={label}
-      placeholder="Search"
-      inputMode="search"
-      enterKeyHint="search"
-      autoComplete="off"
-      autoCapitalize="off"
-      autoCorrect="off"
-      spellCheck={false}
-      defaultValue={store.get()}
-      onChange={(event) => {
-        store.set(event.currentTarget.value);
-        onEdit();
-      }}
-      // Coming back to the field after a search is editing again.
-      onFocus={onEdit}
-      onKeyDown={onKeyDown}
-    />
+    // The label takes taps around the 40 px field, 48 px high (theme.css).
+    <label className="search-page-query-label touch-target">
+      <input
+        ref={inputRef}
+        className="search-page-query"
+        style={textStyle('bodyMedium', { fontSize: sp(12) })}
+        type="search"
+        aria-label={label}
+        placeholder="Search"
+        inputMode="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        defaultValue={store.get()}
+        onChange={(event) => {
+          store.set(event.currentTarget.value);
+          onEdit();
+        }}
+        // Coming back to the field after a search is editing again.
+        onFocus={onEdit}
+        onKeyDown={onKeyDown}
+      />
+    </label>
   );
 }
 

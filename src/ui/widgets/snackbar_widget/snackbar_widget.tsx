@@ -8,7 +8,9 @@ import {
 } from 'react';
 import './snackbar_widget.css';
 import { snackbarStore } from '@logic/helpers/snackbar_store';
+import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
+import { wholeWords } from '../text_widgets/whole_words';
 
 const swipeDismissPx = 40;
 
@@ -67,13 +69,16 @@ export function SnackbarWidget() {
           key={message.id}
           className="snackbar"
           data-testid="snackbar"
-          style={{ ...textStyle('bodyMedium', { color: '#FFFFFF' }), transform: `translateY(${offset}px)` }}
+          style={{
+            ...textStyle('bodyMedium', { color: AppColors.snackbarText }),
+            transform: `translateY(${offset}px)`,
+          }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
         >
-          {message.text}
+          {wholeWords(message.text)}
         </div>
       )}
     </div>

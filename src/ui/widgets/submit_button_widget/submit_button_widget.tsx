@@ -2,7 +2,7 @@ import './submit_button_widget.css';
 import { whenIdle } from '@routes/when_idle';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
-import { sp } from '@themes/units';
+import { dp, sp } from '@themes/units';
 import { createElement, type MouseEvent, type Ref, useEffect } from 'react';
 import { LazySpinner, preloadSpinner } from '../ionic/lazy_spinner';
 
@@ -42,17 +42,19 @@ export function SubmitButtonWidget({
       aria-busy={inProgress || undefined}
       onMouseDown={keepFocus}
       onClick={onPress}
-      style={{ background: AppColors.accent, color: AppColors.white }}
+      style={{ background: AppColors.accent, color: AppColors.onAccent }}
     >
       <span className="submit-button__inner">
         {inProgress ? (
           <LazySpinner
             name="circular"
             aria-hidden="true"
-            style={{ color: AppColors.white, width: 22, height: 22 }}
+            style={{ color: AppColors.onAccent, width: dp(22), height: dp(22) }}
           />
         ) : (
-          <span style={textStyle('bodyMedium', { color: AppColors.white, fontSize: sp(12) })}>{label}</span>
+          <span style={textStyle('bodyMedium', { color: AppColors.onAccent, fontSize: sp(12) })}>
+            {label}
+          </span>
         )}
       </span>
       {createElement('ion-ripple-effect')}

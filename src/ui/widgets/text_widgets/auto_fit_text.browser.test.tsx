@@ -26,6 +26,31 @@ async function draw(text: string, width = 120): Promise<HTMLElement> {
   return host.firstElementChild as HTMLElement;
 }
 
+/** How many lines each word of the text is drawn on: 1 for every word that is not broken inside. */
+function linesPerWord(element: HTMLElement): Record<string, number> {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const lines: Record<string, number> = {};
+  for (const match of element.textContent.matchAll(/\S+/g)) {
+    // The word's boxes: those of the element's text that lie within the word.
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let offset = 0;
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const start = Math.max(match.index - offset, 0);
+      const end = Math.min(match.index + match[0].length - offset, node.length);
+      if (start < end) {
+        range.setStart(node, start);
+        range.setEnd(node, end);
+        for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+      }
+      offset += node.length;
+    }
+    lines[match[0]] = tops.size;
+  }
+  return lines;
+}
+
 const sizeOf = (element: HTMLElement) => Number.parseFloat(getComputedStyle(element).fontSize);
 const lineCount = (element: HTMLElement) => Math.round(element.clientHeight / (sizeOf(element) * 1.2));
 
@@ -55,6 +80,29 @@ describe('AutoFitText', () => {
     expect(sizeOf(element)).toBeCloseTo(14, 5);
     expect(element.scrollHeight).toBeGreaterThan(element.clientHeight);
     expect(getComputedStyle(element).webkitLineClamp).toBe('2');
+  });
+
+  // 12 px a character at 20 px: eleven characters need 132 px of the 120.
+  it('shrinks a word wider than its column until it fits, instead of breaking it', async () => {
+    // Broken after its tenth character it would fit in two lines at the given size.
+    const element = await draw('ABCDEFGHIJK');
+    expect(sizeOf(element)).toBeLessThan(20);
+    expect(sizeOf(element)).toBeGreaterThanOrEqual(14);
+    expect(element.scrollWidth).toBeLessThanOrEqual(element.clientWidth + 1);
+    expect(linesPerWord(element)).toEqual({ ABCDEFGHIJK: 1 });
+  });
+
+  it('cuts a word still too wide at the smallest size with an ellipsis, never breaking it', async () => {
+    const element = await draw('Serial ABCDEFGHIJKLMNOPQRST');
+    expect(sizeOf(element)).toBeCloseTo(14, 5);
+    expect(linesPerWord(element)).toEqual({ Serial: 1, ABCDEFGHIJKLMNOPQRST: 1 });
+    expect(getComputedStyle(element).textOverflow).toBe('ellipsis');
+  });
+
+  // "Serial VT-" would fit on the first line, "1001" on the second.
+  it('keeps a word with a dash on one line', async () => {
+    const element = await draw('Serial VT-1001', 125);
+    expect(linesPerWord(element)).toEqual({ Serial: 1, 'VT-1001': 1 });
   });
 
   it('fits again from the given size when the text changes', async () => {

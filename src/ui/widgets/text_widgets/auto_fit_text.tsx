@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { wholeWords } from './whole_words';
 
 interface AutoFitTextProps {
   text: string;
@@ -19,11 +20,12 @@ interface Fitting {
 
 const fittings = new WeakMap<Element, Fitting>();
 
+/** More lines than it has, or a word wider than the line (words are never broken inside). */
 function overflows(element: HTMLElement): boolean {
-  return element.scrollHeight > element.clientHeight + 1;
+  return element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
 }
 
-/** Back to the given size, then smaller step by step while the text needs more lines than it has. */
+/** Back to the given size, then smaller step by step while the text needs more room than it has. */
 function fitToLines(element: HTMLElement, fitting: Fitting): void {
   if (element.style.fontSize !== fitting.givenSize) element.style.fontSize = fitting.givenSize;
   // Most texts fit at once: only those that do not pay for reading the computed size.
@@ -76,8 +78,9 @@ function widthObserver(): ResizeObserver {
 }
 
 /**
- * Text that shrinks step by step until it fits in `maxLines`, and is cut with an ellipsis when it
- * still does not fit at the smallest size. Fitted again whenever its width or its text changes.
+ * Text that shrinks step by step until it fits in `maxLines` with every word whole, and is cut with
+ * an ellipsis when it still does not fit at the smallest size. It wraps at spaces only: a word is
+ * never broken inside. Fitted again whenever its width or its text changes.
  */
 export function AutoFitText({ text, style, maxLines = 2, minScale = 0.7 }: AutoFitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -116,10 +119,11 @@ export function AutoFitText({ text, style, maxLines = 2, minScale = 0.7 }: AutoF
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: maxLines,
         overflow: 'hidden',
-        overflowWrap: 'anywhere',
+        overflowWrap: 'normal',
+        textOverflow: 'ellipsis',
       }}
     >
-      {text}
+      {wholeWords(text)}
     </span>
   );
 }

@@ -2,6 +2,7 @@ import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
 import type { CSSProperties, ReactNode } from 'react';
 import { AutoFitText } from './auto_fit_text';
+import { wholeWords } from './whole_words';
 
 const column: CSSProperties = {
   display: 'flex',
@@ -14,8 +15,9 @@ const clampTwoLines: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: 2,
   overflow: 'hidden',
-  // A word longer than the column (large text, narrow cards) breaks rather than run over its neighbour.
-  overflowWrap: 'anywhere',
+  // Lines break at spaces only; a word longer than the column ends in an ellipsis.
+  overflowWrap: 'normal',
+  textOverflow: 'ellipsis',
 };
 const gap = <span aria-hidden style={{ height: 2, flexShrink: 0 }} />;
 
@@ -28,7 +30,7 @@ function displayValue(value: string): string {
 export function titleWidget(label: string, value: string, titleColor?: string): ReactNode {
   return (
     <div style={column}>
-      <span style={{ ...textStyle('bodySmall'), ...clampTwoLines }}>{label}</span>
+      <span style={{ ...textStyle('bodySmall'), ...clampTwoLines }}>{wholeWords(label)}</span>
       {gap}
       <AutoFitText
         text={value}
@@ -47,7 +49,7 @@ export function subtitleWidget(label: string, value: string, fontWeight = 400): 
   return (
     <div style={column}>
       <span style={{ ...textStyle('bodyMedium', { fontWeight: 600, fontSize: sp(10) }), ...clampTwoLines }}>
-        {label}
+        {wholeWords(label)}
       </span>
       {gap}
       <AutoFitText text={displayValue(value)} style={textStyle('bodySmall', { fontWeight })} />

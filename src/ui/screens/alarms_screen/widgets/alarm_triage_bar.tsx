@@ -36,21 +36,24 @@ function FilterField() {
     return alarmTriageBloc.subscribe((state) => follow(state.query));
   }, [alarmTriageBloc]);
   return (
-    <input
-      ref={field}
-      className="alarm-filter-field"
-      style={textStyle('bodyMedium', { fontSize: sp(12) })}
-      type="search"
-      aria-label={filterLabel}
-      placeholder={filterLabel}
-      autoComplete="off"
-      autoCapitalize="off"
-      autoCorrect="off"
-      spellCheck={false}
-      enterKeyHint="search"
-      defaultValue={alarmTriageBloc.state.query}
-      onChange={(event) => alarmTriageBloc.add(new AlarmFilterChanged(event.currentTarget.value))}
-    />
+    // The label takes taps around the 40 px field, 48 px high (theme.css).
+    <label className="alarm-filter-label touch-target">
+      <input
+        ref={field}
+        className="alarm-filter-field"
+        style={textStyle('bodyMedium', { fontSize: sp(12) })}
+        type="search"
+        aria-label={filterLabel}
+        placeholder={filterLabel}
+        autoComplete="off"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="search"
+        defaultValue={alarmTriageBloc.state.query}
+        onChange={(event) => alarmTriageBloc.add(new AlarmFilterChanged(event.currentTarget.value))}
+      />
+    </label>
   );
 }
 

@@ -8,7 +8,6 @@ import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_blo
 import { createDebugLog } from '@logic/helpers/debug_log';
 import { Helpers } from '@logic/helpers/helpers';
 import type { Alarm } from '@logic/models/alarms_models/alarm';
-import { parseDecimalInteger } from '@logic/models/decimal_integer';
 import { useNavigator } from '@routes/navigator_view';
 import { RouteNames } from '@routes/route_names';
 import { textStyle } from '@themes/light_theme';
@@ -20,8 +19,10 @@ import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
 import { EmptyBox, ListStateBox, StateBox } from '@ui/widgets/state_box/state_box';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTakeFetchedAhead } from '../alarms_fetched_ahead';
+import { useAlarmDevicePane } from './alarm_device_pane';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
 import { AlarmSelectionBar } from './alarm_selection_bar';
+import { alarmTapOutcome } from './alarm_tap';
 import {
   type AlarmListItem,
   filterRows,
@@ -143,6 +144,7 @@ export function AlarmsBodyWidget({
   const userMetadataBloc = useBloc(UserMetadataBloc);
   const deviceStatusBloc = useBloc(DeviceStatusBloc);
   const drawerBloc = useBloc(DrawerBloc);
+  const devicePane = useAlarmDevicePane();
   const state = useBlocState(alarmsBloc);
 
   // Once per creation, also under the development double mount; on a logged-in start the start
@@ -156,16 +158,20 @@ export function AlarmsBodyWidget({
   }, [alarmsBloc, userMetadataBloc, takeFetchedAhead]);
 
   const actions = useMemo<AlarmRowActions>(() => {
+    // With two panes the device shows beside the list; else the devices screen opens on it.
     const _handleListTileOnTap = (deviceIdText: string | undefined) => {
       log.info(`ListTile clicked: deviceID# ${deviceIdText ?? 'null'}`);
-      // The text is the alarm's integer id written in decimal, so it reads back unless it is absent.
-      const deviceId = parseDecimalInteger(deviceIdText);
-      if (deviceId === undefined) {
+      const outcome = alarmTapOutcome(deviceIdText, devicePane !== null);
+      if (outcome.kind === 'no device') {
         Helpers.snackbarHelper('An unknown error occurred. Please try again later.');
         return;
       }
       const { clientId, token } = loginCredentials(userMetadataBloc);
-      deviceStatusBloc.add(new DeviceStatusLoaded(clientId, deviceId, token));
+      deviceStatusBloc.add(new DeviceStatusLoaded(clientId, outcome.deviceId, token));
+      if (outcome.kind === 'beside the list') {
+        devicePane?.show();
+        return;
+      }
       drawerBloc.add(new DevicesClicked());
       navigator.pushReplacementNamed(RouteNames.devices);
     };
@@ -187,7 +193,7 @@ export function AlarmsBodyWidget({
       onHold: (key) => selection.add(new SelectionStarted(key)),
       onToggle: (key) => selection.add(new SelectionToggled(key)),
     };
-  }, [navigator, alarmsBloc, userMetadataBloc, deviceStatusBloc, drawerBloc, selection]);
+  }, [navigator, alarmsBloc, userMetadataBloc, deviceStatusBloc, drawerBloc, selection, devicePane]);
 
   switch (state.kind) {
     case 'loaded':

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 /** The click a pop-up menu opened from; `key` tells one opening from the next. */
-interface MenuOpening {
+export interface MenuOpening {
   readonly event: Event;
   readonly key: number;
 }
@@ -9,20 +9,27 @@ interface MenuOpening {
 /**
  * The state of a pop-up menu opened from a button: mounted from the click until it has closed.
  * A click on the button while the menu is still closing (an entry was just chosen) is kept and
- * opens the menu anew once it has gone, instead of being lost in the closing one.
+ * opens the menu anew once it has gone, instead of being lost in the closing one. Whether a menu
+ * is open is read from a ref, not from the last drawing: a click between the menu's end and the
+ * next drawing would otherwise be kept for an end that has already come, and be lost.
  */
 export function useMenuAnchor() {
   const [opening, setOpening] = useState<MenuOpening | null>(null);
+  const current = useRef<MenuOpening | null>(null);
   const nextKey = useRef(0);
   const reopenWith = useRef<Event | null>(null);
+  const show = (next: MenuOpening | null) => {
+    current.current = next;
+    setOpening(next);
+  };
   const open = (event: Event) => {
-    if (opening === null) setOpening({ event, key: nextKey.current++ });
+    if (current.current === null) show({ event, key: nextKey.current++ });
     else reopenWith.current = event;
   };
   const closed = () => {
     const event = reopenWith.current;
     reopenWith.current = null;
-    setOpening(event === null ? null : { event, key: nextKey.current++ });
+    show(event === null ? null : { event, key: nextKey.current++ });
   };
   return { opening, open, closed };
 }

@@ -2,6 +2,7 @@ import './triage.css';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp, spLength } from '@themes/units';
+import { AutoFitText } from '@ui/widgets/text_widgets/auto_fit_text';
 import { TintedIcon } from '@ui/widgets/tinted_icon/tinted_icon';
 import type { CSSProperties } from 'react';
 import type { OverviewTile } from './overview_tiles';
@@ -39,7 +40,7 @@ export function OverviewListTile({
           minWidth: 0,
           padding: '10px 12px',
           borderRadius: 8,
-          background: AppColors.white,
+          background: AppColors.surface,
           '--tile-color': mainColor,
         } as CSSProperties
       }
@@ -58,10 +59,8 @@ export function OverviewListTile({
       >
         <TintedIcon src={iconAsset} size={spLength(16)} tint={mainColor} />
       </span>
-      <span
-        style={{ ...textStyle('bodySmall', { fontWeight: 600, color: mainColor }), flex: 1, minWidth: 0 }}
-      >
-        {label}
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <AutoFitText text={label} style={textStyle('bodySmall', { fontWeight: 600, color: mainColor })} />
       </span>
       <span style={textStyle('bodyLarge', { fontWeight: 700, fontSize: sp(16) })}>{valueText}</span>
     </button>

@@ -39,7 +39,7 @@ export function overviewTiles(model: OverviewCounters): readonly OverviewTile[] 
       valueText: counterText(model.totalAlarms),
       iconAsset: alarmsIcon,
       mainColor: AppColors.productName,
-      backgroundColor: '#DCEAFF',
+      backgroundColor: AppColors.tileBlue,
     },
     {
       label: 'Critical Alarms',
@@ -47,7 +47,7 @@ export function overviewTiles(model: OverviewCounters): readonly OverviewTile[] 
       valueText: counterText(model.criticalAlarms),
       iconAsset: alarmsIcon,
       mainColor: StatusColors.red,
-      backgroundColor: '#FFECEC',
+      backgroundColor: AppColors.tileRed,
     },
     {
       label: 'Low Alarms',
@@ -55,7 +55,7 @@ export function overviewTiles(model: OverviewCounters): readonly OverviewTile[] 
       valueText: counterText(model.lowAlarms),
       iconAsset: alarmsIcon,
       mainColor: StatusColors.green,
-      backgroundColor: '#D8FFE0',
+      backgroundColor: AppColors.tileGreen,
     },
     {
       label: 'Total Devices',
@@ -63,7 +63,7 @@ export function overviewTiles(model: OverviewCounters): readonly OverviewTile[] 
       valueText: counterText(model.totalDevices),
       iconAsset: devicesIcon,
       mainColor: AppColors.text,
-      backgroundColor: '#E6E6E6',
+      backgroundColor: AppColors.tileGrey,
     },
   ];
 }

@@ -95,8 +95,10 @@ function Overview({ tiles, lastGoodAt, retrying }: OverviewProps) {
       <ul
         style={{
           display: 'grid',
-          // Two to a row on a phone, four on a wide one, one when large text needs the room.
-          gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, calc(var(--fs, 1.3px) * 90)), 1fr))',
+          // Two to a row, one when large text needs the room: a label needs about 120 sp beside its
+          // icon and value.
+          gridTemplateColumns:
+            'repeat(auto-fit, minmax(max(min(100%, calc(var(--fs, 1.3px) * 120)), calc((100% - 8px) / 2)), 1fr))',
           gap: 8,
           listStyle: 'none',
           margin: 0,

@@ -15,6 +15,7 @@ import { IonButton } from '@ui/widgets/ionic/ion_button';
 import { LabeledTextField } from '@ui/widgets/labeled_text_field/labeled_text_field';
 import { useSnackbarInset } from '@ui/widgets/snackbar_widget/snackbar_inset';
 import { SubmitButtonWidget } from '@ui/widgets/submit_button_widget/submit_button_widget';
+import { wholeWords } from '@ui/widgets/text_widgets/whole_words';
 import { useRef, useState } from 'react';
 import { SettingsDivider, SettingsHeading } from '../widgets/settings_page_frame';
 import { contactKinds, contactTarget } from './contact_kinds';
@@ -89,7 +90,7 @@ export function AddContactListWidget({ kind, deviceId, onClosed }: AddContactLis
       onDidDismiss={onClosed}
     >
       <div className="add-contact-sheet-body" style={{ paddingBottom: 24 + bottomInset }}>
-        <SettingsHeading level={2}>{texts.sheetTitle}</SettingsHeading>
+        <SettingsHeading level={2}>{wholeWords(texts.sheetTitle)}</SettingsHeading>
         <SettingsDivider />
         <LabeledTextField
           label={texts.fieldLabel}

@@ -3,6 +3,8 @@ import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
+import { AutoFitText } from '@ui/widgets/text_widgets/auto_fit_text';
+import { wholeWords } from '@ui/widgets/text_widgets/whole_words';
 import { add, trash } from 'ionicons/icons';
 import { useId } from 'react';
 import { SettingsDivider, SettingsHeading } from '../widgets/settings_page_frame';
@@ -24,7 +26,7 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
     <section aria-labelledby={headingId}>
       <div className="contact-list-header">
         <SettingsHeading level={2} id={headingId}>
-          {texts.listTitle}
+          {wholeWords(texts.listTitle)}
         </SettingsHeading>
         <button
           type="button"
@@ -44,8 +46,9 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and values may be absent
             <li key={index} className="contact-list-line">
-              <span className="contact-list-target" style={textStyle('bodyMedium')}>
-                {shown}
+              {/* An address is one long word: it shrinks to fit rather than break. */}
+              <span className="contact-list-target">
+                <AutoFitText text={shown} style={textStyle('bodyMedium')} />
               </span>
               <button
                 type="button"

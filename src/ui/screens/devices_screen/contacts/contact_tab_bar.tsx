@@ -1,6 +1,7 @@
 import { ContactListType } from '@constants/contact_list_type';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
+import { wholeWords } from '@ui/widgets/text_widgets/whole_words';
 import { type KeyboardEvent, useRef } from 'react';
 
 const tabs = [
@@ -62,7 +63,7 @@ export function ContactTabBar({ selected, tabIds, panelId, onSelect }: ContactTa
           >
             {/* The colour comes from the tab, which marks the selected one. */}
             <span style={textStyle('bodyMedium', { fontWeight: 600, fontSize: sp(12), color: 'inherit' })}>
-              {label}
+              {wholeWords(label)}
             </span>
           </button>
         );

@@ -2,13 +2,14 @@ import { DeviceStatusFreshnessBloc } from '@logic/blocs/fetch_freshness_bloc/fet
 import type { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
-import { sp } from '@themes/units';
+import { dp, sp } from '@themes/units';
 import { useBloc, useBlocSelector } from '@ui/bloc_react';
 import { FreshnessLine } from '@ui/widgets/freshness_line/freshness_line';
 import { IonButton } from '@ui/widgets/ionic/ion_button';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { AutoFitText } from '@ui/widgets/text_widgets/auto_fit_text';
 import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widgets';
+import { TintedIcon } from '@ui/widgets/tinted_icon/tinted_icon';
 import { refresh } from 'ionicons/icons';
 import { useId, useMemo } from 'react';
 import { useDeviceStatusActions } from './device_status_actions';
@@ -83,8 +84,9 @@ export function DeviceStatusCard({ model }: { model: DeviceStatusModel }) {
       <Divider />
       <div className="device-status-row">
         <div className="device-status-grow">{titleWidget(values.serialLabel, values.deviceLabel)}</div>
-        <span className="device-status-word" style={textStyle('bodySmall', { fontWeight: 600 })}>
-          {values.statusWord}
+        <span className="device-status-word">
+          {/* A long status word shrinks rather than break. */}
+          <AutoFitText text={values.statusWord} style={textStyle('bodySmall', { fontWeight: 600 })} />
           <StatusDotView dot={values.statusDot} />
         </span>
       </div>
@@ -96,7 +98,8 @@ export function DeviceStatusCard({ model }: { model: DeviceStatusModel }) {
           aria-label="Edit location"
           onClick={actions.onEditLocation}
         >
-          <img src={editIcon} alt="" width={20} height={20} />
+          {/* The icon's own blue is the accent: painted so, it follows the look. */}
+          <TintedIcon src={editIcon} size={dp(20)} tint={AppColors.accent} />
         </button>
       </div>
       <Divider />

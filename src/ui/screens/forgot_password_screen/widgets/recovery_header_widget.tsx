@@ -1,6 +1,7 @@
 import { textStyle } from '@themes/light_theme';
 import { ph, sp } from '@themes/units';
 import { ProductLogoWidget } from '@ui/widgets/product_logo_widget/product_logo_widget';
+import { wholeWords } from '@ui/widgets/text_widgets/whole_words';
 
 /** Logo, product name, the heading "Forgot Password?" and the step's instruction, centred. */
 export function RecoveryHeaderWidget({ text }: { text: string }) {
@@ -11,7 +12,7 @@ export function RecoveryHeaderWidget({ text }: { text: string }) {
       <div style={{ height: ph(4) }} />
       <h1 style={{ ...textStyle('bodyLarge', { fontSize: sp(16) }), margin: 0 }}>Forgot Password?</h1>
       <div style={{ height: ph(1.5) }} />
-      <p style={{ ...textStyle('bodyMedium'), margin: 0 }}>{text}</p>
+      <p style={{ ...textStyle('bodyMedium'), margin: 0 }}>{wholeWords(text)}</p>
       <div style={{ height: ph(4) }} />
     </div>
   );

@@ -5,7 +5,7 @@ import { PlainTopBar } from '@ui/widgets/back_button_widget/plain_top_bar';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
 import type { CSSProperties, ReactNode } from 'react';
 
-const whiteBackground = { '--background': AppColors.white } as CSSProperties;
+const whiteBackground = { '--background': AppColors.surface } as CSSProperties;
 
 /**
  * The frame of both recovery screens: a white page, a top bar with only the back control, and the

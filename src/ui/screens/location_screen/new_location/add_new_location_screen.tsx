@@ -15,7 +15,7 @@ export function AddNewLocationScreen() {
   return (
     <>
       <AppbarWidget />
-      <IonContent style={{ '--background': AppColors.white } as CSSProperties}>
+      <IonContent style={{ '--background': AppColors.surface } as CSSProperties}>
         <InternetConnectivityWidget>
           <AddNewLocationContent />
         </InternetConnectivityWidget>

@@ -1,6 +1,6 @@
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
-import { sp } from '@themes/units';
+import { dp, sp } from '@themes/units';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { chevronForward, locationSharp } from 'ionicons/icons';
 
@@ -8,14 +8,22 @@ import { chevronForward, locationSharp } from 'ionicons/icons';
 export function MarkOnMapWidget({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className="add-new-location-map-entry" onClick={onPress}>
-      <IonIcon icon={locationSharp} aria-hidden="true" style={{ color: AppColors.accent, fontSize: 20 }} />
+      <IonIcon
+        icon={locationSharp}
+        aria-hidden="true"
+        style={{ color: AppColors.accent, fontSize: dp(20) }}
+      />
       <span
         className="add-new-location-map-entry__text"
         style={textStyle('bodyMedium', { color: AppColors.accent, fontWeight: 600, fontSize: sp(11) })}
       >
         {'\tMark location on Map'}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: AppColors.accent, fontSize: 18 }} />
+      <IonIcon
+        icon={chevronForward}
+        aria-hidden="true"
+        style={{ color: AppColors.accent, fontSize: dp(18) }}
+      />
     </button>
   );
 }

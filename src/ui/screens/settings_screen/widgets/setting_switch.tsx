@@ -1,4 +1,5 @@
 import { textStyle } from '@themes/light_theme';
+import { wholeWords } from '@ui/widgets/text_widgets/whole_words';
 import { useId } from 'react';
 import type { SwitchChoice } from '../settings_choices';
 
@@ -10,16 +11,15 @@ interface SettingSwitchProps {
 
 /** An on/off choice: its title and the switch on one line, what it means under them. */
 export function SettingSwitch({ choice, on, onChange }: SettingSwitchProps) {
-  const id = useId();
   const noteId = useId();
   return (
     <section className="settings-choice">
-      <div className="settings-switch-row">
-        <label htmlFor={id} className="settings-choice-title" style={textStyle('bodyLarge')}>
-          {choice.title}
-        </label>
+      {/* The whole line takes the tap, the title and the space around the switch with it. */}
+      <label className="settings-switch-row">
+        <span className="settings-choice-title" style={textStyle('bodyLarge')}>
+          {wholeWords(choice.title)}
+        </span>
         <input
-          id={id}
           type="checkbox"
           role="switch"
           className="settings-switch"
@@ -28,9 +28,9 @@ export function SettingSwitch({ choice, on, onChange }: SettingSwitchProps) {
           aria-describedby={noteId}
           onChange={(event) => onChange(event.currentTarget.checked)}
         />
-      </div>
+      </label>
       <p id={noteId} className="settings-note" style={textStyle('bodySmall')}>
-        {choice.note}
+        {wholeWords(choice.note)}
       </p>
     </section>
   );

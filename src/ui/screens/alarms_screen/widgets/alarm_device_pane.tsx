@@ -1,0 +1,72 @@
+import './alarm_device_pane.css';
+import { ScreenLoading } from '@routes/lazy_screen';
+import { textStyle } from '@themes/light_theme';
+import { lazyView } from '@ui/widgets/lazy_view/lazy_view';
+import { useTwoPanes } from '@ui/widgets/two_panes/two_panes';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+
+/** The pane beside the alarm list where there is room for it, showing the device of the alarm last tapped. */
+export interface AlarmDevicePane {
+  /** Shows the device of a tapped alarm in the pane (its status is being fetched). */
+  readonly show: () => void;
+}
+
+const AlarmDevicePaneContext = createContext<AlarmDevicePane | null>(null);
+
+/** The device pane of the screen, or null while the screen has room for the list only. */
+export function useAlarmDevicePane(): AlarmDevicePane | null {
+  return useContext(AlarmDevicePaneContext);
+}
+
+// The devices screen's status view, with its card and the pages it opens: downloaded with the
+// devices screen, which the alarms screen fetches ahead, so a phone held upright never waits for it.
+const DeviceStatusBodyWidget = lazyView(() =>
+  import('@ui/screens/devices_screen/widgets/device_status_body_widget').then(
+    (module) => module.DeviceStatusBodyWidget,
+  ),
+);
+
+const devicePanePrompt = 'Tap an alarm to see its device here.';
+
+/**
+ * The end pane: a short prompt until an alarm is tapped, then the status of its device as the
+ * devices screen draws it, with its refresh, location, settings and contacts.
+ */
+function AlarmDevicePaneView({ tapped }: { tapped: boolean }) {
+  return (
+    <section className="alarm-device-pane" aria-label="Device status">
+      {tapped ? (
+        <ScreenLoading>
+          <DeviceStatusBodyWidget />
+        </ScreenLoading>
+      ) : (
+        <div className="alarm-device-pane-prompt">
+          <img src="assets/images/no_data_found_image.png" alt="" width={270} height={180} />
+          <p style={{ ...textStyle('bodyLarge'), margin: 0, textAlign: 'center' }}>{devicePanePrompt}</p>
+        </div>
+      )}
+    </section>
+  );
+}
+
+/**
+ * The alarm list (`children`) and, where there is room, the device pane beside it. The alarm last
+ * tapped is kept with the screen, so turning the screen keeps the device shown; the list itself is
+ * never drawn anew by a change of layout (that would fetch the alarms again).
+ */
+export function AlarmPanes({ children }: { children: ReactNode }) {
+  const twoPanes = useTwoPanes();
+  const [tapped, setTapped] = useState(false);
+  const pane = useMemo<AlarmDevicePane | null>(
+    () => (twoPanes ? { show: () => setTapped(true) } : null),
+    [twoPanes],
+  );
+  return (
+    <AlarmDevicePaneContext.Provider value={pane}>
+      <div className="app-panes">
+        {children}
+        {twoPanes && <AlarmDevicePaneView tapped={tapped} />}
+      </div>
+    </AlarmDevicePaneContext.Provider>
+  );
+}
