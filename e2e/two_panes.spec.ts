@@ -29,6 +29,11 @@ function openButton(page: Page, serial: string): Locator {
     .getByRole('button', { name: /^Open device/ });
 }
 
+/** The open buttons of the rows marked as shown beside the list. */
+function shownRows(page: Page): Locator {
+  return alarmRows(page).locator('[aria-current="true"]');
+}
+
 /** The device card in the pane beside the list. */
 function paneCard(page: Page): Locator {
   return devicePane(page).getByRole('region', { name: 'Details' });
@@ -68,6 +73,9 @@ test.describe('on a tablet', () => {
     // The screen stays: the list on the start side, the card on the end side.
     await expect(alarmsRoute(page)).toBeVisible();
     await expect(devicePane(page)).not.toContainText(prompt);
+    // The row whose device is shown is marked, for the eye and for screen readers; only that one.
+    await expect(shownRows(page)).toHaveCount(1);
+    await expect(openButton(page, alarm.device_serial)).toHaveAttribute('aria-current', 'true');
     const [list, card] = [await boxOf(alarmRows(page).first()), await boxOf(paneCard(page))];
     expect(card.x).toBeGreaterThanOrEqual(list.x + list.width);
     expect(card.y).toBeLessThan(list.y + list.height);
@@ -121,8 +129,10 @@ test.describe('on a tablet', () => {
     await page.setViewportSize(phoneUpright);
     await expect(devicePane(page)).toHaveCount(0);
     await expect(alarmsRoute(page)).toBeVisible();
+    await expect(shownRows(page)).toHaveCount(0);
     await page.setViewportSize(tabletSideways);
     await expect(paneCard(page)).toContainText(`Serial ${alarm.device_serial}`);
+    await expect(openButton(page, alarm.device_serial)).toHaveAttribute('aria-current', 'true');
   });
 
   test('the drawer still moves between the screens', async ({ page, request }) => {

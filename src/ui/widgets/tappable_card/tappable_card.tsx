@@ -13,6 +13,8 @@ interface TappableCardProps {
   /** The texts of the card; `after` is drawn outside them (a pop-up menu, say). */
   children: ReactNode;
   after?: ReactNode;
+  /** Whether the card is the one whose record is on view elsewhere (the pane beside the list). */
+  current?: boolean;
 }
 
 /**
@@ -28,10 +30,17 @@ export function TappableCard({
   style,
   children,
   after,
+  current = false,
 }: TappableCardProps) {
   return (
     <Element className={className ? `tappable-card ${className}` : 'tappable-card'} style={style}>
-      <button type="button" className="tappable-card-open" aria-label={label} onClick={onTap} />
+      <button
+        type="button"
+        className="tappable-card-open"
+        aria-label={label}
+        aria-current={current || undefined}
+        onClick={onTap}
+      />
       <div
         className={contentClassName ? `tappable-card-content ${contentClassName}` : 'tappable-card-content'}
       >

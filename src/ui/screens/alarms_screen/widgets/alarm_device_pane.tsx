@@ -7,15 +7,22 @@ import { createContext, type ReactNode, useContext, useMemo, useState } from 're
 
 /** The pane beside the alarm list where there is room for it, showing the device of the alarm last tapped. */
 export interface AlarmDevicePane {
-  /** Shows the device of a tapped alarm in the pane (its status is being fetched). */
-  readonly show: () => void;
+  /** Shows the device of the tapped alarm `alarmIdText` in the pane (its status is being fetched). */
+  readonly show: (alarmIdText: string) => void;
 }
 
 const AlarmDevicePaneContext = createContext<AlarmDevicePane | null>(null);
+// Apart from the pane, so that a tap redraws the rows that read it and not what holds the pane.
+const ShownAlarmContext = createContext<string | undefined>(undefined);
 
 /** The device pane of the screen, or null while the screen has room for the list only. */
 export function useAlarmDevicePane(): AlarmDevicePane | null {
   return useContext(AlarmDevicePaneContext);
+}
+
+/** Whether the pane beside the list shows the device of the alarm `alarmIdText`. */
+export function useShownBeside(alarmIdText: string): boolean {
+  return useContext(ShownAlarmContext) === alarmIdText && alarmIdText !== '';
 }
 
 // The devices screen's status view, with its card and the pages it opens: downloaded with the
@@ -56,17 +63,16 @@ function AlarmDevicePaneView({ tapped }: { tapped: boolean }) {
  */
 export function AlarmPanes({ children }: { children: ReactNode }) {
   const twoPanes = useTwoPanes();
-  const [tapped, setTapped] = useState(false);
-  const pane = useMemo<AlarmDevicePane | null>(
-    () => (twoPanes ? { show: () => setTapped(true) } : null),
-    [twoPanes],
-  );
+  const [shownAlarm, setShownAlarm] = useState<string>();
+  const pane = useMemo<AlarmDevicePane | null>(() => (twoPanes ? { show: setShownAlarm } : null), [twoPanes]);
   return (
     <AlarmDevicePaneContext.Provider value={pane}>
-      <div className="app-panes">
-        {children}
-        {twoPanes && <AlarmDevicePaneView tapped={tapped} />}
-      </div>
+      <ShownAlarmContext.Provider value={twoPanes ? shownAlarm : undefined}>
+        <div className="app-panes">
+          {children}
+          {twoPanes && <AlarmDevicePaneView tapped={shownAlarm !== undefined} />}
+        </div>
+      </ShownAlarmContext.Provider>
     </AlarmDevicePaneContext.Provider>
   );
 }

@@ -10,7 +10,7 @@ import { noLocationText, siteCountText } from './alarm_triage_texts';
 
 /** What a row does on a tap, on "Mark as read", on a long press and, in selection mode, on a tap. */
 export interface AlarmRowActions {
-  onTap: (deviceIdText: string | undefined) => void;
+  onTap: (deviceIdText: string | undefined, alarmIdText: string) => void;
   onMarkAsRead: (alarmIdText: string) => void;
   onHold: (key: string) => void;
   onToggle: (key: string) => void;

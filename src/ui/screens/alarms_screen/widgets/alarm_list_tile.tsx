@@ -3,6 +3,7 @@ import { TappableCard } from '@ui/widgets/tappable_card/tappable_card';
 import { customDateFormat } from '@ui/widgets/text_widgets/custom_date_format';
 import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widgets';
 import { type CSSProperties, type ReactNode, Suspense } from 'react';
+import { useShownBeside } from './alarm_device_pane';
 import { AlarmActionsMenu } from './alarm_menus';
 import type { AlarmTileValues } from './alarm_tile_values';
 import { useLongPress } from './long_press';
@@ -18,7 +19,7 @@ interface TileSelection {
 interface AlarmListTileProps {
   values: AlarmTileValues;
   /** A tap on the row outside its actions button, with the alarm's device id text. */
-  onTap: (deviceIdText: string | undefined) => void;
+  onTap: (deviceIdText: string | undefined, alarmIdText: string) => void;
   /** "Mark as read" chosen in the row's menu, with the alarm id text. */
   onMarkAsRead: (alarmIdText: string) => void;
   /** A long press on the row, which starts selection mode with it; absent when it cannot be chosen. */
@@ -84,6 +85,7 @@ function SelectableAlarmCard({ values, selection }: { values: AlarmTileValues; s
 /** One alarm: a white card with a strip in the status colour, the alarm's details and its actions. */
 function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'onHold' | 'selection'>) {
   const menu = useMenuAnchor();
+  const shownBeside = useShownBeside(values.alarmIdText);
   const actionsLabel = `Actions for alarm ${values.alarmIdText}`.trim();
 
   return (
@@ -94,7 +96,8 @@ function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'on
       style={{ '--status-color': values.statusColor } as CSSProperties}
       // A tap anywhere but on the actions button opens the device.
       label={`Open device ${values.serial ?? '-'}`}
-      onTap={() => onTap(values.deviceIdText)}
+      onTap={() => onTap(values.deviceIdText, values.alarmIdText)}
+      current={shownBeside}
       after={
         menu.opening && (
           <Suspense fallback={null}>

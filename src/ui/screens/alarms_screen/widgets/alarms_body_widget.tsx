@@ -159,7 +159,7 @@ export function AlarmsBodyWidget({
 
   const actions = useMemo<AlarmRowActions>(() => {
     // With two panes the device shows beside the list; else the devices screen opens on it.
-    const _handleListTileOnTap = (deviceIdText: string | undefined) => {
+    const _handleListTileOnTap = (deviceIdText: string | undefined, alarmIdText: string) => {
       log.info(`ListTile clicked: deviceID# ${deviceIdText ?? 'null'}`);
       const outcome = alarmTapOutcome(deviceIdText, devicePane !== null);
       if (outcome.kind === 'no device') {
@@ -169,7 +169,7 @@ export function AlarmsBodyWidget({
       const { clientId, token } = loginCredentials(userMetadataBloc);
       deviceStatusBloc.add(new DeviceStatusLoaded(clientId, outcome.deviceId, token));
       if (outcome.kind === 'beside the list') {
-        devicePane?.show();
+        devicePane?.show(alarmIdText);
         return;
       }
       drawerBloc.add(new DevicesClicked());
