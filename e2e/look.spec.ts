@@ -249,6 +249,16 @@ test.describe('the launch view', () => {
     await expect(await launchView(page, 'system')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     const second = await context.newPage();
     await expect(await launchView(second, 'dark')).toHaveCSS('background-color', 'rgb(18, 19, 24)');
+    // The window frame takes the chosen look's colour before any of the app's code runs.
+    const frameColours = await second
+      .locator('meta[name="theme-color"]')
+      .evaluateAll((metas) =>
+        metas.map((meta) => [meta.getAttribute('media'), (meta as HTMLMetaElement).content]),
+      );
+    expect(frameColours).toEqual([
+      [null, '#121318'],
+      [null, '#121318'],
+    ]);
   });
 });
 

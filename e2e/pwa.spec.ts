@@ -55,10 +55,14 @@ test('the manifest is linked, served and describes an installable app with its i
   // The app bar's colour in the light look, which the page's frame takes (one tag for each system
   // scheme, both set to the look the app is drawn in).
   await expect(page.locator('html')).toHaveAttribute('data-look', 'light');
-  const themeColors = await page
-    .locator('meta[name="theme-color"]')
-    .evaluateAll((metas) => metas.map((meta) => (meta as HTMLMetaElement).content.toLowerCase()));
-  expect(themeColors).toEqual([manifest.theme_color.toLowerCase(), manifest.theme_color.toLowerCase()]);
+  // The app sets both once it runs; until then each follows its own system scheme.
+  await expect
+    .poll(() =>
+      page
+        .locator('meta[name="theme-color"]')
+        .evaluateAll((metas) => metas.map((meta) => (meta as HTMLMetaElement).content.toLowerCase())),
+    )
+    .toEqual([manifest.theme_color.toLowerCase(), manifest.theme_color.toLowerCase()]);
 
   const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
   expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
