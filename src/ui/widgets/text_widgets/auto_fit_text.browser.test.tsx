@@ -105,6 +105,49 @@ describe('AutoFitText', () => {
     expect(linesPerWord(element)).toEqual({ Serial: 1, 'VT-1001': 1 });
   });
 
+  // Texts shrink together, a step for all at a time, and a word too wide starts at the step its
+  // width allows: each must still end at the largest step that fits, as if walked down alone.
+  it('fits many texts at once, each at the largest step that fits', async () => {
+    const texts = [
+      ['ABCDEFGHIJK', 120],
+      ['ABCDEFGHIJKLM', 120],
+      ['Serial No. ABCDEFG12345', 120],
+      ['Total Devices', 72],
+      ['Serial No. 7', 120],
+    ] as const;
+    host = document.createElement('div');
+    host.style.fontFamily = 'monospace';
+    document.body.append(host);
+    root = createRoot(host);
+    act(() =>
+      root?.render(
+        texts.map(([text, width]) => (
+          <div key={text} style={{ width }}>
+            <AutoFitText text={text} style={{ fontSize: '20px', lineHeight: 1.2 }} />
+          </div>
+        )),
+      ),
+    );
+    await painted();
+    const fitsAt = (element: HTMLElement, size: number) => {
+      const kept = element.style.fontSize;
+      element.style.fontSize = `${size}px`;
+      const fits =
+        element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 1;
+      element.style.fontSize = kept;
+      return fits;
+    };
+    const fitted = [...host.children].map((column) => {
+      const element = column.firstElementChild as HTMLElement;
+      const size = sizeOf(element);
+      return { size, fits: fitsAt(element, size), oneStepLargerFits: size < 20 && fitsAt(element, size + 1) };
+    });
+    expect(fitted.map(({ size }) => size < 20)).toEqual([true, true, true, true, false]);
+    expect(fitted.map(({ fits, oneStepLargerFits }) => ({ fits, oneStepLargerFits }))).toEqual(
+      texts.map(() => ({ fits: true, oneStepLargerFits: false })),
+    );
+  });
+
   it('fits again from the given size when the text changes', async () => {
     const element = await draw('word '.repeat(60));
     act(() => root?.render(<AutoFitText text="short" style={{ fontSize: '20px', lineHeight: 1.2 }} />));

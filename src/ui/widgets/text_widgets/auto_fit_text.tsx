@@ -25,15 +25,37 @@ function overflows(element: HTMLElement): boolean {
   return element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
 }
 
-/** Back to the given size, then smaller step by step while the text needs more room than it has. */
-function fitToLines(element: HTMLElement, fitting: Fitting): void {
-  if (element.style.fontSize !== fitting.givenSize) element.style.fontSize = fitting.givenSize;
-  // Most texts fit at once: only those that do not pay for reading the computed size.
-  if (!overflows(element)) return;
-  const baseSize = Number.parseFloat(getComputedStyle(element).fontSize);
-  for (let scale = 1; baseSize > 0 && scale > fitting.minScale && overflows(element); ) {
-    scale = Math.max(fitting.minScale, scale - scaleStep);
-    element.style.fontSize = `${baseSize * scale}px`;
+/** A text too big for its room, on its way down from `baseSize` px. */
+interface Shrinking {
+  element: HTMLElement;
+  minScale: number;
+  baseSize: number;
+  scale: number;
+}
+
+/**
+ * Where a text that overflows starts shrinking: one step down, or, for a word wider than the line,
+ * at the largest step the widths' ratio allows (a word's width follows the size), so that it is not
+ * walked down through steps that cannot fit. The ratio is taken a little large, as glyphs round to
+ * pixels.
+ */
+function firstScale(element: HTMLElement, minScale: number): number {
+  const widthRatio = (element.clientWidth + 1) / element.scrollWidth;
+  const stepsDown = widthRatio < 1 ? Math.max(1, Math.ceil((1 - widthRatio * 1.02) / scaleStep)) : 1;
+  return Math.max(minScale, 1 - stepsDown * scaleStep);
+}
+
+/**
+ * Smaller step by step while the texts need more room than they have, all of them at once: each
+ * step sets every text still too big, then measures them together, so a step costs one layout
+ * however many texts shrink.
+ */
+function shrinkTogether(texts: Shrinking[]): void {
+  let shrinking = texts;
+  while (shrinking.length > 0) {
+    for (const text of shrinking) text.element.style.fontSize = `${text.baseSize * text.scale}px`;
+    shrinking = shrinking.filter((text) => text.scale > text.minScale && overflows(text.element));
+    for (const text of shrinking) text.scale = Math.max(text.minScale, text.scale - scaleStep);
   }
 }
 
@@ -48,12 +70,23 @@ function fitPending(): void {
     const { givenSize } = fittings.get(element) as Fitting;
     if (element.style.fontSize !== givenSize) element.style.fontSize = givenSize;
   }
+  const overflowing: Shrinking[] = [];
   for (const element of elements) {
     const fitting = fittings.get(element) as Fitting;
     // Read after the sizes are back, so this is the width the text is now fitted to.
     fitting.width = element.getBoundingClientRect().width;
-    if (overflows(element)) fitToLines(element, fitting);
+    if (!overflows(element)) continue;
+    // Most texts fit at once: only those that do not pay for reading the computed size.
+    const baseSize = Number.parseFloat(getComputedStyle(element).fontSize);
+    if (baseSize > 0)
+      overflowing.push({
+        element,
+        minScale: fitting.minScale,
+        baseSize,
+        scale: firstScale(element, fitting.minScale),
+      });
   }
+  shrinkTogether(overflowing);
 }
 function scheduleFit(element: HTMLElement): void {
   if (pending.size === 0) queueMicrotask(fitPending);
