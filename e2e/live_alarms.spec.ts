@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { alarmRows, alarmsErrorText, demoAlarms, devicesRoute } from './support/alarms';
 import { logIn, loginForm, snackbar, topPage } from './support/app';
 import { statusCard } from './support/devices';
@@ -23,10 +23,14 @@ test.beforeEach(async ({ page }) => {
 
 const alarmsPath = '/dev/get-alarms';
 
-/** Logs in and waits for the list; from then on counts the get-alarms requests the screen sends. */
-async function onAlarmsScreen(page: Page) {
+/**
+ * Logs in and waits for the whole list (a screenful of rows is drawn first, the rest a moment
+ * later); from then on counts the get-alarms requests the screen sends.
+ */
+async function onAlarmsScreen(page: Page, request: APIRequestContext) {
+  const { alarms } = await demoAlarms(request);
   await logIn(page, demoOperator);
-  await expect(alarmRows(page).first()).toBeVisible();
+  await expect(alarmRows(page)).toHaveCount(alarms.length);
   return countRequests(page, alarmsPath);
 }
 
@@ -84,8 +88,9 @@ test.describe('how often', () => {
 
   test('no check goes while another page covers the alarms screen, and one goes on coming back', async ({
     page,
+    request,
   }) => {
-    const sent = await onAlarmsScreen(page);
+    const sent = await onAlarmsScreen(page, request);
     await openSettings(page);
     await page.clock.fastForward('05:00');
     await page.waitForTimeout(500);
@@ -101,7 +106,7 @@ test.describe('new alarms', () => {
     request,
   }) => {
     const total = (await demoAlarms(request)).total_alarms;
-    await onAlarmsScreen(page);
+    await onAlarmsScreen(page, request);
     const before = await rowTexts(page);
 
     const firstRowAt = (await alarmRows(page).first().boundingBox())?.y;
@@ -143,7 +148,7 @@ test.describe('new alarms', () => {
   });
 
   test('the filter, order and grouping stay when the new alarms are shown', async ({ page, request }) => {
-    await onAlarmsScreen(page);
+    await onAlarmsScreen(page, request);
     const top = topPage(page);
     await top.getByRole('searchbox', { name: 'Filter alarms' }).fill('VT-1001');
     const shownLine = top.getByRole('status').filter({ hasText: / of \d+ alarms?$/ });
@@ -173,7 +178,7 @@ test.describe('new alarms', () => {
   });
 
   test('selection mode holds the offer back until it ends', async ({ page, request }) => {
-    await onAlarmsScreen(page);
+    await onAlarmsScreen(page, request);
     await topPage(page).getByRole('button', { name: 'Select', exact: true }).click();
     await raiseAlarms(request, { count: 2 });
     await page.clock.fastForward('01:00');
@@ -192,7 +197,7 @@ test.describe('failed checks', () => {
     page,
     request,
   }) => {
-    const sent = await onAlarmsScreen(page);
+    const sent = await onAlarmsScreen(page, request);
     const before = await rowTexts(page);
     await gatewayControl(request).fault({ path: alarmsPath, status: 500 });
     await page.clock.fastForward('01:00');
@@ -305,7 +310,7 @@ test.describe('notifications', () => {
   });
 
   test('with the switch off, the background sends nothing and raises nothing', async ({ page, request }) => {
-    const sent = await onAlarmsScreen(page);
+    const sent = await onAlarmsScreen(page, request);
     await raiseAlarms(request, { critical: true });
     await hidePage(page);
     await page.clock.fastForward('10:00');

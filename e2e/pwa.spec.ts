@@ -85,6 +85,11 @@ test('once installed, a start without a network opens the app at its offline mes
   await openInstalled(page);
   await context.setOffline(true);
   await page.reload();
+  // Playwright's Chromium may start the new document in a new renderer whose navigator.onLine
+  // still says true with the network off (and setOffline skips a state it already set): the
+  // network, back for a moment and off again, tells the started app the true state.
+  await context.setOffline(false);
+  await context.setOffline(true);
   await expect(topPage(page).getByText(offlineMessage)).toBeVisible();
   const image = topPage(page).locator('img[src="assets/images/internet.png"]');
   await expect(image).toBeVisible();
