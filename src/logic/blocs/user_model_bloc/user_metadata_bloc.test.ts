@@ -1,7 +1,6 @@
 import { debugLogOf } from '@test-support/debug_log_capture';
-import { MemoryBlocStorage } from '@test-support/memory_bloc_storage';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBlocStorage } from '../hydrated_bloc';
+import { memoryBlocStorageEachTest } from '@test-support/memory_bloc_storage';
+import { describe, expect, it, vi } from 'vitest';
 import { UserMetadataBloc } from './user_metadata_bloc';
 import { UserMetadataChangeEvent } from './user_metadata_event';
 import { UserMetadataModel } from './user_metadata_model';
@@ -17,25 +16,10 @@ const defaultMap = {
 };
 const storedRecord = { ...defaultMap, client_id: '17', username: 'ops@example.com', token: 'tok-secret-123' };
 
+// The debug log mirrors its error entries on the console; the tests read the entries instead.
+const storageOfTest = memoryBlocStorageEachTest();
 /** The test's store, read under the state holder's key. */
-class MemoryStorage extends MemoryBlocStorage {
-  stored(): unknown {
-    return this.read(key);
-  }
-}
-
-let storage: MemoryStorage;
-
-beforeEach(() => {
-  // The debug log mirrors its error entries on the console; the tests read the entries instead.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  storage = new MemoryStorage();
-  setBlocStorage(storage);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const inStore = () => storageOfTest().read(key);
 
 /** The texts of the error entries written while `action` runs. */
 async function logDuring(action: () => unknown): Promise<string[]> {
@@ -50,7 +34,7 @@ describe('UserMetadataBloc restoring at construction', () => {
   it('starts with the default record on a fresh install and writes it as six nulls', () => {
     const bloc = new UserMetadataBloc();
     expect(bloc.state.userMetadata).toEqual(new UserMetadataModel());
-    expect(storage.stored()).toEqual(defaultMap);
+    expect(inStore()).toEqual(defaultMap);
   });
 
   it.each([
@@ -58,10 +42,10 @@ describe('UserMetadataBloc restoring at construction', () => {
     ['a record with username ""', { ...defaultMap, username: '' }, { ...defaultMap, username: '' }],
     ['a record with client_id as a number', { ...storedRecord, client_id: 17 }, storedRecord],
   ])('restores %s', (_name, stored, expected) => {
-    storage.values.set(key, JSON.stringify(stored));
+    storageOfTest().values.set(key, JSON.stringify(stored));
     const bloc = new UserMetadataBloc();
     expect(bloc.state.userMetadata.toMap()).toEqual(expected);
-    expect(storage.stored()).toEqual(expected);
+    expect(inStore()).toEqual(expected);
   });
 
   it.each([
@@ -73,19 +57,19 @@ describe('UserMetadataBloc restoring at construction', () => {
   ])(
     'falls back to the default record and overwrites the store when the stored value has %s',
     async (_name, text) => {
-      storage.values.set(key, text);
+      storageOfTest().values.set(key, text);
       let bloc: UserMetadataBloc | undefined;
       const errors = await logDuring(() => {
         bloc = new UserMetadataBloc();
       });
       expect(bloc?.state.userMetadata).toEqual(new UserMetadataModel());
-      expect(storage.stored()).toEqual(defaultMap);
+      expect(inStore()).toEqual(defaultMap);
       expect(errors[0]).toMatch(/^UserMetadataBloc: stored state unreadable/);
     },
   );
 
   it('keeps the token out of the log when the stored record is unreadable', async () => {
-    storage.values.set(key, JSON.stringify({ ...storedRecord, status: 3 }));
+    storageOfTest().values.set(key, JSON.stringify({ ...storedRecord, status: 3 }));
     const errors = await logDuring(() => new UserMetadataBloc());
     expect(errors.length).toBeGreaterThan(0);
     expect(errors.join('\n')).not.toContain('tok-secret-123');
@@ -115,24 +99,24 @@ describe('UserMetadataBloc change handler', () => {
         status: 'active',
       }),
     );
-    expect(storage.stored()).toEqual({ ...storedRecord, status: 'active' });
+    expect(inStore()).toEqual({ ...storedRecord, status: 'active' });
   });
 
   it('replaces the record by the default one when the event carries none', () => {
-    storage.values.set(key, JSON.stringify(storedRecord));
+    storageOfTest().values.set(key, JSON.stringify(storedRecord));
     const bloc = new UserMetadataBloc();
     const states: unknown[] = [];
     bloc.subscribe((state) => states.push(state.userMetadata));
     bloc.add(new UserMetadataChangeEvent());
     expect(states).toEqual([new UserMetadataModel()]);
-    expect(storage.stored()).toEqual(defaultMap);
+    expect(inStore()).toEqual(defaultMap);
   });
 
   it.each(['reject', 'throw'] as const)(
     'logs a write that fails (%s) and keeps the new state in memory',
     async (failure) => {
       const bloc = new UserMetadataBloc();
-      storage.failWrites = failure;
+      storageOfTest().failWrites = failure;
       const errors = await logDuring(() =>
         bloc.add(new UserMetadataChangeEvent(new UserMetadataModel({ username: 'ops@example.com' }))),
       );
@@ -147,7 +131,7 @@ describe('UserMetadataBloc change handler', () => {
   it('does not write again when the new record equals the current one', () => {
     const bloc = new UserMetadataBloc();
     bloc.add(new UserMetadataChangeEvent(new UserMetadataModel({ username: 'u' })));
-    const write = vi.spyOn(storage, 'write');
+    const write = vi.spyOn(storageOfTest(), 'write');
     bloc.add(new UserMetadataChangeEvent(new UserMetadataModel({ username: 'u', error: 'ignored' })));
     expect(write).not.toHaveBeenCalled();
   });

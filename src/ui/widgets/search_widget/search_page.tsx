@@ -17,6 +17,7 @@ import {
   useState,
 } from 'react';
 import { IonButtons, IonHeader, IonToolbar } from '../ionic/ion_toolbar';
+import { useFieldFollows } from '../query_field/use_field_follows';
 
 /** What the views of a search delegate read and do. */
 export interface SearchView<T> {
@@ -94,15 +95,7 @@ interface QueryFieldProps {
  * once; the query set from elsewhere (a clear button) is written into it.
  */
 function QueryField({ store, label, inputRef, onEdit, onKeyDown }: QueryFieldProps) {
-  useEffect(() => {
-    const follow = () => {
-      const input = inputRef.current;
-      const query = store.get();
-      if (input && input.value !== query) input.value = query;
-    };
-    follow();
-    return store.subscribe(follow);
-  }, [store, inputRef]);
+  useFieldFollows(inputRef, store.get, store.subscribe);
   return (
     // The label takes taps around the 40 px field, 48 px high (theme.css).
     <label className="search-page-query-label touch-target">

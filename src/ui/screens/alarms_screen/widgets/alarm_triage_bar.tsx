@@ -4,7 +4,8 @@ import { AlarmFilterChanged, AlarmFiltersCleared } from '@logic/blocs/alarm_tria
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
 import { useBloc, useBlocStateInTransition } from '@ui/bloc_react';
-import { useEffect, useRef } from 'react';
+import { useFieldFollows } from '@ui/widgets/query_field/use_field_follows';
+import { useCallback, useRef } from 'react';
 import { AlarmSortMenu } from './alarm_sort_menu';
 import { shownAlarmsText } from './alarm_triage_texts';
 
@@ -27,14 +28,12 @@ interface AlarmTriageBarProps {
 function FilterField() {
   const alarmTriageBloc = useBloc(AlarmTriageBloc);
   const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const follow = (query: string) => {
-      const input = field.current;
-      if (input && input.value !== query) input.value = query;
-    };
-    follow(alarmTriageBloc.state.query);
-    return alarmTriageBloc.subscribe((state) => follow(state.query));
-  }, [alarmTriageBloc]);
+  const query = useCallback(() => alarmTriageBloc.state.query, [alarmTriageBloc]);
+  const subscribe = useCallback(
+    (listener: () => void) => alarmTriageBloc.subscribe(listener),
+    [alarmTriageBloc],
+  );
+  useFieldFollows(field, query, subscribe);
   return (
     // The label takes taps around the 40 px field, 48 px high (theme.css).
     <label className="alarm-filter-label touch-target">
