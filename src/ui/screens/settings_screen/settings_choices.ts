@@ -5,6 +5,8 @@ import {
   type CheckInterval,
   checkIntervals,
 } from '@logic/blocs/app_settings_bloc/app_settings_state';
+import type { AppPlatform } from '@logic/helpers/running_platform';
+import { notifyNote } from './notification_texts';
 
 /** The choices whose values are of type `T`. */
 type ChoiceKey<T> = {
@@ -40,30 +42,29 @@ const intervalLabels: Record<CheckInterval, string> = {
 
 const appearanceLabels: Record<Appearance, string> = { system: 'System', light: 'Light', dark: 'Dark' };
 
-/** The Settings page's choices, top to bottom; a new choice is one more entry here. */
-export const settingChoices: readonly SettingChoice[] = [
-  {
-    kind: 'options',
-    key: 'checkInterval',
-    title: 'Check for new alarms',
-    options: checkIntervals.map((value) => ({ value, label: intervalLabels[value] })),
-  },
-  {
-    kind: 'switch',
-    key: 'notifyCritical',
-    title: 'Notify me of new critical alarms',
-    note: 'Works while veltora is open or in the background. When the app is closed, rely on your e-mail and SMS alerts.',
-  },
-  {
-    kind: 'options',
-    key: 'appearance',
-    title: 'Appearance',
-    options: appearances.map((value) => ({ value, label: appearanceLabels[value] })),
-  },
-];
-
-export const notificationsBlockedText =
-  "Notifications are blocked. Allow them for veltora in your phone's settings.";
+/** The Settings page's choices on `platform`, top to bottom; a new choice is one more entry here. */
+export function settingChoices(platform: AppPlatform): readonly SettingChoice[] {
+  return [
+    {
+      kind: 'options',
+      key: 'checkInterval',
+      title: 'Check for new alarms',
+      options: checkIntervals.map((value) => ({ value, label: intervalLabels[value] })),
+    },
+    {
+      kind: 'switch',
+      key: 'notifyCritical',
+      title: 'Notify me of new critical alarms',
+      note: notifyNote(platform),
+    },
+    {
+      kind: 'options',
+      key: 'appearance',
+      title: 'Appearance',
+      options: appearances.map((value) => ({ value, label: appearanceLabels[value] })),
+    },
+  ];
+}
 
 /** "Version " and the app's version. */
 export function versionText(version: string): string {

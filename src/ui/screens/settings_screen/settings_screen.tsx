@@ -4,6 +4,7 @@ import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_blo
 import { AppSettingChanged } from '@logic/blocs/app_settings_bloc/app_settings_event';
 import type { AppSettingsFields } from '@logic/blocs/app_settings_bloc/app_settings_state';
 import { Helpers } from '@logic/helpers/helpers';
+import { runningPlatform } from '@logic/helpers/running_platform';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
@@ -11,12 +12,8 @@ import { useBloc, useBlocListener, useBlocState } from '@ui/bloc_react';
 import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { type CSSProperties, Fragment } from 'react';
-import {
-  notificationsBlockedText,
-  type SettingChoice,
-  settingChoices,
-  versionText,
-} from './settings_choices';
+import { notificationsBlockedText } from './notification_texts';
+import { type SettingChoice, settingChoices, versionText } from './settings_choices';
 import { ChoiceGroup } from './widgets/choice_group';
 import { SettingSwitch } from './widgets/setting_switch';
 
@@ -52,7 +49,7 @@ export function SettingsScreen() {
   const settingsBloc = useBloc(AppSettingsBloc);
   const settings = useBlocState(settingsBloc).fields;
   useBlocListener(settingsBloc, (state) => {
-    if (state.notificationsRefused) Helpers.snackbarHelper(notificationsBlockedText);
+    if (state.notificationsRefused) Helpers.snackbarHelper(notificationsBlockedText(runningPlatform));
   });
   const change = (changes: Partial<AppSettingsFields>) => settingsBloc.add(new AppSettingChanged(changes));
 
@@ -64,7 +61,7 @@ export function SettingsScreen() {
           <h2 className="settings-title" style={textStyle('bodyLarge', { fontSize: sp(14) })}>
             Settings
           </h2>
-          {settingChoices.map((choice) => (
+          {settingChoices(runningPlatform).map((choice) => (
             <Fragment key={choice.key}>
               <hr className="settings-divider" />
               <ChoiceView choice={choice} settings={settings} change={change} />
