@@ -2,6 +2,8 @@ import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_blo
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { Helpers } from '@logic/helpers/helpers';
+import { runningPlatform } from '@logic/helpers/running_platform';
 import { backButton } from '@platform/back_button';
 import { keepFocusedFieldInView } from '@platform/keyboard';
 import { applySystemBarStyle } from '@platform/status_bar';
@@ -10,6 +12,7 @@ import { whenIdle } from '@routes/when_idle';
 import { followAppearance } from '@themes/appearance';
 import { followScreenSize } from '@themes/units';
 import { BlocRegistryProvider } from '@ui/bloc_react';
+import { notificationsBlockedText } from '@ui/screens/settings_screen/notification_texts';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { IonApp, loadIonic } from '@ui/widgets/ionic/ion_app';
 import { SnackbarWidget } from '@ui/widgets/snackbar_widget/snackbar_widget';
@@ -37,6 +40,14 @@ export function InitScreen({ start: { registry, navigator, notifier } }: { start
           logFailure(log, error, 'System bar style: '),
         ),
     });
+  }, [registry]);
+  // The platform may refuse notifications after the operator left the Settings page: the message
+  // reaches them wherever they are.
+  useEffect(() => {
+    const unsubscribe = registry.get(AppSettingsBloc).subscribe((state) => {
+      if (state.notificationsRefused) Helpers.snackbarHelper(notificationsBlockedText(runningPlatform));
+    });
+    return () => void unsubscribe();
   }, [registry]);
   useEffect(() => backButton.listen(() => navigator.back()), [navigator]);
   useEffect(() => keepFocusedFieldInView(), []);

@@ -3,16 +3,14 @@ import { appVersion } from '@constants/app_version';
 import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
 import { AppSettingChanged } from '@logic/blocs/app_settings_bloc/app_settings_event';
 import type { AppSettingsFields } from '@logic/blocs/app_settings_bloc/app_settings_state';
-import { Helpers } from '@logic/helpers/helpers';
 import { runningPlatform } from '@logic/helpers/running_platform';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
-import { useBloc, useBlocListener, useBlocState } from '@ui/bloc_react';
+import { useBloc, useBlocState } from '@ui/bloc_react';
 import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { type CSSProperties, Fragment } from 'react';
-import { notificationsBlockedText } from './notification_texts';
 import { type SettingChoice, settingChoices, versionText } from './settings_choices';
 import { ChoiceGroup } from './widgets/choice_group';
 import { SettingSwitch } from './widgets/setting_switch';
@@ -43,14 +41,12 @@ function ChoiceView({ choice, settings, change }: ChoiceViewProps) {
 
 /**
  * The Settings page, pushed from the drawer: the operator's choices as they are kept, each taking
- * effect at once, and the app's version. A refused notification permission is said in a message.
+ * effect at once, and the app's version. A refused notification permission is said by the root view,
+ * wherever the operator is when the platform answers.
  */
 export function SettingsScreen() {
   const settingsBloc = useBloc(AppSettingsBloc);
   const settings = useBlocState(settingsBloc).fields;
-  useBlocListener(settingsBloc, (state) => {
-    if (state.notificationsRefused) Helpers.snackbarHelper(notificationsBlockedText(runningPlatform));
-  });
   const change = (changes: Partial<AppSettingsFields>) => settingsBloc.add(new AppSettingChanged(changes));
 
   return (
