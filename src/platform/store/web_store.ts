@@ -3,6 +3,7 @@ import {
   type PersistentStore,
   type SealedStoreBackend,
   type SealedStoreLoad,
+  type SharedContents,
   unavailableStore,
 } from './persistent_store';
 import { type Bytes, generateSealingKey } from './sealing';
@@ -10,12 +11,21 @@ import { type Bytes, generateSealingKey } from './sealing';
 /**
  * The browser side: sealed contents and their key in IndexedDB. The key is a non-extractable
  * CryptoKey object (IndexedDB keeps it by structured clone), so its bytes never reach script,
- * storage dumps or the clear-text localStorage.
+ * storage dumps or the clear-text localStorage. Every tab of the app opens the same database: a
+ * tab writes under a Web Lock held by one tab at a time, and then says so on a BroadcastChannel
+ * with a message that holds nothing but that; the other tabs read the sealed contents again.
  */
 const objectStoreName = 'sealed';
 const keyRecord = 'key';
 const contentsRecord = 'contents';
 export const defaultDatabaseName = 'veltora-store';
+/** What a tab says on the channel once it wrote: the contents changed, nothing of them. */
+export const contentsChangedMessage = 'contents-changed';
+
+/** The name of the lock and of the channel the tabs sharing `databaseName` use. */
+export function sharingName(databaseName: string): string {
+  return `${databaseName}/contents`;
+}
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -44,13 +54,57 @@ function storedBytes(contents: unknown): Bytes | undefined {
   return new Uint8Array(contents);
 }
 
+/** The tabs sharing one database: its lock, its channel, and a second read of its contents. */
+class TabsSharing implements SharedContents {
+  readonly #name: string;
+  readonly #channel: BroadcastChannel;
+  readonly #readSealed: () => Promise<Bytes | undefined>;
+  #listener: (() => void) | undefined;
+  #announcedEarly = false;
+
+  constructor(name: string, readSealed: () => Promise<Bytes | undefined>) {
+    this.#name = name;
+    this.#readSealed = readSealed;
+    // Open before the contents are first read, so a change made meanwhile is not missed.
+    this.#channel = new BroadcastChannel(name);
+    this.#channel.onmessage = (event: MessageEvent) => {
+      if (event.data !== contentsChangedMessage) return;
+      if (this.#listener) this.#listener();
+      else this.#announcedEarly = true;
+    };
+  }
+
+  readSealed(): Promise<Bytes | undefined> {
+    return this.#readSealed();
+  }
+
+  async exclusive<T>(work: () => Promise<T>): Promise<T> {
+    // Without Web Locks (Safari before 15.4) tabs may still write at once; the newer value then
+    // wins only when its tab wrote last.
+    if (!navigator.locks) return work();
+    return await navigator.locks.request(this.#name, work);
+  }
+
+  announce(): void {
+    this.#channel.postMessage(contentsChangedMessage);
+  }
+
+  onAnnounced(listener: () => void): void {
+    this.#listener = listener;
+    if (this.#announcedEarly) listener();
+    this.#announcedEarly = false;
+  }
+}
+
 class IndexedDbBackend implements SealedStoreBackend {
   readonly #database: IDBDatabase;
   readonly #candidateKey: Promise<CryptoKey>;
+  readonly shared: SharedContents;
 
   constructor(database: IDBDatabase, candidateKey: Promise<CryptoKey>) {
     this.#database = database;
     this.#candidateKey = candidateKey;
+    this.shared = new TabsSharing(sharingName(database.name), () => this.#readContents());
   }
 
   load(): SealedStoreLoad {
@@ -79,6 +133,13 @@ class IndexedDbBackend implements SealedStoreBackend {
     };
     await completed(transaction);
     return { key, contents: contents.result };
+  }
+
+  async #readContents(): Promise<Bytes | undefined> {
+    const transaction = this.#database.transaction(objectStoreName, 'readonly');
+    const contents = transaction.objectStore(objectStoreName).get(contentsRecord);
+    await completed(transaction);
+    return storedBytes(contents.result);
   }
 
   async writeSealed(sealed: Bytes): Promise<void> {
