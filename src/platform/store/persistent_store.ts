@@ -3,7 +3,7 @@ import { type Bytes, seal, unseal } from './sealing';
 /**
  * The device's key-value store, encrypted at rest. Everything is decrypted into memory when it
  * opens, so reads are synchronous; each write re-seals the whole contents in the background. On
- * the web every tab of the app keeps the same contents: a write changes only its own value in the
+ * the web every tab of the app keeps the same contents: a write changes only its own values in the
  * contents as they are stored then, and another tab's newer value always wins over a value this
  * tab changed without having seen it.
  */
@@ -28,23 +28,34 @@ export interface PersistentStore {
   readonly openFailure: unknown;
 }
 
+/** Stored contents that are not sealed bytes at all: whatever is written next replaces them. */
+export const unreadable: unique symbol = Symbol('unreadable contents');
+
+/** The sealed contents as a backend holds them: their bytes, none yet, or something unreadable. */
+export type StoredSealed = Bytes | undefined | typeof unreadable;
+
+export function sameSealed(one: StoredSealed, other: StoredSealed): boolean {
+  if (one instanceof Uint8Array && other instanceof Uint8Array)
+    return one.length === other.length && one.every((byte, index) => byte === other[index]);
+  return one === other;
+}
+
 /** What a backend hands over on opening; both are under way at once, so neither waits on the other. */
 export interface SealedStoreLoad {
   /** The sealing key, made and kept on first use. */
   key: Promise<CryptoKey>;
-  /** The sealed contents, or undefined when nothing was stored yet. */
+  /** The sealed contents, or undefined when nothing was stored yet; rejects when they are unreadable. */
   sealed: Promise<Bytes | undefined>;
 }
 
-/**
- * Contents that other tabs of the app read and write as well (the web), and how the tabs keep in
- * step: one tab at a time reads, changes and writes them, and tells the others when it wrote.
- */
-export interface SharedContents {
-  /** The sealed contents as they are stored now, or undefined when there are none. */
-  readSealed(): Promise<Bytes | undefined>;
-  /** Runs `work` while no other tab runs its own. */
-  exclusive<T>(work: () => Promise<T>): Promise<T>;
+/** Whether a write replaced the contents, and if not, the contents another tab stored meanwhile. */
+export type Replacing =
+  { readonly replaced: true } | { readonly replaced: false; readonly current: StoredSealed };
+
+/** How the tabs that share the contents (on the web) keep in step. */
+export interface TabsInStep {
+  /** The sealed contents as they are stored now. */
+  readSealed(): Promise<StoredSealed>;
   /** Tells the other tabs that the contents changed; what crosses holds nothing of them. */
   announce(): void;
   /** Calls `listener` whenever another tab announced a change, also one made while this store opened. */
@@ -55,9 +66,14 @@ export interface SharedContents {
 export interface SealedStoreBackend {
   /** Starts loading the key and reading the contents; called once, on opening. */
   load(): SealedStoreLoad;
-  writeSealed(sealed: Bytes): Promise<void>;
+  /**
+   * Writes `sealed` in place of the stored contents if they still are `expected` (what this store
+   * last read or wrote), in one step no other tab's write comes between; else writes nothing and
+   * hands back what is stored now. A backend no other tab writes to always writes.
+   */
+  replaceSealed(expected: StoredSealed, sealed: Bytes): Promise<Replacing>;
   /** Present where other tabs share the contents; without it this store is their only writer. */
-  readonly shared?: SharedContents;
+  readonly tabs?: TabsInStep;
 }
 
 function decodeContents(text: string): Map<string, string> {
@@ -90,8 +106,9 @@ function changedKeys(before: ReadonlyMap<string, string>, after: ReadonlyMap<str
 class SealedStore implements PersistentStore {
   readonly #key: CryptoKey;
   readonly #backend: SealedStoreBackend;
-  /** The contents as this store last read or wrote them. */
+  /** The contents as this store last read or wrote them, and their sealed form. */
   #stored: ReadonlyMap<string, string>;
+  #storedSealed: StoredSealed;
   /** Values written here and not on disk yet (their write is queued, or it failed), by key. */
   readonly #unsaved = new Map<string, UnsavedValue>();
   readonly #listeners = new Set<(keys: readonly string[]) => void>();
@@ -101,13 +118,14 @@ class SealedStore implements PersistentStore {
   constructor(
     key: CryptoKey,
     backend: SealedStoreBackend,
-    stored: ReadonlyMap<string, string>,
+    stored: { values: ReadonlyMap<string, string>; sealed: StoredSealed },
     readonly openFailure: unknown,
   ) {
     this.#key = key;
     this.#backend = backend;
-    this.#stored = stored;
-    backend.shared?.onAnnounced(() => void this.refresh());
+    this.#stored = stored.values;
+    this.#storedSealed = stored.sealed;
+    backend.tabs?.onAnnounced(() => void this.refresh());
   }
 
   read(key: string): string | undefined {
@@ -127,8 +145,18 @@ class SealedStore implements PersistentStore {
   }
 
   refresh(): Promise<void> {
-    const { shared } = this.#backend;
-    return shared ? this.#queue(() => this.#takeStored(shared)) : Promise.resolve();
+    const { tabs } = this.#backend;
+    if (!tabs) return Promise.resolve();
+    return this.#queue(async () => {
+      let current: StoredSealed;
+      try {
+        current = await tabs.readSealed();
+      } catch {
+        // Nothing to take in; the next write finds what is stored all the same.
+        return;
+      }
+      if (!sameSealed(current, this.#storedSealed)) await this.#takeIn(current);
+    });
   }
 
   /** Writes the contents as they are, also when nothing changed: unreadable contents are replaced. */
@@ -147,45 +175,44 @@ class SealedStore implements PersistentStore {
   }
 
   /**
-   * Writes the values written here into the contents as they are stored now. Where other tabs
-   * share them, this runs while no other tab writes, so what it takes in is still what is stored
-   * when its own write lands.
+   * Seals the values written here into the contents as this store last saw them, and writes them
+   * if those are still what is stored. If another tab wrote meanwhile, its contents are taken in
+   * and the values still standing are sealed into them and written again.
    */
-  #save(always: boolean): Promise<void> {
-    const { shared } = this.#backend;
-    // An earlier write took this one's value along.
-    if (!always && this.#unsaved.size === 0) return Promise.resolve();
-    if (!shared) return this.#sealAndWrite(always);
-    return shared.exclusive(async () => {
-      await this.#takeStored(shared);
-      await this.#sealAndWrite(always);
-    });
-  }
-
-  async #sealAndWrite(always: boolean): Promise<void> {
-    const saving = [...this.#unsaved];
-    if (saving.length === 0 && !always) return;
-    const contents = new Map(this.#stored);
-    for (const [key, { value }] of saving) contents.set(key, value);
-    await this.#backend.writeSealed(await seal(this.#key, encodeContents(contents)));
-    this.#stored = contents;
-    for (const [key, saved] of saving) {
-      const later = this.#unsaved.get(key);
-      if (later === saved) this.#unsaved.delete(key);
-      else if (later) later.base = saved.value;
+  async #save(always: boolean): Promise<void> {
+    for (;;) {
+      const saving = [...this.#unsaved];
+      if (saving.length === 0 && !always) return;
+      const contents = new Map(this.#stored);
+      for (const [key, { value }] of saving) contents.set(key, value);
+      const sealed = await seal(this.#key, encodeContents(contents));
+      const replacing = await this.#backend.replaceSealed(this.#storedSealed, sealed);
+      if (!replacing.replaced) {
+        await this.#takeIn(replacing.current);
+        continue;
+      }
+      this.#stored = contents;
+      this.#storedSealed = sealed;
+      for (const [key, saved] of saving) {
+        const later = this.#unsaved.get(key);
+        if (later === saved) this.#unsaved.delete(key);
+        else if (later) later.base = saved.value;
+      }
+      this.#backend.tabs?.announce();
+      return;
     }
-    this.#backend.shared?.announce();
   }
 
   /**
-   * Takes in the contents as another tab may have left them. A value written here whose stored
-   * value another tab changed first is dropped: that tab's newer value stands.
+   * Takes in the contents another tab stored. A value written here whose stored value that tab
+   * changed first is dropped: its newer value stands.
    */
-  async #takeStored(shared: SharedContents): Promise<void> {
+  async #takeIn(current: StoredSealed): Promise<void> {
+    this.#storedSealed = current;
     let stored: Map<string, string>;
     try {
-      const sealed = await shared.readSealed();
-      stored = sealed === undefined ? new Map() : decodeContents(await unseal(this.#key, sealed));
+      if (current === unreadable) return;
+      stored = current === undefined ? new Map() : decodeContents(await unseal(this.#key, current));
     } catch {
       // Unreadable: what this store holds stands, and its next write replaces them.
       return;
@@ -248,13 +275,13 @@ export async function openSealedStore(backend: SealedStoreBackend): Promise<Pers
   const [loaded, read] = await Promise.allSettled([load.key, load.sealed]);
   if (loaded.status === 'rejected') return unavailableStore(loaded.reason);
   const key = loaded.value;
+  const sealed = read.status === 'fulfilled' ? read.value : unreadable;
   try {
     if (read.status === 'rejected') throw read.reason;
-    const sealed = read.value;
-    const values = sealed === undefined ? new Map() : decodeContents(await unseal(key, sealed));
-    return new SealedStore(key, backend, values, undefined);
+    const values = read.value === undefined ? new Map() : decodeContents(await unseal(key, read.value));
+    return new SealedStore(key, backend, { values, sealed }, undefined);
   } catch (error) {
-    const store = new SealedStore(key, backend, new Map(), error);
+    const store = new SealedStore(key, backend, { values: new Map(), sealed }, error);
     // A failed overwrite leaves the unreadable contents for the next write to replace.
     await store.overwrite().catch(() => {});
     return store;

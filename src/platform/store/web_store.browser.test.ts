@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPersistentStore } from '.';
 import type { PersistentStore } from './persistent_store';
 import { generateSealingKey, seal } from './sealing';
-import { defaultDatabaseName, openWebStore, sharingName } from './web_store';
+import { channelName, defaultDatabaseName, openWebStore } from './web_store';
 
 const token = 'tok-secret-123';
 const record = JSON.stringify({ client_id: '17', username: 'ops@example.com', token });
@@ -182,6 +182,21 @@ async function twoTabs(stored: Record<string, string> = {}) {
   return { name, first, second };
 }
 
+/** A tab that hears nothing of the others, as one frozen in the background: it opens with no channel. */
+async function tabHearingNothing(name: string): Promise<PersistentStore> {
+  const channel = globalThis.BroadcastChannel;
+  globalThis.BroadcastChannel = class {
+    onmessage = null;
+    postMessage() {}
+    close() {}
+  } as unknown as typeof BroadcastChannel;
+  try {
+    return await openWebStore(name);
+  } finally {
+    globalThis.BroadcastChannel = channel;
+  }
+}
+
 /** The keys `store` says changed under it, one list per call, from now on. */
 function changesOf(store: PersistentStore): (readonly string[])[] {
   const changes: (readonly string[])[] = [];
@@ -200,18 +215,27 @@ describe('web persistent store, shared by the tabs of the app', () => {
   });
 
   it("never lets a tab that has not seen another tab's record write its own over it", async () => {
-    // The second tab still holds the first record when its session end writes the logged-out one.
-    const { name, first, second } = await twoTabs({ UserMetadataBloc: record });
-    const changes = changesOf(second);
-    await Promise.all([
-      first.write('UserMetadataBloc', nextRecord),
-      second.write('UserMetadataBloc', loggedOut),
-    ]);
+    // The stale tab still holds the first record when its session end writes the logged-out one.
+    const { name, first } = await twoTabs({ UserMetadataBloc: record });
+    const stale = await tabHearingNothing(name);
+    const changes = changesOf(stale);
+    await first.write('UserMetadataBloc', nextRecord);
+    await stale.write('UserMetadataBloc', loggedOut);
 
     expect((await openWebStore(name)).read('UserMetadataBloc')).toBe(nextRecord);
     expect(first.read('UserMetadataBloc')).toBe(nextRecord);
-    expect(second.read('UserMetadataBloc')).toBe(nextRecord);
+    expect(stale.read('UserMetadataBloc')).toBe(nextRecord);
     expect(changes).toEqual([['UserMetadataBloc']]);
+  });
+
+  it("writes a stale tab's value under another key into what the other tab stored", async () => {
+    const { name, first } = await twoTabs({ UserMetadataBloc: record });
+    const stale = await tabHearingNothing(name);
+    await first.write('UserMetadataBloc', nextRecord);
+    await stale.write('AppSettingsBloc', 'b');
+    const reopened = await openWebStore(name);
+    expect([reopened.read('UserMetadataBloc'), reopened.read('AppSettingsBloc')]).toEqual([nextRecord, 'b']);
+    expect(stale.read('UserMetadataBloc')).toBe(nextRecord);
   });
 
   it('keeps what each tab writes under its own key, written at once', async () => {
@@ -226,19 +250,20 @@ describe('web persistent store, shared by the tabs of the app', () => {
     await expect.poll(() => second.read('AppSettingsBloc')).toBe('b');
   });
 
-  it('takes in what another tab wrote once asked to, whether or not it heard of it yet', async () => {
-    const { first, second } = await twoTabs({ UserMetadataBloc: record });
-    const changes = changesOf(second);
+  it('takes in what another tab wrote once asked to, though it heard nothing of it', async () => {
+    const { name, first } = await twoTabs({ UserMetadataBloc: record });
+    const stale = await tabHearingNothing(name);
+    const changes = changesOf(stale);
     await first.write('UserMetadataBloc', nextRecord);
-    await second.refresh();
-    expect(second.read('UserMetadataBloc')).toBe(nextRecord);
+    await stale.refresh();
+    expect(stale.read('UserMetadataBloc')).toBe(nextRecord);
     expect(changes).toEqual([['UserMetadataBloc']]);
   });
 
   it('tells the other tabs of a write with nothing of what it wrote', async () => {
     const { name, first, second } = await twoTabs();
     const messages: unknown[] = [];
-    const listener = new BroadcastChannel(sharingName(name));
+    const listener = new BroadcastChannel(channelName(name));
     listener.onmessage = (event) => messages.push(event.data);
     try {
       await first.write('UserMetadataBloc', record);

@@ -1,10 +1,14 @@
 import {
   openSealedStore,
   type PersistentStore,
+  type Replacing,
   type SealedStoreBackend,
   type SealedStoreLoad,
-  type SharedContents,
+  type StoredSealed,
+  sameSealed,
+  type TabsInStep,
   unavailableStore,
+  unreadable,
 } from './persistent_store';
 import { type Bytes, generateSealingKey } from './sealing';
 
@@ -12,8 +16,8 @@ import { type Bytes, generateSealingKey } from './sealing';
  * The browser side: sealed contents and their key in IndexedDB. The key is a non-extractable
  * CryptoKey object (IndexedDB keeps it by structured clone), so its bytes never reach script,
  * storage dumps or the clear-text localStorage. Every tab of the app opens the same database: a
- * tab writes under a Web Lock held by one tab at a time, and then says so on a BroadcastChannel
- * with a message that holds nothing but that; the other tabs read the sealed contents again.
+ * tab writes only over the contents it last saw, and then says so on a BroadcastChannel with a
+ * message that holds nothing but that; the other tabs read the sealed contents again.
  */
 const objectStoreName = 'sealed';
 const keyRecord = 'key';
@@ -22,8 +26,8 @@ export const defaultDatabaseName = 'veltora-store';
 /** What a tab says on the channel once it wrote: the contents changed, nothing of them. */
 export const contentsChangedMessage = 'contents-changed';
 
-/** The name of the lock and of the channel the tabs sharing `databaseName` use. */
-export function sharingName(databaseName: string): string {
+/** The channel of the tabs that share `databaseName`. */
+export function channelName(databaseName: string): string {
   return `${databaseName}/contents`;
 }
 
@@ -54,19 +58,17 @@ function storedBytes(contents: unknown): Bytes | undefined {
   return new Uint8Array(contents);
 }
 
-/** The tabs sharing one database: its lock, its channel, and a second read of its contents. */
-class TabsSharing implements SharedContents {
-  readonly #name: string;
+/** What the tabs sharing one database say to each other: a channel that carries only "changed". */
+class TabsOfOneDatabase implements TabsInStep {
   readonly #channel: BroadcastChannel;
-  readonly #readSealed: () => Promise<Bytes | undefined>;
+  readonly #readSealed: () => Promise<StoredSealed>;
   #listener: (() => void) | undefined;
   #announcedEarly = false;
 
-  constructor(name: string, readSealed: () => Promise<Bytes | undefined>) {
-    this.#name = name;
+  constructor(databaseName: string, readSealed: () => Promise<StoredSealed>) {
     this.#readSealed = readSealed;
     // Open before the contents are first read, so a change made meanwhile is not missed.
-    this.#channel = new BroadcastChannel(name);
+    this.#channel = new BroadcastChannel(channelName(databaseName));
     this.#channel.onmessage = (event: MessageEvent) => {
       if (event.data !== contentsChangedMessage) return;
       if (this.#listener) this.#listener();
@@ -74,15 +76,8 @@ class TabsSharing implements SharedContents {
     };
   }
 
-  readSealed(): Promise<Bytes | undefined> {
+  readSealed(): Promise<StoredSealed> {
     return this.#readSealed();
-  }
-
-  async exclusive<T>(work: () => Promise<T>): Promise<T> {
-    // Without Web Locks (Safari before 15.4) tabs may still write at once; the newer value then
-    // wins only when its tab wrote last.
-    if (!navigator.locks) return work();
-    return await navigator.locks.request(this.#name, work);
   }
 
   announce(): void {
@@ -96,15 +91,21 @@ class TabsSharing implements SharedContents {
   }
 }
 
+/** The contents record as the store reads it: anything but bytes is unreadable. */
+function sealedOf(contents: unknown): StoredSealed {
+  if (contents === undefined) return undefined;
+  return contents instanceof Uint8Array ? new Uint8Array(contents) : unreadable;
+}
+
 class IndexedDbBackend implements SealedStoreBackend {
   readonly #database: IDBDatabase;
   readonly #candidateKey: Promise<CryptoKey>;
-  readonly shared: SharedContents;
+  readonly tabs: TabsInStep;
 
   constructor(database: IDBDatabase, candidateKey: Promise<CryptoKey>) {
     this.#database = database;
     this.#candidateKey = candidateKey;
-    this.shared = new TabsSharing(sharingName(database.name), () => this.#readContents());
+    this.tabs = new TabsOfOneDatabase(database.name, () => this.#readContents());
   }
 
   load(): SealedStoreLoad {
@@ -135,17 +136,37 @@ class IndexedDbBackend implements SealedStoreBackend {
     return { key, contents: contents.result };
   }
 
-  async #readContents(): Promise<Bytes | undefined> {
+  async #readContents(): Promise<StoredSealed> {
     const transaction = this.#database.transaction(objectStoreName, 'readonly');
     const contents = transaction.objectStore(objectStoreName).get(contentsRecord);
     await completed(transaction);
-    return storedBytes(contents.result);
+    return sealedOf(contents.result);
   }
 
-  async writeSealed(sealed: Bytes): Promise<void> {
+  /**
+   * IndexedDB runs one read-write transaction on the record at a time, across the tabs as well, so
+   * no other tab's write lands between the look and the write. Both are asked for at once, and the
+   * write is undone (the transaction aborted) when the look finds other contents: waiting for the
+   * look before asking for the write would cost the page another turn, while it is busy drawing,
+   * and so would waiting for the write's own answer before it commits.
+   */
+  async replaceSealed(expected: StoredSealed, sealed: Bytes): Promise<Replacing> {
     const transaction = this.#database.transaction(objectStoreName, 'readwrite');
-    transaction.objectStore(objectStoreName).put(sealed, contentsRecord);
-    await completed(transaction);
+    const records = transaction.objectStore(objectStoreName);
+    const stored = records.get(contentsRecord);
+    records.put(sealed, contentsRecord);
+    let current = expected;
+    stored.onsuccess = () => {
+      current = sealedOf(stored.result);
+      if (sameSealed(current, expected)) transaction.commit();
+      else transaction.abort();
+    };
+    try {
+      await completed(transaction);
+    } catch (error) {
+      if (sameSealed(current, expected)) throw error;
+    }
+    return sameSealed(current, expected) ? { replaced: true } : { replaced: false, current };
   }
 }
 
