@@ -1,14 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  alarmRows,
-  chooseInDrawer,
-  devicesRoute,
-  firstDemoAlarm,
-  logoutDialog,
-  openDrawer,
-} from './support/alarms';
+import { chooseInDrawer, devicesRoute, firstDemoAlarm, logoutDialog, openDrawer } from './support/alarms';
 import { alarmsRoute, logIn, loginForm, pressBack, topPage } from './support/app';
-import { statusCard } from './support/devices';
+import { openDeviceFromRow, statusCard } from './support/devices';
 import { demoOperator, resetGateway } from './support/gateway';
 import { locationScreen, newLocationForm } from './support/locations';
 import { recoveryForm } from './support/recovery';
@@ -52,11 +45,7 @@ test("each pushed page holds one entry of the browser's history, which the brows
   expect(await entriesAboveApp(page)).toBe(0);
 
   // Replaced by the devices screen: still no entry.
-  await alarmRows(page)
-    .filter({ hasText: `Serial No. ${alarm.device_serial}` })
-    .first()
-    .getByRole('button', { name: /^Open device/ })
-    .click();
+  await openDeviceFromRow(page, alarm);
   await expect(statusCard(page)).toContainText(`Device: ${alarm.device_id}`);
   expect(await entriesAboveApp(page)).toBe(0);
 
