@@ -50,10 +50,14 @@ export const webBackButton: BackButton = {
 
     const onPopState = (event: PopStateEvent) => {
       const landed = stepOf(event.state);
-      if (travelling) travelling = false;
-      // Back (also several entries at once, from the browser's history list); forward lands on a
-      // step the app no longer has, which follow takes back.
-      else for (let steps = step - landed; steps > 0 && app.back(); steps--);
+      if (travelling) {
+        travelling = false;
+      } else {
+        // Back, also by several entries at once (from the browser's history list). Forward lands
+        // on a step the app no longer has, which follow takes back.
+        let steps = step - landed;
+        while (steps > 0 && app.back()) steps--;
+      }
       step = landed;
       scheduleFollow();
     };
