@@ -38,7 +38,7 @@ export function InitScreen({ start: { registry, navigator, notifier } }: { start
         ),
     });
   }, [registry]);
-  useEffect(() => backButton.listen(() => navigator.back()), [navigator]);
+  useEffect(() => backButton.listen(navigator), [navigator]);
   useEffect(() => keepFocusedFieldInView(), []);
   // The first screen draws without Ionic; it is set up once that screen is on view.
   useEffect(() => whenIdle(() => void loadIonic()), []);
