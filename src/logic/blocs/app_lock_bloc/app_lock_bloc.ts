@@ -1,3 +1,4 @@
+import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
 import type { AppVisibility } from '../alarm_check_bloc/app_visibility';
 import type { AppSettingsBloc } from '../app_settings_bloc/app_settings_bloc';
 import { AppSettingChanged } from '../app_settings_bloc/app_settings_event';
@@ -27,6 +28,15 @@ export interface AppLockParts {
 }
 
 const refused: LockEnrolment = { passed: false, credentialId: null };
+const log = createDebugLog();
+
+/** A check that could not run (the platform's fault, not the owner's answer) counts as not passed. */
+function couldNotRun<T>(failed: T): (error: unknown) => T {
+  return (error) => {
+    logFailure(log, error, 'App lock check: ');
+    return failed;
+  };
+}
 
 /**
  * App-wide: the app lock. With a lock chosen, a start, and a return to the foreground after the
@@ -81,7 +91,7 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
   #askAvailability(): void {
     void this.#parts.localAuth
       .isAvailable()
-      .catch(() => false)
+      .catch(couldNotRun(false))
       .then((available) => this.add(new AppLockAvailabilityKnown(available)));
   }
 
@@ -122,7 +132,7 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
     if (!this.state.locked || this.state.checking) return;
     emit(this.state.with({ checking: true, failed: false }));
     const credential = this.#parts.appSettingsBloc.state.appLockCredential;
-    const passed = await this.#parts.localAuth.verify(credential).catch(() => false);
+    const passed = await this.#parts.localAuth.verify(credential).catch(couldNotRun(false));
     // A logout meanwhile lifted the lock already.
     this.#checkEnded(passed, emit, (state) =>
       state.with({ checking: false, locked: state.locked && !passed, failed: state.locked && !passed }),
@@ -143,8 +153,8 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
     // Turning the lock on makes the web's credential; a change of time asks for the one made then.
     const result =
       kept === null
-        ? await localAuth.enrol(username).catch(() => refused)
-        : { passed: await localAuth.verify(kept).catch(() => false), credentialId: kept };
+        ? await localAuth.enrol(username).catch(couldNotRun(refused))
+        : { passed: await localAuth.verify(kept).catch(couldNotRun(false)), credentialId: kept };
     // The session may have ended, or another begun, while the platform asked.
     const sameSession = userMetadataBloc.state.userMetadata.token === token;
     if (result.passed && sameSession)
