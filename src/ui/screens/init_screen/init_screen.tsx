@@ -3,6 +3,7 @@ import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_blo
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { snackbarStore } from '@logic/helpers/snackbar_store';
 import { backButton } from '@platform/back_button';
 import { keepFocusedFieldInView } from '@platform/keyboard';
 import { followPrivacyScreen } from '@platform/privacy_screen';
@@ -11,7 +12,7 @@ import { NavigatorProvider, NavigatorView } from '@routes/navigator_view';
 import { whenIdle } from '@routes/when_idle';
 import { followAppearance } from '@themes/appearance';
 import { followScreenSize } from '@themes/units';
-import { BlocRegistryProvider, useBlocSelector } from '@ui/bloc_react';
+import { BlocRegistryProvider, useBlocListener, useBlocSelector } from '@ui/bloc_react';
 import { LockScreen } from '@ui/screens/lock_screen/lock_screen';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { IonApp, loadIonic } from '@ui/widgets/ionic/ion_app';
@@ -30,6 +31,10 @@ const log = createDebugLog();
 export function InitScreen({ start: { registry, navigator, notifier } }: { start: AppStart }) {
   const lockBloc = registry.get(AppLockBloc);
   const locked = useBlocSelector(lockBloc, (state) => state.locked);
+  // A message on screen may name the operator ("Welcome …!"): it goes with the pages.
+  useBlocListener(lockBloc, (state) => {
+    if (state.locked) snackbarStore.clear();
+  });
   useLayoutEffect(() => followScreenSize(), []);
   // The launch view drew the look of the last start; the operator's choice takes over once the
   // first screen is painted, so the settings are not read on the way to it.
