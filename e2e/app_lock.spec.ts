@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { alarmRows, devicesRoute, openDrawer } from './support/alarms';
-import { alarmsRoute, logIn, snackbar, topPage } from './support/app';
+import { alarmsRoute, logIn, snackbar, topPage, topPageSelector } from './support/app';
 import {
   chooseAppLock,
   localhostAppUrl,
@@ -14,6 +14,7 @@ import {
 import { accessibilityViolations } from './support/axe';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
+import { layoutFaults, scrollRegionToEnd, smallTargets } from './support/layout_check';
 import { hidePage, showPage } from './support/live_alarms';
 import { openSettings } from './support/settings';
 
@@ -209,3 +210,47 @@ test('a start with a lock chosen shows the lock screen before anything of the op
   await expect(alarmRows(page).first()).toBeVisible();
   await expect(await openDrawer(page)).toContainText(demoOperator.email);
 });
+
+// A phone held upright, a small phone, the phone sideways, a tablet held upright.
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 360, height: 780 },
+  { width: 844, height: 390 },
+  { width: 1024, height: 1366 },
+];
+
+for (const look of ['light', 'dark'] as const)
+  for (const textScale of [1, 2])
+    test(`in the ${look} look with text at ${textScale * 100} % the App lock choice and the lock screen fit every size, cut no text and take taps on 48 px`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: look });
+      // The reader's text size, as the browser's font size setting gives it (see look.spec.ts).
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * textScale } });
+      const authenticator = await platformAuthenticator(page);
+      await logIn(page, demoOperator);
+      await openSettings(page);
+      const choice = lockChoice(page);
+      await choice.option('After 1 minute').click();
+      await expect(choice.option('After 1 minute')).toBeChecked();
+      const faults: Record<string, string[]> = {};
+      const checkAt = async (name: string, region: string) => {
+        for (const size of sizes) {
+          await page.setViewportSize(size);
+          await scrollRegionToEnd(page, region);
+          const found = [...(await layoutFaults(page, region)), ...(await smallTargets(page, region))];
+          if (found.length > 0) faults[`${name} at ${size.width}x${size.height}`] = found;
+        }
+      };
+      await checkAt('Settings page', topPageSelector);
+
+      await authenticator.verifies(false);
+      await away(page, '01:00');
+      await expect(lockScreen(page).failure).toBeVisible();
+      await checkAt('lock screen', 'main');
+      expect(faults).toEqual({});
+      // The product palette's accent is too light for small text; asked for, the look has more contrast.
+      await page.emulateMedia({ colorScheme: look, contrast: 'more' });
+      expect(await accessibilityViolations(page, 'main', { colorContrast: true })).toEqual([]);
+    });

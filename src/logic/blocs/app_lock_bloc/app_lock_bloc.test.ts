@@ -8,7 +8,7 @@ import { UserMetadataBloc } from '../user_model_bloc/user_metadata_bloc';
 import { UserMetadataChangeEvent } from '../user_model_bloc/user_metadata_event';
 import { UserMetadataModel } from '../user_model_bloc/user_metadata_model';
 import { AppLockBloc } from './app_lock_bloc';
-import { AppLockChosen, UnlockRequested } from './app_lock_event';
+import { AppLockAvailabilityAsked, AppLockChosen, UnlockRequested } from './app_lock_event';
 import type { LockEnrolment } from './local_auth';
 
 memoryBlocStorageEachTest();
@@ -17,6 +17,7 @@ const second = 1_000;
 /** The platform's check as a test answers it: every check waits for the test's answer. */
 function platformCheck({ available = true } = {}) {
   const asked: string[] = [];
+  let availabilityAsked = 0;
   let running = deferred<boolean>();
   const next = () => {
     running = deferred<boolean>();
@@ -24,7 +25,10 @@ function platformCheck({ available = true } = {}) {
   };
   return {
     localAuth: {
-      isAvailable: async () => available,
+      isAvailable: async () => {
+        availabilityAsked += 1;
+        return available;
+      },
       enrol: async (userName: string): Promise<LockEnrolment> => {
         asked.push(`enrol ${userName}`);
         const passed = await next();
@@ -36,6 +40,7 @@ function platformCheck({ available = true } = {}) {
       },
     },
     asked,
+    availabilityAsked: () => availabilityAsked,
     /** Answers the check under way. */
     answer: async (passed: boolean) => {
       running.resolve(passed);
@@ -260,9 +265,18 @@ describe('AppLockBloc session end and platform', () => {
     expect(bloc.state).toMatchObject({ locked: false, failed: false });
   });
 
-  it.each([true, false])('tells whether the platform has a check (%s)', async (available) => {
-    const { bloc } = app('never', { available });
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(bloc.state.available).toBe(available);
-  });
+  it.each([true, false])(
+    'tells whether the platform has a check (%s) once asked, and again at every return',
+    async (available) => {
+      const { bloc, check, away } = app('never', { available });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(bloc.state.available).toBeUndefined();
+      expect(check.availabilityAsked()).toBe(0);
+      bloc.add(new AppLockAvailabilityAsked());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(bloc.state.available).toBe(available);
+      away(second);
+      expect(check.availabilityAsked()).toBe(2);
+    },
+  );
 });

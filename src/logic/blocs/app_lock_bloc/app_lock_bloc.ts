@@ -6,6 +6,7 @@ import type { AppLock } from '../app_settings_bloc/app_settings_state';
 import { Bloc, type Emit } from '../bloc';
 import type { UserMetadataBloc } from '../user_model_bloc/user_metadata_bloc';
 import {
+  AppLockAvailabilityAsked,
   AppLockAvailabilityKnown,
   AppLockChosen,
   type AppLockEvent,
@@ -66,13 +67,13 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
     this.on(AppLockChosen, (event, emit) => this._onAppLockChosen(event.lock, emit));
     this.on(AppLockVisibilityChanged, (event, emit) => this._onVisibilityChanged(event.visible, emit));
     this.on(AppLockSettingsChanged, (_event, emit) => this._onSettingsChanged(emit));
+    this.on(AppLockAvailabilityAsked, () => this.#askAvailability());
     this.on(AppLockAvailabilityKnown, (event, emit) => emit(this.state.with({ available: event.available })));
 
     this.#unsubscribe = [
       parts.appSettingsBloc.subscribe(() => this.add(new AppLockSettingsChanged())),
       parts.visibility.subscribe((visible) => this.add(new AppLockVisibilityChanged(visible))),
     ];
-    this.#askAvailability();
     // Started out of view (a tab opened behind another): the lock screen shows its check on view.
     if (!parts.visibility.isVisible()) this.#hiddenAt = this.#now();
     else if (this.state.locked) this.add(new UnlockRequested());
@@ -87,7 +88,6 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
     return this.#parts.appSettingsBloc.state.appLock;
   }
 
-  // Asked again at every return: the operator may have set a screen lock in the phone's settings.
   #askAvailability(): void {
     void this.#parts.localAuth
       .isAvailable()
@@ -97,7 +97,8 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
 
   private _onVisibilityChanged(visible: boolean, emit: Emit<AppLockState>): void {
     if (visible) {
-      this.#askAvailability();
+      // Once asked, asked again at every return: a screen lock may have been set in the phone's settings.
+      if (this.state.available !== undefined) this.#askAvailability();
       if (!this.state.checking) this.#judgeTimeAway(emit);
       return;
     }

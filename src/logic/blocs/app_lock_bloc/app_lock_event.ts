@@ -24,6 +24,9 @@ export class AppLockVisibilityChanged extends AppLockEvent {
 /** The operator's settings changed: a lock turned off, or reset with the session, lifts the lock. */
 export class AppLockSettingsChanged extends AppLockEvent {}
 
+/** The App lock choice is on view: it needs to know whether the platform has a check to offer. */
+export class AppLockAvailabilityAsked extends AppLockEvent {}
+
 /** The platform told whether it has a usable check. */
 export class AppLockAvailabilityKnown extends AppLockEvent {
   constructor(readonly available: boolean) {

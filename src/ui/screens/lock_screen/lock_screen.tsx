@@ -57,6 +57,7 @@ export function LockScreen() {
           inProgress={checking}
           onPress={_handleUnlockOnPressed}
         />
+        <div style={{ height: ph(2) }} />
         <div className="lock-screen-logout">
           <TextButtonWidget label="Logout" onPress={() => void _handleLogoutOnPressed()} />
         </div>

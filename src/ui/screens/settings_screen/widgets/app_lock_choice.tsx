@@ -1,9 +1,10 @@
 import { AppLockBloc } from '@logic/blocs/app_lock_bloc/app_lock_bloc';
-import { AppLockChosen } from '@logic/blocs/app_lock_bloc/app_lock_event';
+import { AppLockAvailabilityAsked, AppLockChosen } from '@logic/blocs/app_lock_bloc/app_lock_event';
 import type { AppLock } from '@logic/blocs/app_settings_bloc/app_settings_state';
 import { Helpers } from '@logic/helpers/helpers';
 import { useBloc, useBlocListener, useBlocSelector } from '@ui/bloc_react';
 import { notUnlockedText } from '@ui/screens/lock_screen/lock_texts';
+import { useEffect } from 'react';
 import { noScreenLockText, type OptionsChoice } from '../settings_choices';
 import { ChoiceGroup } from './choice_group';
 
@@ -14,6 +15,7 @@ import { ChoiceGroup } from './choice_group';
 export function AppLockChoice({ choice, value }: { choice: OptionsChoice; value: AppLock }) {
   const lockBloc = useBloc(AppLockBloc);
   const unavailable = useBlocSelector(lockBloc, (state) => state.available === false);
+  useEffect(() => lockBloc.add(new AppLockAvailabilityAsked()), [lockBloc]);
   useBlocListener(lockBloc, (state) => {
     if (state.choiceRefused) Helpers.snackbarHelper(notUnlockedText);
   });
