@@ -15,7 +15,14 @@ import { accessibilityViolations } from './support/axe';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 import { layoutFaults, scrollRegionToEnd, smallTargets } from './support/layout_check';
-import { hidePage, showPage } from './support/live_alarms';
+import {
+  hidePage,
+  raiseAlarms,
+  recordNotices,
+  shownNotices,
+  showPage,
+  tapLastNotice,
+} from './support/live_alarms';
 import { openSettings } from './support/settings';
 
 test.use({ baseURL: localhostAppUrl });
@@ -209,6 +216,43 @@ test('a start with a lock chosen shows the lock screen before anything of the op
   await lock.unlock.click();
   await expect(alarmRows(page).first()).toBeVisible();
   await expect(await openDrawer(page)).toContainText(demoOperator.email);
+});
+
+test.describe('notifications', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('background checks go on while locked; their notice keeps its title alone, and a tap opens its device once unlocked', async ({
+    page,
+    request,
+  }) => {
+    await recordNotices(page);
+    const authenticator = await platformAuthenticator(page);
+    await logIn(page, demoOperator);
+    await expect(alarmRows(page).first()).toBeVisible();
+    const settings = await openSettings(page);
+    await settings.notify.click();
+    await expect(settings.notify).toBeChecked();
+    await lockChoice(page).option('Immediately').click();
+    await expect(lockChoice(page).option('Immediately')).toBeChecked();
+    await settings.back.click();
+    await expect(alarmsRoute(page)).toBeVisible();
+
+    const [critical] = await raiseAlarms(request, { critical: true });
+    await hidePage(page);
+    await expect(lockScreen(page).screen).toBeVisible();
+    await page.clock.fastForward('01:00');
+    await expect.poll(() => shownNotices(page)).toEqual([{ title: 'New critical alarm', body: undefined }]);
+
+    await authenticator.verifies(false);
+    await tapLastNotice(page);
+    await showPage(page);
+    await expect(lockScreen(page).failure).toBeVisible();
+    await expectNothingOfTheOperator(page);
+    await authenticator.verifies(true);
+    await lockScreen(page).unlock.click();
+    await expect(devicesRoute(page)).toBeVisible();
+    await expect(statusCard(page)).toContainText(`Serial ${critical?.device_serial}`);
+  });
 });
 
 // A phone held upright, a small phone, the phone sideways, a tablet held upright.

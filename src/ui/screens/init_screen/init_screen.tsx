@@ -1,3 +1,4 @@
+import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
 import { AppLockBloc } from '@logic/blocs/app_lock_bloc/app_lock_bloc';
 import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
@@ -20,6 +21,7 @@ import { SnackbarWidget } from '@ui/widgets/snackbar_widget/snackbar_widget';
 import { useEffect, useLayoutEffect } from 'react';
 import type { AppStart } from './app_start';
 import { openNoticedDevice } from './open_noticed_device';
+import { watchAlarmsWhileLocked } from './watch_alarms_while_locked';
 
 const log = createDebugLog();
 
@@ -31,6 +33,13 @@ const log = createDebugLog();
 export function InitScreen({ start: { registry, navigator, notifier } }: { start: AppStart }) {
   const lockBloc = registry.get(AppLockBloc);
   const locked = useBlocSelector(lockBloc, (state) => state.locked);
+  useEffect(
+    () =>
+      locked
+        ? watchAlarmsWhileLocked({ navigator, alarmCheckBloc: registry.get(AlarmCheckBloc) })
+        : undefined,
+    [locked, navigator, registry],
+  );
   // A message on screen may name the operator ("Welcome …!"): it goes with the pages.
   useBlocListener(lockBloc, (state) => {
     if (state.locked) snackbarStore.clear();
