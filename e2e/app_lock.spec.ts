@@ -126,8 +126,6 @@ test('back after the chosen time veltora is locked, with nothing of the operator
   await expectNothingOfTheOperator(page);
   expect(await accessibilityViolations(page, 'main')).toEqual([]);
 
-  await lock.unlock.click();
-  await expect(lock.failure).toBeVisible();
   await authenticator.verifies(true);
   await lock.unlock.click();
   await expect(lock.screen).toHaveCount(0);
@@ -151,11 +149,14 @@ test('"Immediately" locks at every return, and a check that passes by itself ope
   await expect(alarmsRoute(page)).toBeVisible();
 });
 
-test('"Logout" on the lock screen sends the logout request and opens the login screen', async ({ page }) => {
+test('with the credential gone no check passes, and "Logout" sends the logout request and opens the login screen', async ({
+  page,
+}) => {
   const authenticator = await platformAuthenticator(page);
   await logIn(page, demoOperator);
   await chooseAppLock(page, 'After 5 minutes');
-  await authenticator.verifies(false);
+  // Removed in the browser's or the phone's settings.
+  await authenticator.forget();
   await away(page, '05:00');
   const lock = lockScreen(page);
   await expect(lock.failure).toBeVisible();

@@ -40,9 +40,9 @@ function couldNotRun<T>(failed: T): (error: unknown) => T {
 }
 
 /**
- * App-wide: the app lock. With a lock chosen, a start, and a return to the foreground after the
- * chosen time in the background, lock the app; the lock screen then runs the platform's check once
- * by itself, and again at every "Unlock". "Immediately" locks as the app leaves the foreground.
+ * App-wide: the app lock. With a lock chosen the app locks at a start and on coming back to the
+ * foreground after the chosen time in the background ("Immediately" as it leaves); the lock screen
+ * then runs the platform's check once by itself, and again at every "Unlock".
  *
  * The platform's prompt may itself take the app out of the foreground (iOS's Face ID does): time
  * away that began during a check is judged only once the check has ended, a passed check forgives
@@ -56,6 +56,7 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
   readonly #unsubscribe: (() => void)[];
   /** When the app left the foreground; undefined while it is on view (or its time away was judged). */
   #hiddenAt: number | undefined;
+  /** The time away began while a check ran: its return runs no check by itself. */
   #leftDuringCheck = false;
 
   constructor(parts: AppLockParts) {
