@@ -325,18 +325,25 @@ describe('AlarmCheckBloc notices', () => {
     await world.pass(0);
   }
 
-  it('raises one notice for new critical alarms, naming the first and counting them all', async () => {
-    const world = await inBackground();
-    await check(world, answer({ id: 5, red: true }, { id: 4 }, { id: 3, red: true }, { id: 2 }, { id: 1 }));
-    expect(world.notices).toEqual([
-      {
-        title: '2 new critical alarms',
-        body: 'Serial No. SN-5 · Level High · Plant 1',
-        deviceId: 105,
-        clientId: 'c-1',
-      },
-    ]);
-  });
+  it.each<[string, Partial<AppSettingsFields>, boolean]>([
+    ['', {}, false],
+    [', kept off the lock screen with an app lock chosen', { appLock: 'after_1_minute' }, true],
+  ])(
+    'raises one notice for new critical alarms, naming the first and counting them all%s',
+    async (_case, lock, discreet) => {
+      const world = await inBackground({ notifyCritical: true, ...lock });
+      await check(world, answer({ id: 5, red: true }, { id: 4 }, { id: 3, red: true }, { id: 2 }, { id: 1 }));
+      expect(world.notices).toEqual([
+        {
+          title: '2 new critical alarms',
+          body: 'Serial No. SN-5 · Level High · Plant 1',
+          deviceId: 105,
+          clientId: 'c-1',
+          discreet,
+        },
+      ]);
+    },
+  );
 
   it('raises none for new alarms that are not critical', async () => {
     const world = await inBackground();

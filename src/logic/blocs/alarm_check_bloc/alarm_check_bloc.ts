@@ -239,6 +239,7 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
         body: criticalNoticeBody(notice),
         deviceId: notice.deviceId,
         clientId,
+        discreet: appSettingsBloc.state.appLock !== 'never',
       })
       .catch((error: unknown) => logFailure(log, error, 'Showing the notice: '));
   }
