@@ -1,4 +1,6 @@
 import { onSessionExpired } from '@logic/helpers/session_expiry';
+import { takeKeptBody } from '@logic/repositories/alarm_check_reader';
+import { type AlarmCheckResult, AlarmsRepository } from '@logic/repositories/alarms_repository';
 import { alarmsAnswerText, alarmText, listText, text } from '@test-support/answer_texts';
 import { recordStates } from '@test-support/bloc_recorder';
 import { loopbackBackend } from '@test-support/loopback_backend';
@@ -23,7 +25,7 @@ import {
   AlarmsWatchStopped,
   LatestAlarmsShown,
 } from './alarm_check_event';
-import type { AlarmCheckState } from './alarm_check_state';
+import { AlarmCheckState } from './alarm_check_state';
 import type { AlarmNotice } from './alarm_notifier';
 
 const backend = loopbackBackend();
@@ -77,6 +79,7 @@ async function watching(settings: Partial<AppSettingsFields> = {}, { visible = t
   );
   const freshnessBloc = new AlarmsFreshnessBloc();
   const notices: AlarmNotice[] = [];
+  const checksSent: Promise<AlarmCheckResult>[] = [];
   let dismissed = 0;
   let onView = visible;
   const visibilityListeners = new Set<(visible: boolean) => void>();
@@ -86,6 +89,11 @@ async function watching(settings: Partial<AppSettingsFields> = {}, { visible = t
     internetBloc,
     userMetadataBloc,
     freshnessBloc,
+    check: (query, known) => {
+      const result = new AlarmsRepository().checkAlarmsData(query, known);
+      checksSent.push(result);
+      return result;
+    },
     notifier: {
       requestPermission: async () => true,
       show: async (notice) => {
@@ -117,6 +125,7 @@ async function watching(settings: Partial<AppSettingsFields> = {}, { visible = t
     bloc,
     alarmsBloc,
     appSettingsBloc,
+    userMetadataBloc,
     freshnessBloc,
     notices,
     dismissed: () => dismissed,
@@ -126,6 +135,11 @@ async function watching(settings: Partial<AppSettingsFields> = {}, { visible = t
     setVisible(visible: boolean) {
       onView = visible;
       for (const listener of visibilityListeners) listener(visible);
+    },
+    /** Waits until the check sent last is back and the checks have taken its answer in. */
+    async lastCheckBack(): Promise<void> {
+      await checksSent.at(-1);
+      await vi.advanceTimersByTimeAsync(0);
     },
     /** Lets `ms` pass on the clock, running the timers due meanwhile. */
     async pass(ms: number): Promise<void> {
@@ -374,6 +388,43 @@ describe('AlarmCheckBloc notices', () => {
       '2 new critical alarms',
     ]);
   });
+
+  it.each([
+    ['another operator', 't-2'],
+    ['the same operator, given the same token', 't-1'],
+  ])(
+    'offers, tells and keeps nothing of a check on its way across a logout and a login of %s',
+    async (_case, token) => {
+      // The web build's road, where the check goes out from the worker (here its stand-in in the
+      // page) and the answers wait there for the list.
+      vi.stubGlobal('Worker', class {});
+      try {
+        const world = await inBackground();
+        await check(world, answer({ id: 3, red: true }, { id: 2 }, { id: 1 }));
+        world.notices.length = 0;
+        const held = backend.hold(answer({ id: 4, red: true }, { id: 3, red: true }, { id: 2 }, { id: 1 }));
+        await world.pass(minute);
+        await held.arrived;
+
+        world.bloc.add(new AlarmCheckReset());
+        world.userMetadataBloc.add(
+          new UserMetadataChangeEvent(
+            new UserMetadataModel({ clientId: 'c-1', username: 'x@x.test', token }),
+          ),
+        );
+        held.release();
+        await world.lastCheckBack();
+
+        expect(world.bloc.state).toEqual(new AlarmCheckState());
+        expect(world.notices).toEqual([]);
+        // Answers are kept under ids counted from 1: none of those handed out holds anything.
+        const kept = await Promise.all(Array.from({ length: 20 }, (_, index) => takeKeptBody(index + 1)));
+        expect(kept.filter((body) => body !== undefined)).toEqual([]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('forgets it all and takes the notice away when the session ends', async () => {
     const world = await inBackground();

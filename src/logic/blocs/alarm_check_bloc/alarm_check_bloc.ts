@@ -95,6 +95,8 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
   #lastAnswerAt: number;
   /** The ids of the last good check's answer. */
   #earlier: Float64Array = noIds;
+  /** Counts the sessions ended; a check sent in an earlier one is dropped when it answers. */
+  #session = 0;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(parts: AlarmCheckParts) {
@@ -117,8 +119,10 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
     this.on(LatestAlarmsShown, () => this._onLatestAlarmsShown());
     this.on(ShownAlarmsChanged, (event, emit) => this._onShownAlarmsChanged(event.state, emit));
     this.on(AlarmCheckReset, (_event, emit) => {
+      this.#session += 1;
       this.#earlier = noIds;
       emit(new AlarmCheckState());
+      void new AlarmsRepository().forgetCheckAnswers();
       parts.notifier.dismiss().catch((error: unknown) => logFailure(log, error, 'Dismissing the notice: '));
     });
 
@@ -180,6 +184,7 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
     const { alarmsBloc, userMetadataBloc } = this.#parts;
     const { clientId = '', token = '' } = userMetadataBloc.state.userMetadata;
     const listState = alarmsBloc.state;
+    const session = this.#session;
     this.#checking = true;
     this.#reschedule();
     const result = await this.#check(
@@ -188,9 +193,14 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
     );
     this.#checking = false;
     this.#lastAnswerAt = this.#now();
-    // Dropped when the session ended or changed meanwhile, or when a fetch answered meanwhile:
-    // the list then shows an answer as new as this one.
-    if (this.isClosed || this.#token() !== token || alarmsBloc.state !== listState) {
+    // Dropped when the session ended or changed meanwhile (nothing of it is offered, told or
+    // kept), or when a fetch answered meanwhile: the list then shows an answer as new as this one.
+    if (
+      this.isClosed ||
+      this.#session !== session ||
+      this.#token() !== token ||
+      alarmsBloc.state !== listState
+    ) {
       this.#reschedule();
       return;
     }
