@@ -60,6 +60,19 @@ function answer(...alarms: Sketch[]): LoopbackReply {
   };
 }
 
+/** The ids of the alarms the list shows; none while it shows no list. */
+function shownAlarmIds(state: AlarmsState): (number | undefined)[] {
+  return state instanceof AlarmsLoadedState ? state.alarmsModel.alarms.map((alarm) => alarm.id) : [];
+}
+
+/**
+ * Lets a request sent now reach the loopback server and be answered: the clock stands still, the
+ * sockets do not.
+ */
+async function settleIo(): Promise<void> {
+  for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
 /** The alarms screen's world with a list shown (ids 1 and 2), the checks following it. */
 async function watching(settings: Partial<AppSettingsFields> = {}, { visible = true } = {}) {
   const alarmsBloc = new AlarmsBloc();
@@ -296,19 +309,64 @@ describe('AlarmCheckBloc answers', () => {
     }
   });
 
-  it('drops a check that a pull overtook: the list shows the pull', async () => {
+  it('a pull during a check sends no request of its own: after the loading look it shows the check’s answer', async () => {
     const world = await watching();
     const held = backend.hold(answer({ id: 9 }, { id: 2 }, { id: 1 }));
     await world.pass(minute);
     await held.arrived;
-    backend.reply(answer({ id: 2 }, { id: 1 }));
-    // The hold answers every later request too; the pull's answer is released with it.
     world.alarmsBloc.add(new AlarmsLoaded('c-1', 't-1'));
     expect(world.alarmsBloc.state).toBeInstanceOf(AlarmsLoadingState);
+    await settleIo();
     held.release();
-    await vi.waitFor(() => expect(world.alarmsBloc.state).toBeInstanceOf(AlarmsLoadedState));
+    await vi.waitFor(() => expect(shownAlarmIds(world.alarmsBloc.state)).toEqual([9, 2, 1]));
+    expect(world.checkRequests()).toHaveLength(1);
+    // The list shows the answer: there is nothing left to offer.
     await world.pass(10);
     expect(world.bloc.state.pending).toBeUndefined();
+  });
+
+  it('a reload after alarms were marked as read during a check waits for it, then sends its own', async () => {
+    const world = await watching();
+    const held = backend.hold(answer({ id: 9 }, { id: 2 }, { id: 1 }));
+    await world.pass(minute);
+    await held.arrived;
+    let answered = false;
+    let overlapped = false;
+    backend.reply(() => {
+      overlapped ||= !answered;
+      return answer({ id: 2 }, { id: 1 });
+    });
+    world.alarmsBloc.add(new AlarmsLoaded('c-1', 't-1', true));
+    expect(world.alarmsBloc.state).toBeInstanceOf(AlarmsLoadingState);
+    await settleIo();
+    answered = true;
+    held.release();
+    // Alarm 9 was marked as read after the check went out: the reload's answer is shown.
+    await vi.waitFor(() => expect(shownAlarmIds(world.alarmsBloc.state)).toEqual([2, 1]));
+    expect(overlapped).toBe(false);
+    expect(world.checkRequests()).toHaveLength(2);
+  });
+
+  it('the new alarms taken while a check is on its way leave its newer answer to offer what they lack', async () => {
+    const world = await watching();
+    backend.reply(answer({ id: 3 }, { id: 2 }, { id: 1 }));
+    const checked = world.nextCheckState((state) => state.pending !== undefined);
+    await world.pass(minute);
+    await checked;
+    const held = backend.hold(answer({ id: 4 }, { id: 3 }, { id: 2 }, { id: 1 }));
+    await world.pass(minute);
+    await held.arrived;
+    world.bloc.add(new LatestAlarmsShown());
+    await vi.waitFor(() => expect(shownAlarmIds(world.alarmsBloc.state)).toEqual([3, 2, 1]));
+
+    const offered = world.nextCheckState((state) => state.pending !== undefined);
+    held.release();
+    const state = await offered;
+    expect(state.newCount).toBe(1);
+    expect(state.pending?.counters.totalAlarms).toBe(4);
+    world.bloc.add(new LatestAlarmsShown());
+    await vi.waitFor(() => expect(shownAlarmIds(world.alarmsBloc.state)).toEqual([4, 3, 2, 1]));
+    expect(world.checkRequests()).toHaveLength(2);
   });
 
   it('replaces an error shown in place of the list at once', async () => {
