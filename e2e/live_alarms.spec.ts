@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { alarmRows, alarmsErrorText, demoAlarms, devicesRoute } from './support/alarms';
-import { logIn, loginForm, snackbar, topPage } from './support/app';
+import { alarmRows, alarmsErrorText, demoAlarms, devicePane, devicesRoute } from './support/alarms';
+import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
 import {
@@ -330,6 +330,35 @@ test.describe('notifications', () => {
     await expect(devicesRoute(page)).toBeVisible();
     await expect(statusCard(page)).toContainText(`Serial ${critical?.device_serial}`);
   });
+
+  for (const [screen, viewport] of [
+    ['a tablet', { width: 1024, height: 1366 }],
+    ['a phone', { width: 390, height: 844 }],
+  ] as const)
+    test(`a tapped notice opens its device as a tap on its row does, on ${screen}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      await notifying(page);
+      const [critical] = await raiseAlarms(request, { critical: true });
+      await hidePage(page);
+      await page.clock.fastForward('01:00');
+      await expect.poll(async () => (await shownNotices(page)).length).toBe(1);
+      await showPage(page);
+      await openSettings(page);
+
+      await tapLastNotice(page);
+      const serial = `Serial ${critical?.device_serial}`;
+      if (viewport.width >= 840) {
+        await expect(alarmsRoute(page)).toBeVisible();
+        await expect(devicePane(page).getByRole('region', { name: 'Details' })).toContainText(serial);
+        await expect(alarmRows(page).first()).toBeVisible();
+      } else {
+        await expect(devicesRoute(page)).toBeVisible();
+        await expect(statusCard(page)).toContainText(serial);
+      }
+    });
 
   test('two new critical alarms make one notice that counts them', async ({ page, request }) => {
     await notifying(page);

@@ -19,6 +19,7 @@ import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_blo
 import { createAppVisibility } from '@platform/app_visibility';
 import { createConnectivityNotifier } from '@platform/connectivity';
 import { BlocRegistry } from '@ui/bloc_react';
+import { NoticedDeviceBloc } from '@ui/screens/alarms_screen/bloc/noticed_device_bloc';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 
 /**
@@ -62,5 +63,6 @@ export function createAppBlocs(notifier: AlarmNotifier): BlocRegistry {
         }),
     )
     .register(AlarmsFreshnessBloc, () => new AlarmsFreshnessBloc())
-    .register(DeviceStatusFreshnessBloc, () => new DeviceStatusFreshnessBloc());
+    .register(DeviceStatusFreshnessBloc, () => new DeviceStatusFreshnessBloc())
+    .register(NoticedDeviceBloc, () => new NoticedDeviceBloc());
 }
