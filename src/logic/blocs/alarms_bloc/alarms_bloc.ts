@@ -77,14 +77,14 @@ export class AlarmsBloc extends Bloc<AlarmsEvent, AlarmsState> {
   /**
    * One get-alarms at a time: while a background check with the same credentials is on its way,
    * the fetch waits for it and shows its answer, read in full as a pull reads one. It sends its own
-   * request only after the check, when the check failed or its answer is gone, or when the fetch
-   * is to show a change made since the check went out.
+   * request only after the check, when the check failed or its answer is gone (or cannot be read),
+   * or when the fetch is to show a change made since the check went out.
    */
   async #fetch(query: AlarmsQuery, afterChange: boolean): Promise<AlarmsModel | undefined> {
     const check = this.#check;
     if (check && sameCredentials(check.query, query)) {
       const result = await check.result;
-      const model = result.ok && !afterChange ? await result.answer() : undefined;
+      const model = result.ok && !afterChange ? await result.answer().catch(() => undefined) : undefined;
       if (model) return model;
     }
     return new AlarmsRepository().getAlarmsData(query);
