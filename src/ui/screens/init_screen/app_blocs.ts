@@ -21,6 +21,7 @@ import { createAppVisibility } from '@platform/app_visibility';
 import { createConnectivityNotifier } from '@platform/connectivity';
 import { createLocalAuth } from '@platform/local_auth';
 import { BlocRegistry } from '@ui/bloc_react';
+import { NoticedDeviceBloc } from '@ui/screens/alarms_screen/bloc/noticed_device_bloc';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 
 /**
@@ -74,5 +75,6 @@ export function createAppBlocs(notifier: AlarmNotifier): BlocRegistry {
         }),
     )
     .register(AlarmsFreshnessBloc, () => new AlarmsFreshnessBloc())
-    .register(DeviceStatusFreshnessBloc, () => new DeviceStatusFreshnessBloc());
+    .register(DeviceStatusFreshnessBloc, () => new DeviceStatusFreshnessBloc())
+    .register(NoticedDeviceBloc, () => new NoticedDeviceBloc());
 }

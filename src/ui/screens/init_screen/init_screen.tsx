@@ -14,10 +14,12 @@ import { whenIdle } from '@routes/when_idle';
 import { followAppearance } from '@themes/appearance';
 import { followScreenSize } from '@themes/units';
 import { BlocRegistryProvider, useBlocListener, useBlocSelector } from '@ui/bloc_react';
+import { NoticedDeviceBloc } from '@ui/screens/alarms_screen/bloc/noticed_device_bloc';
 import { LockScreen } from '@ui/screens/lock_screen/lock_screen';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { IonApp, loadIonic } from '@ui/widgets/ionic/ion_app';
 import { SnackbarWidget } from '@ui/widgets/snackbar_widget/snackbar_widget';
+import { showsTwoPanes } from '@ui/widgets/two_panes/two_panes';
 import { useEffect, useLayoutEffect } from 'react';
 import type { AppStart } from './app_start';
 import { openNoticedDevice } from './open_noticed_device';
@@ -91,6 +93,8 @@ export function InitScreen({ start: { registry, navigator, notifier } }: { start
           userMetadataBloc: registry.get(UserMetadataBloc),
           deviceStatusBloc: registry.get(DeviceStatusBloc),
           drawerBloc: registry.get(DrawerBloc),
+          noticedDeviceBloc: registry.get(NoticedDeviceBloc),
+          twoPanes: showsTwoPanes(),
         }),
       ),
     [notifier, registry, navigator],
