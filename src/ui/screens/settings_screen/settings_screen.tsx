@@ -12,6 +12,7 @@ import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { type CSSProperties, Fragment } from 'react';
 import { type SettingChoice, settingChoices, versionText } from './settings_choices';
+import { AppLockChoice } from './widgets/app_lock_choice';
 import { ChoiceGroup } from './widgets/choice_group';
 import { SettingSwitch } from './widgets/setting_switch';
 
@@ -22,6 +23,7 @@ interface ChoiceViewProps {
 }
 
 function ChoiceView({ choice, settings, change }: ChoiceViewProps) {
+  if (choice.key === 'appLock') return <AppLockChoice choice={choice} value={settings.appLock} />;
   if (choice.kind === 'switch')
     return (
       <SettingSwitch

@@ -4,6 +4,7 @@ import { textStyle } from '@themes/light_theme';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { checkmarkDone } from 'ionicons/icons';
 import { useRef } from 'react';
+import { closeOnChoice } from './menu_anchor';
 
 interface AlarmActionsMenuProps {
   /** The click that opened the menu; the menu is placed at its target. */
@@ -43,8 +44,8 @@ export function AlarmActionsMenu({ event, label, onMarkAsRead, onClosed }: Alarm
           className="alarm-menu-entry"
           style={textStyle('bodyMedium')}
           onClick={() => {
-            void popover.current?.dismiss();
             onMarkAsRead();
+            closeOnChoice(event, onClosed);
           }}
         >
           Mark as read
