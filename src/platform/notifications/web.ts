@@ -1,9 +1,10 @@
 /**
  * Notices of the web build and the installed web app. A service worker, when one is active, shows
  * them (`showNotification`), so they outlive a page that is closed meanwhile; its click handler
- * (public/alarm_notices_worker.js) brings a window of the app forward and tells it what was
- * tapped. Without a worker (the development server, a browser that refused it) the page's own
- * `Notification` shows them, and its click does the same in the page.
+ * (`alarm-notices-sw.js`, which the build writes from scripts/build/notice_click_worker.ts) brings
+ * a window of the app forward and tells it what was tapped. Without a worker (the development
+ * server, a browser that refused it) the page's own `Notification` shows them, and its click does
+ * the same in the page.
  */
 import type { AlarmNotice, AlarmNotifier, OpenedNotice } from '@logic/blocs/alarm_check_bloc/alarm_notifier';
 import {

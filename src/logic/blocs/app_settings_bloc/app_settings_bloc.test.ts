@@ -15,17 +15,22 @@ const defaultJson = {
 };
 const storage = memoryBlocStorageEachTest();
 
-/** The platform's answer to the permission question, given by the test when it chooses. */
+/** The platform's answers to the permission questions, each given by the test when it chooses. */
 function permissionAsked() {
-  const answer = deferred<boolean>();
-  let asked = 0;
+  const answers: ((allowed: boolean) => void)[] = [];
   const permission: NotificationPermission = {
     requestPermission: () => {
-      asked += 1;
+      const answer = deferred<boolean>();
+      answers.push(answer.resolve);
       return answer.promise;
     },
   };
-  return { permission, answer: answer.resolve, asked: () => asked };
+  return {
+    permission,
+    /** Answers the question asked `question`th (from 0), the first by default. */
+    answer: (allowed: boolean, question = 0) => answers[question]?.(allowed),
+    asked: () => answers.length,
+  };
 }
 
 const allowing: NotificationPermission = { requestPermission: async () => true };
@@ -121,6 +126,36 @@ describe('AppSettingsBloc notifications', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(states.states.some((state) => state.notificationsRefused)).toBe(false);
   });
+
+  it.each<[string, AppSettingsEvent[]]>([
+    [
+      'a logout and the next operator turning it on',
+      [new AppSettingsReset(), new AppSettingChanged({ notifyCritical: true })],
+    ],
+    [
+      'the switch turned off and on again',
+      [new AppSettingChanged({ notifyCritical: false }), new AppSettingChanged({ notifyCritical: true })],
+    ],
+  ])(
+    'drops a refusal held back across %s, and takes the answer to the question asked since',
+    async (_case, meanwhile) => {
+      const { permission, answer, asked } = permissionAsked();
+      const bloc = new AppSettingsBloc(permission);
+      const states = recordStates(bloc);
+      bloc.add(new AppSettingChanged({ notifyCritical: true }));
+      for (const event of meanwhile) bloc.add(event);
+      expect(asked()).toBe(2);
+
+      answer(false, 0);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(bloc.state.notifyCritical).toBe(true);
+      expect(states.states.some((state) => state.notificationsRefused)).toBe(false);
+
+      answer(false, 1);
+      await states.until((state) => state.notificationsRefused);
+      expect(bloc.state.notifyCritical).toBe(false);
+    },
+  );
 
   it('asks only when the switch goes from off to on', () => {
     const { permission, asked } = permissionAsked();

@@ -59,7 +59,7 @@ export class AppSettingsState implements AppSettingsFields {
   readonly appLockCredential: string | null;
   /**
    * Present only on the state that turned notifications back off because the platform refused
-   * them, so the page says why once; never stored.
+   * them, so the app says why once; never stored.
    */
   readonly notificationsRefused: boolean;
 

@@ -4,6 +4,8 @@ import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_blo
 import { DeviceStatusBloc } from '@logic/blocs/device_status_bloc/device_status_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createDebugLog, logFailure } from '@logic/helpers/debug_log';
+import { Helpers } from '@logic/helpers/helpers';
+import { runningPlatform } from '@logic/helpers/running_platform';
 import { snackbarStore } from '@logic/helpers/snackbar_store';
 import { backButton } from '@platform/back_button';
 import { keepFocusedFieldInView } from '@platform/keyboard';
@@ -16,6 +18,7 @@ import { followScreenSize } from '@themes/units';
 import { BlocRegistryProvider, useBlocListener, useBlocSelector } from '@ui/bloc_react';
 import { NoticedDeviceBloc } from '@ui/screens/alarms_screen/bloc/noticed_device_bloc';
 import { LockScreen } from '@ui/screens/lock_screen/lock_screen';
+import { notificationsBlockedText } from '@ui/screens/settings_screen/notification_texts';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { IonApp, loadIonic } from '@ui/widgets/ionic/ion_app';
 import { SnackbarWidget } from '@ui/widgets/snackbar_widget/snackbar_widget';
@@ -60,6 +63,11 @@ export function InitScreen({ start: { registry, navigator, notifier } }: { start
         ),
     });
   }, [registry]);
+  // The platform may refuse notifications after the operator left the Settings page: the message
+  // reaches them wherever they are.
+  useBlocListener(registry.get(AppSettingsBloc), (state) => {
+    if (state.notificationsRefused) Helpers.snackbarHelper(notificationsBlockedText(runningPlatform));
+  });
   useEffect(
     () =>
       backButton.listen({

@@ -2,7 +2,7 @@ import { appearances, appLocks, checkIntervals } from '@logic/blocs/app_settings
 import { describe, expect, it } from 'vitest';
 import { type OptionsChoice, settingChoices, versionText } from './settings_choices';
 
-const choice = (key: string) => settingChoices.find((candidate) => candidate.key === key);
+const choice = (key: string) => settingChoices('web').find((candidate) => candidate.key === key);
 
 describe('settingChoices', () => {
   it.each<[string, string, readonly string[], string[]]>([
@@ -22,7 +22,7 @@ describe('settingChoices', () => {
   });
 
   it('lists each choice once', () => {
-    const keys = settingChoices.map((candidate) => candidate.key);
+    const keys = settingChoices('web').map((candidate) => candidate.key);
     expect(new Set(keys).size).toBe(keys.length);
   });
 

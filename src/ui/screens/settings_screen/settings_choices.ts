@@ -7,6 +7,8 @@ import {
   type CheckInterval,
   checkIntervals,
 } from '@logic/blocs/app_settings_bloc/app_settings_state';
+import type { AppPlatform } from '@logic/helpers/running_platform';
+import { notifyNote } from './notification_texts';
 
 /** The choices whose values are of type `T`. */
 type ChoiceKey<T> = {
@@ -51,40 +53,39 @@ const appLockLabels: Record<AppLock, string> = {
   after_5_minutes: 'After 5 minutes',
 };
 
-/** The Settings page's choices, top to bottom; a new choice is one more entry here. */
-export const settingChoices: readonly SettingChoice[] = [
-  {
-    kind: 'options',
-    key: 'checkInterval',
-    title: 'Check for new alarms',
-    options: checkIntervals.map((value) => ({ value, label: intervalLabels[value] })),
-  },
-  {
-    kind: 'switch',
-    key: 'notifyCritical',
-    title: 'Notify me of new critical alarms',
-    note: 'Works while veltora is open or in the background. When the app is closed, rely on your e-mail and SMS alerts.',
-  },
-  {
-    kind: 'options',
-    key: 'appearance',
-    title: 'Appearance',
-    options: appearances.map((value) => ({ value, label: appearanceLabels[value] })),
-  },
-  {
-    kind: 'options',
-    key: 'appLock',
-    title: 'App lock',
-    options: appLocks.map((value) => ({ value, label: appLockLabels[value] })),
-    note: 'Ask for your fingerprint, face or phone PIN when veltora has been in the background this long.',
-  },
-];
+/** The Settings page's choices on `platform`, top to bottom; a new choice is one more entry here. */
+export function settingChoices(platform: AppPlatform): readonly SettingChoice[] {
+  return [
+    {
+      kind: 'options',
+      key: 'checkInterval',
+      title: 'Check for new alarms',
+      options: checkIntervals.map((value) => ({ value, label: intervalLabels[value] })),
+    },
+    {
+      kind: 'switch',
+      key: 'notifyCritical',
+      title: 'Notify me of new critical alarms',
+      note: notifyNote(platform),
+    },
+    {
+      kind: 'options',
+      key: 'appearance',
+      title: 'Appearance',
+      options: appearances.map((value) => ({ value, label: appearanceLabels[value] })),
+    },
+    {
+      kind: 'options',
+      key: 'appLock',
+      title: 'App lock',
+      options: appLocks.map((value) => ({ value, label: appLockLabels[value] })),
+      note: 'Ask for your fingerprint, face or phone PIN when veltora has been in the background this long.',
+    },
+  ];
+}
 
 /** The app lock's line where the phone or browser has no check to offer: only "Never" can be chosen. */
 export const noScreenLockText = 'Set a screen lock on this phone first.';
-
-export const notificationsBlockedText =
-  "Notifications are blocked. Allow them for veltora in your phone's settings.";
 
 /** "Version " and the app's version. */
 export function versionText(version: string): string {
