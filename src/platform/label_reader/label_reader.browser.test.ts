@@ -1,4 +1,4 @@
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/browser';
 import { describe, expect, it } from 'vitest';
 import { createLabelReader } from '.';
 import { readLabels } from './read_labels';

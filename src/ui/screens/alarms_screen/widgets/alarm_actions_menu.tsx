@@ -2,7 +2,7 @@ import { IonPopover } from '@ionic/react';
 import { useOverlayBack } from '@routes/navigator_view';
 import { textStyle } from '@themes/light_theme';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
-import { checkmarkDone } from 'ionicons/icons';
+import { checkmarkDone, shareSocialOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
 interface AlarmActionsMenuProps {
@@ -10,12 +10,13 @@ interface AlarmActionsMenuProps {
   event: Event;
   label: string;
   onMarkAsRead: () => void;
+  onShare: () => void;
   /** The menu has gone (an entry chosen, a tap outside, back). */
   onClosed: () => void;
 }
 
-/** The pop-up menu of an alarm row, with its one entry "Mark as read". Mounted while open. */
-export function AlarmActionsMenu({ event, label, onMarkAsRead, onClosed }: AlarmActionsMenuProps) {
+/** The pop-up menu of an alarm row, with its entries "Mark as read" and "Share". Mounted while open. */
+export function AlarmActionsMenu({ event, label, onMarkAsRead, onShare, onClosed }: AlarmActionsMenuProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
   const entry = useRef<HTMLButtonElement>(null);
   useOverlayBack(true, () => void popover.current?.dismiss());
@@ -49,6 +50,19 @@ export function AlarmActionsMenu({ event, label, onMarkAsRead, onClosed }: Alarm
         >
           Mark as read
           <IonIcon icon={checkmarkDone} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          role="menuitem"
+          className="alarm-menu-entry"
+          style={textStyle('bodyMedium')}
+          onClick={() => {
+            void popover.current?.dismiss();
+            onShare();
+          }}
+        >
+          Share
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
         </button>
       </div>
     </IonPopover>

@@ -8,7 +8,7 @@ import { wholeWords } from '@ui/widgets/text_widgets/whole_words';
 import { add, trash } from 'ionicons/icons';
 import { useId } from 'react';
 import { SettingsDivider, SettingsHeading } from '../widgets/settings_page_frame';
-import { contactKinds } from './contact_kinds';
+import { contactHref, contactKinds } from './contact_kinds';
 
 interface ContactListWidgetProps {
   kind: ContactListType;
@@ -18,7 +18,10 @@ interface ContactListWidgetProps {
   onDelete: (target: string | undefined) => void;
 }
 
-/** One kind's contacts: the title with its add action, then one line per contact with its delete button. */
+/**
+ * One kind's contacts: the title with its add action, then one line per contact with the link that
+ * writes to or calls it, and its delete button.
+ */
 export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactListWidgetProps) {
   const headingId = useId();
   const texts = contactKinds[kind];
@@ -50,6 +53,15 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
               <span className="contact-list-target">
                 <AutoFitText text={shown} style={textStyle('bodyMedium')} />
               </span>
+              {target !== undefined && (
+                <a
+                  className="contact-list-reach"
+                  href={contactHref(kind, target)}
+                  aria-label={`${texts.reachLabel} ${target}`}
+                >
+                  <IonIcon icon={texts.reachIcon} aria-hidden="true" />
+                </a>
+              )}
               <button
                 type="button"
                 className="contact-list-delete"
