@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { EmptyListWidget } from '../empty_list_widget/empty_list_widget';
 import { IonSpinner } from '../ionic/ion_spinner';
 
-const errorText = 'An error occurred. Please try again later.';
+/** The fixed failure text of the app's views. */
+export const errorText = 'An error occurred. Please try again later.';
 
 /** A box of the given height with its content centred; taller when large text needs it. */
 export function StateBox({ height, children }: { height: string; children: ReactNode }) {
