@@ -136,7 +136,7 @@ test.describe('the camera', () => {
   });
 });
 
-test('the scan asks for the device list unless this session has it already', async ({ page, request }) => {
+test('the scan asks for the device list unless this session has it already', async ({ page }) => {
   holdUpLabel('qrcode', 'ZZ-9999');
   const lists = countRequests(page, '/dev/get-device-list');
   const reopenScan = async () => {
