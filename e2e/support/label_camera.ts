@@ -18,11 +18,15 @@ function labelPicture(bcid: 'qrcode' | 'code128', text: string): Uint8Array {
   const light = new Uint8Array(width * height).fill(255);
   const [code] = bwipjs.raw({ bcid, text }) as Encoded[];
   if (!code) throw new Error(`bwip-js encoded nothing for ${text}`);
+  const fits = (scale: number) => {
+    if (scale < 2) throw new Error(`the barcode of ${text} is too large for the camera's frame`);
+    return scale;
+  };
   const paint = (x: number, y: number, w: number, h: number) => {
     for (let row = y; row < y + h; row++) light.fill(0, row * width + x, row * width + x + w);
   };
   if ('pixs' in code) {
-    const scale = Math.floor(260 / code.pixx);
+    const scale = fits(Math.floor(260 / code.pixx));
     const left = Math.floor((width - code.pixx * scale) / 2);
     const top = Math.floor((height - code.pixy * scale) / 2);
     code.pixs.forEach((dark, index) => {
@@ -31,7 +35,7 @@ function labelPicture(bcid: 'qrcode' | 'code128', text: string): Uint8Array {
     });
   } else {
     const modules = code.sbs.reduce((sum, each) => sum + each, 0);
-    const scale = Math.floor(520 / modules);
+    const scale = fits(Math.floor(520 / modules));
     let x = Math.floor((width - modules * scale) / 2);
     // The widths alternate, a bar first.
     code.sbs.forEach((modulesWide, index) => {

@@ -89,22 +89,24 @@ export function LabelScanPage() {
               {stoppedText(state.kind)}
             </p>
           ) : (
-            <>
+            <div className="label-scan-scanner">
               <Viewfinder state={state} />
-              <p className="label-scan-hint" style={textStyle('bodyMedium')}>
-                {scanHintText}
-              </p>
-              {state.kind === 'running' && (
-                <LightButton state={state} onToggle={() => bloc.add(new LabelScanTorchToggled())} />
-              )}
-              <p
-                className="label-scan-notice"
-                role="status"
-                style={textStyle('bodyMedium', { fontWeight: 600 })}
-              >
-                {notice}
-              </p>
-            </>
+              <div className="label-scan-side">
+                <p className="label-scan-hint" style={textStyle('bodyMedium')}>
+                  {scanHintText}
+                </p>
+                {state.kind === 'running' && (
+                  <LightButton state={state} onToggle={() => bloc.add(new LabelScanTorchToggled())} />
+                )}
+                <p
+                  className="label-scan-notice"
+                  role="status"
+                  style={textStyle('bodyMedium', { fontWeight: 600 })}
+                >
+                  {notice}
+                </p>
+              </div>
+            </div>
           )}
         </div>
       </IonContent>
