@@ -50,25 +50,26 @@ function labelPicture(bcid: 'qrcode' | 'code128', text: string): Uint8Array {
 const cameraVideo = join(e2eBuildDir, 'label-camera', 'label.y4m');
 
 /**
- * Holds a label up to Chromium's fake camera: writes the video it plays (YUV4MPEG2, one frame,
- * which it plays in a loop; the chroma planes neutral, so a grey picture) showing the barcode
- * `bcid` of `text`. The camera reads the file as it starts, so the label counts for the cameras
- * opened from now on.
+ * Holds a label up to Chromium's fake camera: writes the video it plays from `video` (YUV4MPEG2,
+ * one frame, which it plays in a loop; the chroma planes neutral, so a grey picture) showing the
+ * barcode `bcid` of `text`. The camera reads the file as it starts, so the label counts for the
+ * cameras opened from now on.
  */
-export function holdUpLabel(bcid: 'qrcode' | 'code128', text: string): void {
-  mkdirSync(dirname(cameraVideo), { recursive: true });
+export function holdUpLabel(bcid: 'qrcode' | 'code128', text: string, video = cameraVideo): void {
+  mkdirSync(dirname(video), { recursive: true });
   const chroma = new Uint8Array((width / 2) * (height / 2) * 2).fill(128);
   const header = `YUV4MPEG2 W${width} H${height} F15:1 Ip A1:1 C420jpeg\nFRAME\n`;
-  writeFileSync(cameraVideo, Buffer.concat([Buffer.from(header), labelPicture(bcid, text), chroma]));
+  writeFileSync(video, Buffer.concat([Buffer.from(header), labelPicture(bcid, text), chroma]));
 }
 
-/** Chromium's launch options with a fake camera that plays the label held up, and asks no one. */
-export const fakeCamera = {
-  executablePath: chromiumPath(),
-  args: [
-    ...chromiumArgs,
+/** Chromium's flags for a fake camera that plays `video`, granted without asking. */
+export function fakeCameraFlags(video = cameraVideo): string[] {
+  return [
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${cameraVideo}`,
-  ],
-};
+    `--use-file-for-fake-video-capture=${video}`,
+  ];
+}
+
+/** Chromium's launch options with the fake camera of the scan tests. */
+export const fakeCamera = { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeCameraFlags()] };
