@@ -2,6 +2,7 @@ import { type BrowserContext, chromium, expect, type Page, test } from '@playwri
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
 import { chooseInDrawer, devicesRoute, logoutDialog } from './support/alarms';
 import { alarmsRoute, logIn, loginForm } from './support/app';
+import { accessibilityViolations } from './support/axe';
 import {
   deviceListAnswer,
   deviceRequest,
@@ -11,6 +12,7 @@ import {
   statusCard,
 } from './support/devices';
 import { demoOperator, gatewayControl, otherClientOperator, resetGateway } from './support/gateway';
+import { iconContrastFailures } from './support/icon_contrast';
 import { holdUpLabel } from './support/label_camera';
 import {
   cameraPlaying,
@@ -20,6 +22,7 @@ import {
   scanHintText,
   scanPage,
 } from './support/label_scan';
+import { layoutFaults, outsideColumn, smallTargets } from './support/layout_check';
 import { hidePage, showPage } from './support/live_alarms';
 import { countRequests } from './support/requests';
 
@@ -163,6 +166,59 @@ test('the scan asks for the device list unless this session has it already', asy
   await reopenScan();
   expect(lists.count).toBe(2);
 });
+
+test.describe('the page while it scans', () => {
+  // A label naming no device: the page goes on scanning, with the notice under the picture.
+  test.beforeEach(() => holdUpLabel('qrcode', 'https://labels.example.com/d/ZZ-9999-0043-A'));
+
+  for (const look of ['light', 'dark'] as const)
+    test(`in the ${look} look fits every size, names its parts and passes the contrast checks`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await page.emulateMedia({ colorScheme: look });
+      await gatewayControl(request).answerOnce('/dev/get-device-list', deviceListAnswer([]));
+      await openScan(page);
+      const scan = scanPage(page);
+      await expect(scan.notice).toHaveText(
+        'No device matches this label: https://labels.example.com/d/ZZ-9999-004…',
+      );
+      const region = '.app-page[data-route="label_scan"]';
+      expect(await accessibilityViolations(page, region)).toEqual([]);
+      expect(await iconContrastFailures(page, region)).toEqual([]);
+      // The texts are held to the contrast rule in the palette for more contrast.
+      await page.emulateMedia({ colorScheme: look, contrast: 'more' });
+      expect(await accessibilityViolations(page, region, { colorContrast: true })).toEqual([]);
+      await page.emulateMedia({ colorScheme: look, contrast: 'no-preference' });
+      const found: Record<string, string[]> = {};
+      for (const size of [
+        { width: 390, height: 844 },
+        { width: 360, height: 780 },
+        { width: 844, height: 390 },
+        { width: 1024, height: 1366 },
+      ]) {
+        await page.setViewportSize(size);
+        const faults = [
+          ...(await layoutFaults(page, region)),
+          ...(await smallTargets(page, region)),
+          ...(await outsideColumn(page, region, 720)),
+        ];
+        // The picture, the hint and the notice are on view without scrolling.
+        for (const part of [scan.picture, scan.page.getByText(scanHintText), scan.notice])
+          if (!(await part.isVisible()) || !(await part.evaluate(inViewport)))
+            faults.push(`${await part.textContent()} out of view`);
+        if (faults.length > 0) found[`${size.width}x${size.height}`] = faults;
+      }
+      expect(found).toEqual({});
+    });
+});
+
+/** Whether an element lies wholly inside the window. */
+function inViewport(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+}
 
 test.describe('a QR label holding a URL with a serial in it', () => {
   test.beforeEach(() => holdUpLabel('qrcode', 'https://labels.example.com/d/SN-0043'));

@@ -5,9 +5,9 @@ import { readLabels } from './read_labels';
 export type LabelReader = (frame: ImageBitmap) => Promise<readonly string[]>;
 
 /**
- * The label reader. It decodes in a worker: a frame's decode, with the read-back of its pixels,
- * takes 10–20 ms on a desktop and several times that on a slow phone, too long for the thread that
- * draws. Without workers it decodes in place.
+ * The label reader. It decodes in a worker: decoding a camera frame in place held the main thread
+ * for over 50 ms at 4x CPU throttling, where the longest task while scanning is about a tenth of
+ * that with the worker (`npm run bench -- label_scan`). Without workers it decodes in place.
  */
 export function createLabelReader(): LabelReader {
   return offThread(

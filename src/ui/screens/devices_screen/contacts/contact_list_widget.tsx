@@ -19,8 +19,8 @@ interface ContactListWidgetProps {
 }
 
 /**
- * One kind's contacts: the title with its add action, then one line per contact with the link that
- * writes to or calls it, and its delete button.
+ * One kind's contacts: the title with its add action, then one line per contact: its address or
+ * number, a link that writes to or calls it, and its delete button.
  */
 export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactListWidgetProps) {
   const headingId = useId();
@@ -50,16 +50,19 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
             // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and values may be absent
             <li key={index} className="contact-list-line">
               {/* An address is one long word: it shrinks to fit rather than break. */}
-              <span className="contact-list-target">
-                <AutoFitText text={shown} style={textStyle('bodyMedium')} />
-              </span>
-              {target !== undefined && (
+              {target === undefined ? (
+                <span className="contact-list-target">
+                  <AutoFitText text={shown} style={textStyle('bodyMedium')} />
+                </span>
+              ) : (
+                // The line's address or number is the link that writes to or calls it.
                 <a
-                  className="contact-list-reach"
+                  className="contact-list-target contact-list-reach"
                   href={contactHref(kind, target)}
                   aria-label={`${texts.reachLabel} ${target}`}
                 >
                   <IonIcon icon={texts.reachIcon} aria-hidden="true" />
+                  <AutoFitText text={shown} style={textStyle('bodyMedium')} />
                 </a>
               )}
               <button

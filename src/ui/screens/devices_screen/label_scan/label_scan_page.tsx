@@ -11,7 +11,7 @@ import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { IonSpinner } from '@ui/widgets/ionic/ion_spinner';
 import { flashlightOutline } from 'ionicons/icons';
-import { type CSSProperties, useCallback, useEffect } from 'react';
+import { type CSSProperties, useCallback, useEffect, useId } from 'react';
 import { LabelScanBloc } from './bloc/label_scan_bloc';
 import { LabelScanStarted, LabelScanTorchToggled } from './bloc/label_scan_event';
 import type { LabelScanRunningState, LabelScanState } from './bloc/label_scan_state';
@@ -66,6 +66,7 @@ export function LabelScanPage() {
     () => new LabelScanBloc(labelScanPorts(), { deviceList: () => deviceListBloc.state }),
   );
   const state = useBlocState(bloc);
+  const headingId = useId();
   useEffect(() => bloc.add(new LabelScanStarted()), [bloc]);
   useBlocListener(bloc, (next) => {
     if (next.kind === 'matched') close(next.device);
@@ -77,8 +78,9 @@ export function LabelScanPage() {
     <>
       <AppbarWidget />
       <IonContent style={{ '--background': AppColors.screen } as CSSProperties}>
-        <div className="label-scan">
+        <section className="label-scan" aria-labelledby={headingId}>
           <h2
+            id={headingId}
             className="label-scan-title"
             style={textStyle('bodyLarge', { fontSize: sp(16), fontWeight: 700 })}
           >
@@ -108,7 +110,7 @@ export function LabelScanPage() {
               </div>
             </div>
           )}
-        </div>
+        </section>
       </IonContent>
     </>
   );
