@@ -1,4 +1,4 @@
-import { errorText } from '@ui/widgets/state_box/state_box';
+import { errorText } from '@ui/widgets/state_box/state_texts';
 import type { LabelNotice } from './bloc/label_scan_state';
 
 export const scanHintText = "Point the camera at the device's label.";
