@@ -73,7 +73,12 @@ test.describe('with a share sheet', () => {
 
   test('an alarm is handed over as its row shows it, and nothing else is said', async ({ page, request }) => {
     await logInWithAlarm(page, request);
-    await shareFirstAlarm(page);
+    // From the keyboard: the menu opens on its first entry, the arrow moves to the next.
+    await topPage(page).getByRole('button', { name: 'Actions for alarm 7' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Mark as read' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'Share' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect.poll(() => sharedTexts(page)).toEqual([alarmText]);
     await expect(snackbar(page)).toHaveCount(0);
   });
