@@ -49,11 +49,16 @@ async function listWithLabelledDevice(
   return device;
 }
 
-/** Logs in, opens the devices screen and the scan page. */
-async function openScan(page: Page): Promise<void> {
+/** Logs in and opens the devices screen, then the scan page with its scan button. */
+async function pressScan(page: Page): Promise<void> {
   await logIn(page, demoOperator);
   await openDevicesScreen(page);
   await scanButton(page).click();
+}
+
+/** The same, for a page that stays open (a label naming a device may close it at once). */
+async function openScan(page: Page): Promise<void> {
+  await pressScan(page);
   await expect(scanPage(page).heading).toBeVisible();
 }
 
@@ -77,10 +82,8 @@ test.describe('a QR label holding a serial', () => {
     const urls = recordRequests(context);
     const device = await listWithLabelledDevice(request);
     const sent = countRequests(page, '/dev/get-device-list', '/dev/get-device-status');
-    await logIn(page, demoOperator);
-    await openDevicesScreen(page);
     const status = deviceRequest(page, '/dev/get-device-status', device.device_id);
-    await scanButton(page).click();
+    await pressScan(page);
     await status;
     await expect(devicesRoute(page)).toBeVisible();
     await expect(statusCard(page)).toContainText(`Serial ${device.serial}`);
@@ -229,7 +232,7 @@ test.describe('a QR label holding a URL with a serial in it', () => {
   }) => {
     const device = await listWithLabelledDevice(request);
     const status = deviceRequest(page, '/dev/get-device-status', device.device_id);
-    await openScan(page);
+    await pressScan(page);
     await status;
     await expect(statusCard(page)).toContainText(`Serial ${device.serial}`);
   });
