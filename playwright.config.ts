@@ -5,7 +5,11 @@ import { e2eBuildDir, e2ePorts } from './e2e/support/ports';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
 
 const gatewayUrl = `http://127.0.0.1:${e2ePorts.gateway}`;
-const appOrigins = [e2ePorts.app, e2ePorts.devApp].map((port) => `http://127.0.0.1:${port}`);
+// The app-lock tests open the app on localhost: WebAuthn refuses an address as the page's host.
+const appOrigins = [e2ePorts.app, e2ePorts.devApp].flatMap((port) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+]);
 const buildEnv = { VITE_BACKEND_BASE_URL: gatewayUrl };
 
 export default defineConfig({

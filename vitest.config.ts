@@ -23,6 +23,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts', '*.config.test.ts'],
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           environment: 'node',
+          // Its ESM build imports its own files without a suffix, which only a bundler resolves.
+          server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },
           // A fixed zone west of UTC, so that local-time rules are tested against a known offset.
           env: { TZ: 'America/New_York' },
         },

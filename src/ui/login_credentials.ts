@@ -31,8 +31,11 @@ export function loginCredentials(userMetadataBloc: UserMetadataBloc): LoginCrede
   return { clientId: clientId ?? '', token: token ?? '' };
 }
 
-/** A fresh alarm fetch with the current login record. */
-export function alarmsLoadedEvent(userMetadataBloc: UserMetadataBloc): AlarmsLoaded {
+/**
+ * A fresh alarm fetch with the current login record; `afterChange` when it is to show alarms just
+ * marked as read.
+ */
+export function alarmsLoadedEvent(userMetadataBloc: UserMetadataBloc, afterChange = false): AlarmsLoaded {
   const { clientId, token } = loginCredentials(userMetadataBloc);
-  return new AlarmsLoaded(clientId, token);
+  return new AlarmsLoaded(clientId, token, afterChange);
 }

@@ -112,9 +112,10 @@ export function createWebAlarmNotifier(env: WebNoticeEnvironment = browserEnviro
       const api = env.notification;
       if (api?.permission !== 'granted') return;
       const data: NoticeData = { deviceId: notice.deviceId ?? null, clientId: notice.clientId };
-      // `renotify`: a notice that replaces another still alerts the operator.
+      // `renotify`: a notice that replaces another still alerts the operator. A page cannot tell
+      // whether the phone shows its notices on a lock screen: a discreet one has its title alone.
       const options = {
-        body: notice.body,
+        ...(!notice.discreet && { body: notice.body }),
         tag: noticeTag,
         renotify: true,
         icon: `${import.meta.env.BASE_URL}app-icons/icon-192.png`,

@@ -6,7 +6,13 @@ import { AppSettingChanged, type AppSettingsEvent, AppSettingsReset } from './ap
 import { type AppSettingsFields, checkIntervalMs, defaultSettings } from './app_settings_state';
 
 const key = 'AppSettingsBloc';
-const defaultJson = { check_interval: 'every_minute', notify_critical: false, appearance: 'system' };
+const defaultJson = {
+  check_interval: 'every_minute',
+  notify_critical: false,
+  appearance: 'system',
+  app_lock: 'never',
+  app_lock_credential: null,
+};
 const storage = memoryBlocStorageEachTest();
 
 /** The platform's answer to the permission question, given by the test when it chooses. */
@@ -36,6 +42,11 @@ describe('AppSettingsBloc choices', () => {
     ['"Never"', [new AppSettingChanged({ checkInterval: 'never' })], { checkInterval: 'never' }],
     ['a look', [new AppSettingChanged({ appearance: 'dark' })], { appearance: 'dark' }],
     [
+      'an app lock',
+      [new AppSettingChanged({ appLock: 'after_1_minute', appLockCredential: 'cred-1' })],
+      { appLock: 'after_1_minute', appLockCredential: 'cred-1' },
+    ],
+    [
       'notifications turned off again',
       [new AppSettingChanged({ notifyCritical: true }), new AppSettingChanged({ notifyCritical: false })],
       {},
@@ -45,6 +56,7 @@ describe('AppSettingsBloc choices', () => {
       [
         new AppSettingChanged({ checkInterval: 'every_5_minutes', notifyCritical: true }),
         new AppSettingChanged({ appearance: 'light' }),
+        new AppSettingChanged({ appLock: 'immediately', appLockCredential: 'cred-1' }),
         new AppSettingsReset(),
       ],
       {},
@@ -136,17 +148,22 @@ describe('AppSettingsBloc persistence', () => {
       new AppSettingChanged({ checkInterval: 'every_30_seconds' }),
       new AppSettingChanged({ notifyCritical: true }),
       new AppSettingChanged({ appearance: 'dark' }),
+      new AppSettingChanged({ appLock: 'after_5_minutes', appLockCredential: 'cred-1' }),
     ]);
     expect(storage().read(key)).toEqual({
       check_interval: 'every_30_seconds',
       notify_critical: true,
       appearance: 'dark',
+      app_lock: 'after_5_minutes',
+      app_lock_credential: 'cred-1',
     });
     const restarted = new AppSettingsBloc(allowing);
     expect(fields(restarted)).toEqual({
       checkInterval: 'every_30_seconds',
       notifyCritical: true,
       appearance: 'dark',
+      appLock: 'after_5_minutes',
+      appLockCredential: 'cred-1',
     });
 
     restarted.add(new AppSettingsReset());
@@ -168,6 +185,16 @@ describe('AppSettingsBloc persistence', () => {
       { check_interval: 'never', notify_critical: true, appearance: 'sepia' },
       { checkInterval: 'never', notifyCritical: true },
     ],
+    [
+      'an unknown lock',
+      { check_interval: 'never', app_lock: 'hourly', app_lock_credential: 'cred-1' },
+      { checkInterval: 'never', appLockCredential: 'cred-1' },
+    ],
+    [
+      'a credential that is no text',
+      { app_lock: 'immediately', app_lock_credential: 7 },
+      { appLock: 'immediately' },
+    ],
     ['no object', ['never'], {}],
     ['null', null, {}],
   ])(
@@ -180,6 +207,8 @@ describe('AppSettingsBloc persistence', () => {
         check_interval: restored.checkInterval,
         notify_critical: restored.notifyCritical,
         appearance: restored.appearance,
+        app_lock: restored.appLock,
+        app_lock_credential: restored.appLockCredential,
       });
     },
   );

@@ -5,6 +5,7 @@ import {
   type AppSettingsFields,
   AppSettingsState,
   appearances,
+  appLocks,
   checkIntervals,
   defaultSettings,
 } from './app_settings_state';
@@ -29,6 +30,14 @@ const storedFields: { [K in keyof AppSettingsFields]: { json: string; read: Fiel
   appearance: {
     json: 'appearance',
     read: (value) => appearances.find((appearance) => appearance === value),
+  },
+  appLock: {
+    json: 'app_lock',
+    read: (value) => appLocks.find((lock) => lock === value),
+  },
+  appLockCredential: {
+    json: 'app_lock_credential',
+    read: (value) => (typeof value === 'string' || value === null ? value : undefined),
   },
 };
 

@@ -2,6 +2,7 @@ import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
 import type { AlarmNotifier } from '@logic/blocs/alarm_check_bloc/alarm_notifier';
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
+import { AppLockBloc } from '@logic/blocs/app_lock_bloc/app_lock_bloc';
 import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { onSessionExpired } from '@logic/helpers/session_expiry';
@@ -42,6 +43,8 @@ export function startApp(): AppStart {
   const registry = createAppBlocs(notifier);
   const navigator = new NavigatorStore(AppRouter.generateRoute);
   const userMetadataBloc = registry.get(UserMetadataBloc);
+  // Made before anything is drawn: a start with a lock chosen shows the lock screen first.
+  registry.get(AppLockBloc);
 
   // Set before the first fetch can go out: its answer may already be the one that ends the session.
   onSessionExpired((token) =>

@@ -1,7 +1,9 @@
 import {
   type Appearance,
+  type AppLock,
   type AppSettingsFields,
   appearances,
+  appLocks,
   type CheckInterval,
   checkIntervals,
 } from '@logic/blocs/app_settings_bloc/app_settings_state';
@@ -18,6 +20,8 @@ export type OptionsChoice = {
     readonly key: K;
     readonly title: string;
     readonly options: readonly { readonly value: AppSettingsFields[K]; readonly label: string }[];
+    /** What the choice means, under the options. */
+    readonly note?: string;
   };
 }[ChoiceKey<string>];
 
@@ -40,6 +44,13 @@ const intervalLabels: Record<CheckInterval, string> = {
 
 const appearanceLabels: Record<Appearance, string> = { system: 'System', light: 'Light', dark: 'Dark' };
 
+const appLockLabels: Record<AppLock, string> = {
+  never: 'Never',
+  immediately: 'Immediately',
+  after_1_minute: 'After 1 minute',
+  after_5_minutes: 'After 5 minutes',
+};
+
 /** The Settings page's choices, top to bottom; a new choice is one more entry here. */
 export const settingChoices: readonly SettingChoice[] = [
   {
@@ -60,7 +71,17 @@ export const settingChoices: readonly SettingChoice[] = [
     title: 'Appearance',
     options: appearances.map((value) => ({ value, label: appearanceLabels[value] })),
   },
+  {
+    kind: 'options',
+    key: 'appLock',
+    title: 'App lock',
+    options: appLocks.map((value) => ({ value, label: appLockLabels[value] })),
+    note: 'Ask for your fingerprint, face or phone PIN when veltora has been in the background this long.',
+  },
 ];
+
+/** The app lock's line where the phone or browser has no check to offer: only "Never" can be chosen. */
+export const noScreenLockText = 'Set a screen lock on this phone first.';
 
 export const notificationsBlockedText =
   "Notifications are blocked. Allow them for veltora in your phone's settings.";

@@ -17,6 +17,7 @@ import {
   settingChoices,
   versionText,
 } from './settings_choices';
+import { AppLockChoice } from './widgets/app_lock_choice';
 import { ChoiceGroup } from './widgets/choice_group';
 import { SettingSwitch } from './widgets/setting_switch';
 
@@ -27,6 +28,7 @@ interface ChoiceViewProps {
 }
 
 function ChoiceView({ choice, settings, change }: ChoiceViewProps) {
+  if (choice.key === 'appLock') return <AppLockChoice choice={choice} value={settings.appLock} />;
   if (choice.kind === 'switch')
     return (
       <SettingSwitch

@@ -4,6 +4,7 @@ import { textStyle } from '@themes/light_theme';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { checkmarkDone, shareSocialOutline } from 'ionicons/icons';
 import { type Ref, useRef } from 'react';
+import { closeOnChoice } from './menu_anchor';
 import { moveMenuFocus } from './menu_focus';
 
 interface AlarmActionsMenuProps {
@@ -45,8 +46,8 @@ export function AlarmActionsMenu({ event, label, onMarkAsRead, onShare, onClosed
   const entry = useRef<HTMLButtonElement>(null);
   useOverlayBack(true, () => void popover.current?.dismiss());
   const choose = (action: () => void) => {
-    void popover.current?.dismiss();
     action();
+    closeOnChoice(event, onClosed);
   };
 
   return (

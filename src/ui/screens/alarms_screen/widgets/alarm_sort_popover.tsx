@@ -7,6 +7,7 @@ import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { useRef } from 'react';
 import { sortLabels } from './alarm_triage_texts';
+import { closeOnChoice } from './menu_anchor';
 import { moveMenuFocus } from './menu_focus';
 
 const sortMenuLabel = 'Sort and group';
@@ -53,8 +54,8 @@ export function AlarmSortPopover({ event, sort, groupBySite, onChoose, onClosed 
   useOverlayBack(true, () => void popover.current?.dismiss());
 
   const choose = (chosen: AlarmSortChanged | AlarmGroupingToggled) => {
-    void popover.current?.dismiss();
     onChoose(chosen);
+    closeOnChoice(event, onClosed);
   };
 
   return (

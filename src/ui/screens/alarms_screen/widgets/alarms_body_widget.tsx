@@ -185,7 +185,7 @@ export function AlarmsBodyWidget({
         );
         return;
       }
-      alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
+      alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc, true));
       Helpers.snackbarHelper('Successfully marked the alarm as read.');
     };
 
