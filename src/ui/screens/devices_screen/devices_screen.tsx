@@ -47,25 +47,28 @@ function DevicesContent() {
 
   /**
    * Opens a page that closes with a device or with nothing, and hands the device to the status
-   * view. Resolves with whether the page closed without one while this screen was still there.
+   * view; `whenNone` runs when the page closed without one.
    */
-  const showChosenDevice = async (open: () => Promise<Device | undefined>): Promise<boolean> => {
+  const showChosenDevice = async (open: () => Promise<Device | undefined>, whenNone?: () => void) => {
     const screen = navigator.top;
     const device = await open();
     // The page also ends when everything is replaced (an expired session): then this screen is gone.
-    if (!screen || !navigator.entries.includes(screen)) return false;
-    if (!device) return true;
+    if (!screen || !navigator.entries.includes(screen)) return;
+    if (!device) return whenNone?.();
     const { clientId, token } = loginCredentials(userMetadataBloc);
     deviceStatusBloc.add(new DeviceStatusLoaded(clientId, device.deviceId ?? -1, token));
-    return false;
   };
 
   // Every opening fetches the list again; the choice, or its absence, goes to the status view.
-  const _handleSearchOnTap = async () => {
+  const _handleSearchOnTap = () => {
     askForDeviceList(deviceListBloc, loginCredentials(userMetadataBloc));
-    if (!(await showChosenDevice(() => showSearch(navigator, new SearchDeviceDelegate())))) return;
-    Helpers.snackbarHelper('No device selected.');
-    deviceStatusBloc.add(new DeviceStatusInitial());
+    void showChosenDevice(
+      () => showSearch(navigator, new SearchDeviceDelegate()),
+      () => {
+        Helpers.snackbarHelper('No device selected.');
+        deviceStatusBloc.add(new DeviceStatusInitial());
+      },
+    );
   };
 
   // The list the search loaded serves the scan too; back from the scan leaves the status view as it was.
@@ -84,7 +87,7 @@ function DevicesContent() {
           Devices
         </h2>
         <div className="devices-screen-search">
-          <SearchTextFieldWidget onTap={() => void _handleSearchOnTap()} />
+          <SearchTextFieldWidget onTap={_handleSearchOnTap} />
           <button
             type="button"
             className="devices-screen-scan"
