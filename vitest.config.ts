@@ -7,6 +7,9 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
 export default defineConfig({
   // The path aliases (@logic/…, @ui/…) are those of tsconfig.json; the projects take them over.
   resolve: { tsconfigPaths: true },
+  // Bundled before the browser tests start: found later, in a module the label reader imports only
+  // when it reads, it would make Vite reload its dependencies under the tests that are running.
+  optimizeDeps: { include: ['barcode-detector/ponyfill', 'bwip-js/browser'] },
   test: {
     // Tests run as a development build, so the debug log also writes its entries to the console:
     // mostly the stack traces of failures the tests cause on purpose, which would bury the report.

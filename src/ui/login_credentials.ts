@@ -1,7 +1,7 @@
 import { AlarmsLoaded } from '@logic/blocs/alarms_bloc/alarms_event';
 import type { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 
-interface LoginCredentials {
+export interface LoginCredentials {
   readonly clientId: string;
   readonly token: string;
 }
