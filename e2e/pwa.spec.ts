@@ -98,6 +98,23 @@ test('once installed, a start without a network opens the app at its offline mes
   await expect(loginForm(page).email).toBeVisible();
 });
 
+test("once installed, the label reader's decoder arrives without a network", async ({ page, context }) => {
+  await openInstalled(page);
+  const decoders = (await cachedUrls(page)).filter((url) => new URL(url).pathname.endsWith('.wasm'));
+  expect(decoders).toHaveLength(1);
+  await context.setOffline(true);
+  const answer = await page.evaluate(async (url) => {
+    const response = await fetch(url);
+    return {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      size: (await response.arrayBuffer()).byteLength,
+    };
+  }, String(decoders[0]));
+  expect(answer).toMatchObject({ status: 200, type: 'application/wasm' });
+  expect(answer.size).toBeGreaterThan(100_000);
+});
+
 test('without the service worker, the same start fails in the browser', async ({ browser, baseURL }) => {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();

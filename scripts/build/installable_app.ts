@@ -42,12 +42,13 @@ function pwa(): Plugin[] {
       ],
     },
     workbox: {
-      // The shell: the page, its scripts and styles, the Latin fonts and the app's images. Not the
-      // map picker's code (useless without a network for its tiles), the other scripts' fonts
-      // (loaded when a text needs them), the install icons or the source maps.
+      // The shell: the page, its scripts and styles, the label reader's decoder (its .wasm file,
+      // so a label is read where its script is kept, network or not), the Latin fonts and the
+      // app's images. Not the map picker's code (useless without a network for its tiles), the
+      // other scripts' fonts (loaded when a text needs them), the install icons or the source maps.
       globPatterns: [
         'index.html',
-        'assets/*.{js,css}',
+        'assets/*.{js,css,wasm}',
         'assets/montserrat-latin-*.woff2',
         'assets/images/*.png',
         'assets/icons/*.png',
