@@ -58,9 +58,12 @@ test.describe('high contrast', () => {
   });
 });
 
-// A phone held upright, the same phone sideways, a tablet held upright and sideways.
+// Phones held upright (a small, the common and a large one), the common phone sideways, a tablet
+// held upright and sideways.
 const sizes = [
+  { width: 360, height: 780 },
   { width: 390, height: 844 },
+  { width: 430, height: 932 },
   { width: 844, height: 390 },
   { width: 1024, height: 1366 },
   { width: 1366, height: 1024 },
@@ -156,6 +159,46 @@ test('on a tablet the texts keep the size they have on a phone 480 px wide, with
     // Most texts of both screens were compared, not a few.
     expect(Object.keys(drawn.alarms).filter((text) => text in phone.alarms).length).toBeGreaterThan(50);
   }
+});
+
+test.describe('icons and controls', () => {
+  /**
+   * The drawn widths of a few icons and controls of the alarms screen, in px: two that stand alone
+   * (the top bar's menu button, a row's actions button) and two beside text (a row's status dot,
+   * the icon of the sort button).
+   */
+  async function drawnSizes(page: Page, size: { width: number; height: number }, textScale = 1) {
+    await page.setViewportSize(size);
+    await setTextSize(page, textScale);
+    await logIn(page, demoOperator);
+    const row = alarmRows(page).first();
+    await expect(row).toBeVisible();
+    const width = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())?.width;
+    return {
+      menuButton: await width(topPage(page).getByRole('button', { name: 'Open menu' })),
+      rowActions: await width(row.getByRole('button', { name: /^Actions for alarm / })),
+      statusDot: await width(row.getByRole('img', { name: /^(Red|Green)$/ })),
+      sortIcon: await width(topPage(page).getByRole('button', { name: /^Sort/ }).locator('ion-icon')),
+    };
+  }
+  const drawn = { menuButton: 48, rowActions: 32, statusDot: 12, sortIcon: 16 };
+
+  for (const size of [
+    { width: 360, height: 780 },
+    { width: 390, height: 844 },
+    { width: 430, height: 932 },
+    { width: 1024, height: 1366 },
+  ])
+    test(`keep the size they were drawn at on a screen ${size.width} px wide`, async ({ page }) => {
+      expect(await drawnSizes(page, size)).toEqual(drawn);
+    });
+
+  test("beside text they grow with the reader's text size, as the text does; alone they keep their size", async ({
+    page,
+  }) => {
+    const sizes = await drawnSizes(page, { width: 390, height: 844 }, 2);
+    expect(sizes).toMatchObject({ rowActions: 32, statusDot: 24, sortIcon: 32 });
+  });
 });
 
 test.describe('the dark look', () => {

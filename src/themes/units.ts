@@ -12,8 +12,10 @@
  * Font sizes also follow the reader's text size: `--fs` is 1 sp scaled by the root font size
  * relative to the default 16 px, so large text settings still enlarge the text.
  *
- * Icons and touch targets scale with the text: `dp(n)` is n px on the 390 px phone the screens were
- * drawn for, and as many sp anywhere else; a touch target is never below 48 px.
+ * Icons and controls keep the size they were drawn at on every screen, in px: a 360 px phone draws
+ * them as the 390 px phone they were drawn for does, so every touch target keeps its 48 px. An icon
+ * that sits beside text grows with the reader's text size as the text does (`textIcon`); neither
+ * follows the screen's width, so neither needs a base from the script.
  *
  * The bases come from the screen, not the window: on a phone the on-screen keyboard shrinks the
  * WebView's height, and gaps given in percentages of the screen height must not shrink with it.
@@ -21,8 +23,6 @@
 interface UnitBases {
   sp: number;
   fontSp: number;
-  /** The size of a px of the 390 px phone (`dp`). */
-  dp: number;
   /** The portrait screen the units are measured on, at most 480 px wide. */
   portraitHeight: number;
   portraitWidth: number;
@@ -30,8 +30,6 @@ interface UnitBases {
 
 /** The widest portrait screen the units are measured on; wider ones count as this wide. */
 export const widestMeasuredWidth = 480;
-/** The phone the screens' pixel sizes were drawn for: 1 dp is 1 px on it. */
-const drawnForWidth = 390;
 
 export function unitBases(width: number, height: number, rootFontPx = 16): UnitBases {
   const uprightWidth = Math.min(width, height);
@@ -43,7 +41,6 @@ export function unitBases(width: number, height: number, rootFontPx = 16): UnitB
   return {
     sp,
     fontSp: sp * (rootFontPx / 16),
-    dp: portraitWidth / drawnForWidth,
     portraitHeight,
     portraitWidth,
   };
@@ -57,12 +54,11 @@ export const spLength = (n: number): string => `calc(var(--sp, 1.3px) * ${n})`;
 export const ph = (percent: number): string => `calc(var(--ph, 8.44px) * ${percent})`;
 /** n percent of the portrait screen width. */
 export const pw = (percent: number): string => `calc(var(--pw, 3.9px) * ${percent})`;
-/** An icon or control size: n px on the 390 px phone, scaled with the text elsewhere. */
-export const dp = (n: number): string => `calc(var(--dp, 1px) * ${n})`;
-/** The smallest touch target, whatever the screen. */
-export const minTarget = '48px';
-/** A touch target of n dp, but never below 48 px. */
-export const target = (n: number): string => `max(${minTarget}, ${dp(n)})`;
+/**
+ * The size of an icon that sits beside text: n px at the default text size (16 px), and as much
+ * larger as the reader's text size is. An icon or control that stands alone is sized in px.
+ */
+export const textIcon = (n: number): string => `calc(${n}rem / 16)`;
 
 interface Size {
   width: number;
@@ -91,7 +87,6 @@ function applyBases(root: HTMLElement): void {
   root.style.setProperty('--fs', `${bases.fontSp}px`);
   root.style.setProperty('--ph', `${bases.portraitHeight / 100}px`);
   root.style.setProperty('--pw', `${bases.portraitWidth / 100}px`);
-  root.style.setProperty('--dp', `${bases.dp}px`);
 }
 
 /** Keeps the unit bases current; returns the function that stops following the screen. */
