@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
 /**
+ * What is drawn over the screen on purpose: the message bar, for 4 seconds, and the new-alarms
+ * button floating over the rows once the list's heading has scrolled away.
+ */
+const drawnOver = '.snackbar-region, .new-alarms-button--floating';
+
+/**
  * Layout faults on the part of the screen that `region` (a CSS selector) selects, as it is drawn in
  * the viewport now:
  *
@@ -15,12 +21,16 @@ import type { Page } from '@playwright/test';
  *   two controls partly over each other (a control wholly inside another, such as a button on a
  *   tappable card, is how cards are built and passes), or a text spilling out of its own control.
  *
- * Text scrolled out of its scrolling box is not looked at; call this again after scrolling. The
- * message bar is left out: it is drawn over the screen on purpose, for 4 seconds. Texts meant for
- * screen readers only (one-pixel boxes) are left out too.
+ * Text scrolled out of its scrolling box is not looked at; call this again after scrolling. What is
+ * drawn over the screen on purpose is left out (`drawnOver`). Texts meant for screen readers only
+ * (one-pixel boxes) are left out too.
  */
 export async function layoutFaults(page: Page, region: string): Promise<string[]> {
-  return page.evaluate(findLayoutFaults, { selector: region, controlSelector: `${tappable},${focusable}` });
+  return page.evaluate(findLayoutFaults, {
+    selector: region,
+    controlSelector: `${tappable},${focusable}`,
+    drawnOverSelector: drawnOver,
+  });
 }
 
 /** What a finger can tap. */
@@ -65,9 +75,11 @@ export async function scrollRegionToEnd(page: Page, region: string): Promise<voi
 function findLayoutFaults({
   selector,
   controlSelector,
+  drawnOverSelector,
 }: {
   selector: string;
   controlSelector: string;
+  drawnOverSelector: string;
 }): string[] {
   interface Box {
     left: number;
@@ -128,7 +140,7 @@ function findLayoutFaults({
   const quote = (line: TextLine) => `"${line.node.data.trim().slice(0, 40)}"`;
 
   const excluded = (element: Element) =>
-    element.closest('.snackbar-region') !== null ||
+    element.closest(drawnOverSelector) !== null ||
     [element, ...ancestors(element)].some((candidate) => {
       // The one-pixel clipped boxes of texts for screen readers only.
       const box = candidate.getBoundingClientRect();
@@ -320,20 +332,27 @@ export async function outsideColumn(page: Page, region: string, width: number): 
  * Controls of `region` whose tappable area is smaller than `size` px across, as a finger meets it:
  * points of the circle of that size centred on each control must land on the control (a control
  * may reach beyond what it draws). Controls not wholly in view and those listed in `excused` are
- * not looked at; points under the message bar are skipped.
+ * not looked at; points under what is drawn over the screen on purpose (`drawnOver`) are skipped.
  */
 export async function smallTargets(page: Page, region: string, size = 48): Promise<string[]> {
-  return page.evaluate(findSmallTargets, { selector: region, controlSelector: tappable, size });
+  return page.evaluate(findSmallTargets, {
+    selector: region,
+    controlSelector: tappable,
+    drawnOverSelector: drawnOver,
+    size,
+  });
 }
 
 /** Runs in the page: everything it uses is defined inside. */
 function findSmallTargets({
   selector,
   controlSelector,
+  drawnOverSelector,
   size,
 }: {
   selector: string;
   controlSelector: string;
+  drawnOverSelector: string;
   size: number;
 }): string[] {
   const found: string[] = [];
@@ -352,7 +371,7 @@ function findSmallTargets({
     const scope = control.getRootNode() as Document | ShadowRoot;
     const hit = scope.elementFromPoint(x, y);
     if (!hit) return false;
-    if (hit.closest('.snackbar-region')) return undefined;
+    if (hit.closest(drawnOverSelector)) return undefined;
     if (within(control, hit)) return true;
     // The element that draws the control from its shadow root (an Ionic button) takes its taps.
     if (scope instanceof ShadowRoot && hit === scope.host) return true;
