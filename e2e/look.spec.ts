@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows } from './support/alarms';
+import { alarmRows, devicePane } from './support/alarms';
 import { logIn, loginForm, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import { demoOperator, gatewayControl } from './support/gateway';
@@ -159,6 +159,35 @@ test('on a tablet the texts keep the size they have on a phone 480 px wide, with
     // Most texts of both screens were compared, not a few.
     expect(Object.keys(drawn.alarms).filter((text) => text in phone.alarms).length).toBeGreaterThan(50);
   }
+});
+
+test('on a tablet the buttons of the device card write their labels at the size of the text around them', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await logIn(page, demoOperator);
+  await alarmRows(page)
+    .first()
+    .getByRole('button', { name: /^Open device / })
+    .click();
+  const card = devicePane(page).getByRole('region', { name: 'Details' });
+  await expect(card).toBeVisible();
+  // The size a button's label is drawn at: an Ionic button's label takes it from the slot it is
+  // placed in, inside the button's shadow root.
+  const labelSize = (name: string) =>
+    card.getByRole('button', { name }).evaluate((button) => {
+      const slot = button.shadowRoot?.querySelector('slot:not([name])');
+      return getComputedStyle(slot ?? button).fontSize;
+    });
+  // The text around them: the card's refresh control, in the same text role.
+  const around = await labelSize('Refresh');
+  expect({
+    advanced: await labelSize('Advanced Settings'),
+    contacts: await labelSize('Contact List'),
+  }).toEqual({
+    advanced: around,
+    contacts: around,
+  });
 });
 
 test.describe('icons and controls', () => {
