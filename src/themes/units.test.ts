@@ -59,4 +59,18 @@ describe('unitBases', () => {
     expect(bases.sp).toBeCloseTo(expected.sp, 10);
     expect(bases.fontSp).toBeCloseTo(expected.fontSp, 10);
   });
+
+  it.each([
+    ['a phone upright', 390, 844, false, 844],
+    // Sideways the short side, reported either way round.
+    ['a phone sideways', 844, 390, true, 390],
+    ['a phone sideways that reports its screen upright', 390, 844, true, 390],
+    // A tablet's measured height is already shorter than either of its sides.
+    ['a tablet sideways', 1366, 1024, true, 640.3125],
+    ['a tablet upright', 1024, 1366, false, 640.3125],
+    // A wide window whose short side is less than the portrait height measured on it.
+    ['a laptop screen', 1366, 768, true, 768],
+  ])('measures the height as held on %s', (_, width, height, sideways, heldHeight) => {
+    expect(unitBases(width, height, 16, sideways).heldHeight).toBeCloseTo(heldHeight, 10);
+  });
 });

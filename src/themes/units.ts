@@ -15,7 +15,12 @@
  * Icons and controls keep the size they were drawn at on every screen, in px: a 360 px phone draws
  * them as the 390 px phone they were drawn for does, so every touch target keeps its 48 px. An icon
  * that sits beside text grows with the reader's text size as the text does (`textIcon`); neither
- * follows the screen's width, so neither needs a base from the script.
+ * follows the screen's width, so neither needs a base set here.
+ *
+ * The portrait rule suits a phone held upright; held sideways, its gaps and logo measured on the
+ * upright height would push a form below the fold. Where a screen must keep its first fields in
+ * view, `heldPh` measures on the height the screen is held at now (the short side when sideways),
+ * never more than the portrait height.
  *
  * The bases come from the screen, not the window: on a phone the on-screen keyboard shrinks the
  * WebView's height, and gaps given in percentages of the screen height must not shrink with it.
@@ -26,12 +31,14 @@ interface UnitBases {
   /** The portrait screen the units are measured on, at most 480 px wide. */
   portraitHeight: number;
   portraitWidth: number;
+  /** The screen's height as held now (`heldPh`): the short side when sideways, at most `portraitHeight`. */
+  heldHeight: number;
 }
 
 /** The widest portrait screen the units are measured on; wider ones count as this wide. */
 export const widestMeasuredWidth = 480;
 
-export function unitBases(width: number, height: number, rootFontPx = 16): UnitBases {
+export function unitBases(width: number, height: number, rootFontPx = 16, sideways = false): UnitBases {
   const uprightWidth = Math.min(width, height);
   const uprightHeight = Math.max(width, height);
   const scale = Math.min(1, widestMeasuredWidth / uprightWidth);
@@ -43,6 +50,7 @@ export function unitBases(width: number, height: number, rootFontPx = 16): UnitB
     fontSp: sp * (rootFontPx / 16),
     portraitHeight,
     portraitWidth,
+    heldHeight: Math.min(portraitHeight, sideways ? uprightWidth : uprightHeight),
   };
 }
 
@@ -52,6 +60,8 @@ export const sp = (n: number): string => `calc(var(--fs, 1.3px) * ${n})`;
 export const spLength = (n: number): string => `calc(var(--sp, 1.3px) * ${n})`;
 /** n percent of the portrait screen height. */
 export const ph = (percent: number): string => `calc(var(--ph, 8.44px) * ${percent})`;
+/** n percent of the screen height as held now: as `ph` upright, of the short side sideways. */
+export const heldPh = (percent: number): string => `calc(var(--held-ph, 8.44px) * ${percent})`;
 /** n percent of the portrait screen width. */
 export const pw = (percent: number): string => `calc(var(--pw, 3.9px) * ${percent})`;
 /**
@@ -82,11 +92,14 @@ function applyBases(root: HTMLElement): void {
     { width: window.innerWidth, height: window.innerHeight },
     { width: window.screen.width, height: window.screen.height },
   );
-  const bases = unitBases(size.width, size.height, rootFont);
+  // Whichever size the screen reports, the window's shape tells how the phone is held.
+  const sideways = window.innerWidth > window.innerHeight;
+  const bases = unitBases(size.width, size.height, rootFont, sideways);
   root.style.setProperty('--sp', `${bases.sp}px`);
   root.style.setProperty('--fs', `${bases.fontSp}px`);
   root.style.setProperty('--ph', `${bases.portraitHeight / 100}px`);
   root.style.setProperty('--pw', `${bases.portraitWidth / 100}px`);
+  root.style.setProperty('--held-ph', `${bases.heldHeight / 100}px`);
 }
 
 /** Keeps the unit bases current; returns the function that stops following the screen. */
