@@ -7,6 +7,7 @@ import { iconContrastFailures } from './support/icon_contrast';
 import { layoutFaults, outsideColumn, scrollRegionToEnd, smallTargets } from './support/layout_check';
 import { localMapTiles } from './support/map_tiles';
 import { tourEveryScreen } from './support/screen_tour';
+import { setTextSize } from './support/text_size';
 
 // Trafalgar Square: the phone's position for the map picker.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5073509, longitude: -0.1277583 } });
@@ -69,16 +70,6 @@ const sizes = [
   { width: 1366, height: 1024 },
 ];
 const looks = ['light', 'dark'] as const;
-
-/**
- * The reader's text size, as the browser's font size setting gives it: the default font of the
- * page (16 px at 100 %), which the app's font unit follows (units.ts). Zooming the page or scaling
- * the device would enlarge everything, not the text alone.
- */
-async function setTextSize(page: Page, scale: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale } });
-}
 
 for (const look of looks)
   for (const textScale of [1, 2])

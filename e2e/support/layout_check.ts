@@ -15,8 +15,9 @@ const drawnOver = '.snackbar-region, .new-alarms-button--floating';
  *   end in an ellipsis when they are too long for two lines; the tour's data are ordinary names and
  *   numbers, so any cut text there is a fault, and none is excused. A text that has shrunk to fit
  *   (the auto-fitting values) is not cut and passes;
- * - broken words: a word drawn on two lines. Lines break at spaces only; a word too long for its
- *   line shrinks or ends in an ellipsis;
+ * - broken words: a word drawn on two lines, or a clock time whose AM or PM is drawn on another line
+ *   than its digits. Lines break at spaces only; a word too long for its line shrinks or ends in an
+ *   ellipsis;
  * - overlaps: two texts drawn over each other, a text partly over a control it does not belong to,
  *   two controls partly over each other (a control wholly inside another, such as a button on a
  *   tappable card, is how cards are built and passes), or a text spilling out of its own control.
@@ -171,12 +172,22 @@ function findLayoutFaults({
         right: hidesX ? outer.left + ancestor.clientLeft + ancestor.clientWidth : Infinity,
         bottom: hidesY ? outer.top + ancestor.clientTop + ancestor.clientHeight : Infinity,
       };
+      // A box that ends its text in an ellipsis draws one as soon as the text is wider than its
+      // content by any part of a pixel: measured to the fraction (client sizes are whole pixels).
+      const ellipsis = hidesX && style.textOverflow === 'ellipsis';
+      if (ellipsis) {
+        const px = (value: string) => Number.parseFloat(value) || 0;
+        clip.left = outer.left + px(style.borderLeftWidth) + px(style.paddingLeft);
+        clip.right = outer.right - px(style.borderRightWidth) - px(style.paddingRight);
+      }
+      const slackX = ellipsis ? 0.01 : 1;
       const scrollsX = /(auto|scroll)/.test(style.overflowX);
       const scrollsY = /(auto|scroll)/.test(style.overflowY);
       // A line cut sideways by a box that cannot scroll sideways, or cut at the top or bottom by
       // more than its glyphs' spare room, is clipped; inside scrolling boxes it is only out of view.
       const slackY = glyphSlack(box);
-      const cutX = hidesX && !scrollsX && (visible.left < clip.left - 1 || visible.right > clip.right + 1);
+      const cutX =
+        hidesX && !scrollsX && (visible.left < clip.left - slackX || visible.right > clip.right + slackX);
       const cutY =
         hidesY && !scrollsY && (visible.top < clip.top - slackY || visible.bottom > clip.bottom + slackY);
       // A line wholly hidden so (the third line of a two-line clamp) is cut as well.
@@ -210,6 +221,20 @@ function findLayoutFaults({
     return broken;
   };
 
+  /** The clock times of a text node whose AM or PM is drawn below their digits. */
+  const splitTimes = (node: Text): string[] =>
+    [...node.data.matchAll(/(\d{1,2}:\d{2})\s[AP]M\b/g)].flatMap((match) => {
+      const box = (from: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, from + length);
+        return range.getBoundingClientRect();
+      };
+      const digits = box(match.index, (match[1] as string).length);
+      const marker = box(match.index + match[0].length - 2, 2);
+      return marker.top >= digits.top + digits.height / 2 ? [match[0]] : [];
+    });
+
   const lines: TextLine[] = [];
   const controls: Control[] = [];
   const visit = (node: Node) => {
@@ -220,6 +245,7 @@ function findLayoutFaults({
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const word of brokenWords(node)) faults.add(`word "${word.slice(0, 40)}" is broken across lines`);
+      for (const time of splitTimes(node)) faults.add(`time "${time}" is broken across lines`);
       for (const rect of range.getClientRects()) {
         if (rect.width < 1 || rect.height < 1) continue;
         const { visible, cutBy } = visiblePart(owner, rect);

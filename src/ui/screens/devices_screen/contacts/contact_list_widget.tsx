@@ -1,10 +1,10 @@
-import type { ContactListType } from '@constants/contact_list_type';
+import { ContactListType } from '@constants/contact_list_type';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { AutoFitText } from '@ui/widgets/text_widgets/auto_fit_text';
-import { wholeWords } from '@ui/widgets/text_widgets/whole_words';
+import { breakableAddress, wholeWords } from '@ui/widgets/text_widgets/whole_words';
 import { add, trash } from 'ionicons/icons';
 import { useId } from 'react';
 import { SettingsDivider, SettingsHeading } from '../widgets/settings_page_frame';
@@ -46,9 +46,13 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and values may be absent
             <li key={index} className="contact-list-line">
-              {/* An address is one long word: it shrinks to fit rather than break. */}
+              {/* An address is one long word: it breaks after its "@" and before its dots, then shrinks. */}
               <span className="contact-list-target">
-                <AutoFitText text={shown} style={textStyle('bodyMedium')} />
+                <AutoFitText
+                  text={shown}
+                  style={textStyle('bodyMedium')}
+                  renderText={kind === ContactListType.email ? breakableAddress : undefined}
+                />
               </span>
               <button
                 type="button"
