@@ -184,8 +184,8 @@ test('on a tablet the buttons of the device card write their labels at the size 
 test.describe('icons and controls', () => {
   /**
    * The drawn widths of a few icons and controls of the alarms screen, in px: two that stand alone
-   * (the top bar's menu button, a row's actions button) and two beside text (a row's status dot,
-   * the icon of the sort button).
+   * (the top bar's menu button, a row's actions button) and three beside text (a row's status dot,
+   * the icon of the sort button, an overview tile's icon).
    */
   async function drawnSizes(page: Page, size: { width: number; height: number }, textScale = 1) {
     await page.setViewportSize(size);
@@ -199,6 +199,8 @@ test.describe('icons and controls', () => {
       rowActions: await width(row.getByRole('button', { name: /^Actions for alarm / })),
       statusDot: await width(row.getByRole('img', { name: /^(Red|Green)$/ })),
       sortIcon: await width(topPage(page).getByRole('button', { name: /^Sort/ }).locator('ion-icon')),
+      // Sized in the text's unit, as its label: 20.8 px on this phone.
+      overviewIcon: await width(topPage(page).locator('.overview-tile .tinted-icon').first()),
     };
   }
   const drawn = { menuButton: 48, rowActions: 32, statusDot: 12, sortIcon: 16 };
@@ -210,7 +212,7 @@ test.describe('icons and controls', () => {
     { width: 1024, height: 1366 },
   ])
     test(`keep the size they were drawn at on a screen ${size.width} px wide`, async ({ page }) => {
-      expect(await drawnSizes(page, size)).toEqual(drawn);
+      expect(await drawnSizes(page, size)).toMatchObject(drawn);
     });
 
   test("beside text they grow with the reader's text size, as the text does; alone they keep their size", async ({
@@ -218,6 +220,7 @@ test.describe('icons and controls', () => {
   }) => {
     const sizes = await drawnSizes(page, { width: 390, height: 844 }, 2);
     expect(sizes).toMatchObject({ rowActions: 32, statusDot: 24, sortIcon: 32 });
+    expect(sizes.overviewIcon).toBeCloseTo(41.6, 1);
   });
 });
 

@@ -54,10 +54,8 @@ export function unitBases(width: number, height: number, rootFontPx = 16, sidewa
   };
 }
 
-/** A font size of n sp. */
+/** A font size of n sp, or the size of what grows with the text as the text does. */
 export const sp = (n: number): string => `calc(var(--fs, 1.3px) * ${n})`;
-/** A length of n sp (gaps and boxes measured in sp). */
-export const spLength = (n: number): string => `calc(var(--sp, 1.3px) * ${n})`;
 /** n percent of the portrait screen height. */
 export const ph = (percent: number): string => `calc(var(--ph, 8.44px) * ${percent})`;
 /** n percent of the screen height as held now: as `ph` upright, of the short side sideways. */
