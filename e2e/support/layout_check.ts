@@ -173,14 +173,15 @@ function findLayoutFaults({
         bottom: hidesY ? outer.top + ancestor.clientTop + ancestor.clientHeight : Infinity,
       };
       // A box that ends its text in an ellipsis draws one as soon as the text is wider than its
-      // content by any part of a pixel: measured to the fraction (client sizes are whole pixels).
+      // content by any part of a pixel: measured to the fraction (client sizes are whole pixels),
+      // but for the rounding of glyph boxes to the layout's 1/64 px.
       const ellipsis = hidesX && style.textOverflow === 'ellipsis';
       if (ellipsis) {
         const px = (value: string) => Number.parseFloat(value) || 0;
         clip.left = outer.left + px(style.borderLeftWidth) + px(style.paddingLeft);
         clip.right = outer.right - px(style.borderRightWidth) - px(style.paddingRight);
       }
-      const slackX = ellipsis ? 0.01 : 1;
+      const slackX = ellipsis ? 0.05 : 1;
       const scrollsX = /(auto|scroll)/.test(style.overflowX);
       const scrollsY = /(auto|scroll)/.test(style.overflowY);
       // A line cut sideways by a box that cannot scroll sideways, or cut at the top or bottom by

@@ -30,13 +30,13 @@ function overflows(element: HTMLElement): boolean {
 /**
  * A word wider than the line by any part of a pixel: the ellipsis is drawn then. The element's
  * scroll width is rounded to whole pixels and may not tell, so its text is measured (the element
- * has no padding or border of its own).
+ * has no padding or border of its own), but for the rounding of glyph boxes to the layout's 1/64 px.
  */
 function widerThanLine(element: HTMLElement): boolean {
   if (element.scrollWidth > element.clientWidth) return true;
   const text = document.createRange();
   text.selectNodeContents(element);
-  return text.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.01;
+  return text.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.05;
 }
 
 /** A text too big for its room, on its way down from `baseSize` px. */
