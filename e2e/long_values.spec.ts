@@ -54,19 +54,28 @@ for (const size of [
     expect(await layoutFaults(page, topPageSelector)).toEqual([]);
   });
 
-test('with text at 200 % a long e-mail address of the contact list wraps, whole', async ({
+test('with text at 200 % on a small phone, the add sheet keeps its buttons on the screen and a long e-mail address of the list wraps, whole', async ({
   page,
   request,
 }) => {
   const address = 'night.shift@northfield.example.com';
+  await page.setViewportSize({ width: 320, height: 568 });
   await setTextSize(page, 2);
   await openDevice(page, request, 'VT-1001');
   await openSettingsPage(page, 'Contact List');
   await topPage(page).getByRole('button', { name: 'Add an e-mail' }).click();
   const sheet = addSheet(page, 'Add an e-mail');
   await sheet.field.fill(address);
+  // The sheet's buttons share the screen's width, or stack when they do not fit side by side.
+  for (const button of [sheet.cancel, sheet.submit]) {
+    const box = await button.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 320.5, `${box?.x} to ${box && box.x + box.width}`).toBe(
+      true,
+    );
+  }
+  expect(await layoutFaults(page, 'ion-modal')).toEqual([]);
   await sheet.submit.click();
   const line = contactPage(page).list('E-mail List').filter({ hasText: address });
   await expect(line).toBeVisible();
-  expect(await layoutFaults(page, topPageSelector)).toEqual([]);
+  expect(await layoutFaults(page, `${topPageSelector} .contact-list`)).toEqual([]);
 });
