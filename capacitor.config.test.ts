@@ -122,3 +122,24 @@ describe('the shells start on one splash for both looks', () => {
     expect(images.filter((image) => image.appearances)).toEqual([]);
   });
 });
+
+describe('the camera in the shells', () => {
+  const manifest = text('android/app/src/main/AndroidManifest.xml');
+  const infoPlist = text('ios/App/App/Info.plist');
+
+  it("declares Android's camera permission, which the WebView asks for at the first scan", () => {
+    expect(manifest).toMatch(/<uses-permission android:name="android\.permission\.CAMERA" \/>/);
+  });
+
+  it('lets a phone without a camera install the app', () => {
+    expect(manifest).toMatch(
+      /<uses-feature android:name="android\.hardware\.camera" android:required="false" \/>/,
+    );
+  });
+
+  it('gives iOS the reason it shows when it asks for the camera', () => {
+    expect(infoPlist.match(/<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/)?.[1]).toBe(
+      'veltora uses the camera to read device labels.',
+    );
+  });
+});

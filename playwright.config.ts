@@ -1,10 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { gatewayDataDir } from './e2e/support/gateway_data';
+import { fakeCamera } from './e2e/support/label_camera';
 import { e2eBuildDir, e2ePorts } from './e2e/support/ports';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
 
 const gatewayUrl = `http://127.0.0.1:${e2ePorts.gateway}`;
-const appOrigins = [e2ePorts.app, e2ePorts.devApp].map((port) => `http://127.0.0.1:${port}`);
+// The app-lock tests open the app on localhost: WebAuthn refuses an address as the page's host.
+const appOrigins = [e2ePorts.app, e2ePorts.devApp].flatMap((port) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+]);
 const buildEnv = { VITE_BACKEND_BASE_URL: gatewayUrl };
 
 export default defineConfig({
@@ -31,7 +36,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   projects: [
-    { name: 'app', testIgnore: /\.dev\.spec\.ts$/ },
+    { name: 'app', testIgnore: [/\.dev\.spec\.ts$/, /label_scan\.spec\.ts$/] },
+    // Chromium's fake camera plays the label a scan test holds up (e2e/support/label_camera.ts).
+    { name: 'camera', testMatch: /label_scan\.spec\.ts$/, use: { launchOptions: fakeCamera } },
     // A development build, where the debug log writes: used to check that no secret reaches it.
     {
       name: 'dev-build',

@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-// Vite's coming native config loader runs this file as it stands, so its own imports name the files
-// themselves (.ts); everywhere else imports carry no suffix.
+// Vite's coming native config loader runs this file as it stands, so its own imports, and those of
+// the build plugins in scripts/build/, name the files themselves (.ts); everywhere else imports
+// carry no suffix (scripts/config_loading.test.ts holds the config to it).
 import { chunksNamedForContents } from './scripts/build/chunk_names.ts';
 import { chunkSizeWarningForShippedBuilds } from './scripts/build/chunk_size_warning.ts';
 import { preloadFirstScreenFonts } from './scripts/build/first_screen_fonts.ts';

@@ -5,14 +5,16 @@
 // thread); then, at 10,000 alarms, the frame rate while the page scrolls through the list with
 // checks every 30 s, against the same scrolling with "Never". The figures are taken in a Chromium
 // driven without Playwright's network instrumentation (support/plain_chromium.ts), so that they are
-// the app's own. Prints figures only.
+// the app's own; the scrolling with checks is taken once more in a page Playwright drives, as the
+// other benchmarks' scrolling figures are, so that the two harnesses can be compared. Prints
+// figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
-import { loginToFirstRow, scrolling, servedApp } from './support/app_session';
-import { cpuThrottling, phoneViewport } from './support/browser';
+import { loginToFirstRow, scrollFigures, scrolling, servedApp } from './support/app_session';
+import { cpuThrottling, launchChromium, phoneViewport, throttledPage } from './support/browser';
 import { formatSpread, median, spread } from './support/figures';
 import { report } from './support/load_note';
 import { PlainPage } from './support/plain_chromium';
@@ -53,12 +55,18 @@ async function prepare(profile: string, interval: string): Promise<void> {
     const email = page.getByRole('textbox', { name: 'Email' });
     await menu.or(email).first().waitFor();
     if (await email.isVisible()) await loginToFirstRow(page, app.appOrigin);
-    await menu.click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
-    await page.locator(top).getByRole('radio', { name: interval, exact: true }).check();
+    await chooseInterval(page, interval);
   } finally {
     await context.close();
   }
+}
+
+/** On the Settings page, opened from the drawer, chooses how often to check; then back to the alarms. */
+async function chooseInterval(page: Page, interval: string): Promise<void> {
+  await page.locator(top).getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+  await page.locator(top).getByRole('radio', { name: interval, exact: true }).check();
+  await page.locator(top).getByRole('button', { name: 'Back' }).click();
 }
 
 /** The time the age line over the overview stands for: every good answer stamps it. */
@@ -193,6 +201,32 @@ async function scrollingFigures(profile: string): Promise<string[]> {
   ];
 }
 
+/**
+ * The scrolling with checks every 30 s finding 10 new alarms, in a throttled page Playwright drives
+ * (its network instrumentation included), as the other scrolling figures are taken.
+ */
+async function drivenScrollingFigures(): Promise<string> {
+  const browser = await launchChromium();
+  try {
+    const page = await throttledPage(browser);
+    await loginToFirstRow(page, app.appOrigin);
+    await chooseInterval(page, 'Every 30 seconds');
+    await raiseAlarms(10);
+    await page.locator(`${top} .alarm-list-tile`).first().waitFor();
+    let checks = 0;
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === '/dev/get-alarms') checks += 1;
+    });
+    const frames = await scrollFigures(page, undefined, checkedScrollMs);
+    return (
+      `    "Every 30 seconds", ${checks} checks in ${checkedScrollMs / 1000} s, in a page Playwright drives: ` +
+      describeFrames(frames)
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 try {
   console.log(
     `${phoneViewport.width}x${phoneViewport.height}, CPU throttled ${cpuThrottling}x; ${runs} checks of each kind per scale, ` +
@@ -213,6 +247,7 @@ try {
       if (scale === 10_000) {
         console.log(`${String(scale).padStart(6)} alarms, scrolling ${scrollStepPx} px a frame:`);
         for (const line of await scrollingFigures(profile)) report(line);
+        report(await drivenScrollingFigures());
       }
     } finally {
       await gateway.stop();

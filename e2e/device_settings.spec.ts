@@ -139,6 +139,25 @@ test.describe('Contact List', () => {
     expect(fetches.count).toBe(2);
   });
 
+  test('each line writes to its address or calls its number with one tap', async ({ page, request }) => {
+    const deviceId = await openDevice(page, request, deviceWithContacts);
+    const [email] = await gatewayContacts(request, deviceId, 'EMAIL');
+    const [mobile] = await gatewayContacts(request, deviceId, 'SMS');
+    if (!email || !mobile) throw new Error(`${deviceWithContacts} has no contact of each kind`);
+    await openSettingsPage(page, 'Contact List');
+    const contacts = contactPage(page);
+
+    const write = contacts.list('E-mail List').getByRole('link', { name: `Write to ${email}`, exact: true });
+    await expect(write).toHaveAttribute('href', `mailto:${email}`);
+    expect(await accessibilityViolations(page, topPageSelector)).toEqual([]);
+
+    await contacts.smsTab.click();
+    const call = contacts.list('SMS List').getByRole('link', { name: `Call ${mobile}`, exact: true });
+    await expect(call).toHaveAttribute('href', `tel:${mobile}`);
+    // Deleting stays as it was, beside the new link.
+    await expect(contacts.deleteButton(mobile)).toBeVisible();
+  });
+
   test('adds an e-mail from the list header and a mobile from the floating button', async ({
     page,
     request,

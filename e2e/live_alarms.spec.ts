@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { alarmRows, alarmsErrorText, demoAlarms, devicesRoute } from './support/alarms';
-import { logIn, loginForm, snackbar, topPage } from './support/app';
+import { alarmRows, alarmsErrorText, demoAlarms, devicePane, devicesRoute } from './support/alarms';
+import { alarmsRoute, logIn, loginForm, snackbar, topPage } from './support/app';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
 import {
@@ -192,6 +192,61 @@ test.describe('new alarms', () => {
   });
 });
 
+test.describe('one get-alarms at a time', () => {
+  /** Raises an alarm and starts a check whose answer the gateway holds back for a few seconds. */
+  async function checkOnItsWay(page: Page, request: APIRequestContext, sent: { readonly count: number }) {
+    const [raised] = await raiseAlarms(request);
+    await gatewayControl(request).fault({ path: alarmsPath, delayMs: 3_000, times: 1 });
+    await page.clock.fastForward('01:00');
+    await expect.poll(() => sent.count).toBe(1);
+    return raised;
+  }
+
+  test('a Refresh during a check sends nothing more: after the loading look the list shows the check’s answer', async ({
+    page,
+    request,
+  }) => {
+    const sent = await onAlarmsScreen(page, request);
+    const before = await rowTexts(page);
+    const raised = await checkOnItsWay(page, request, sent);
+    await topPage(page).getByRole('button', { name: 'Refresh alarms' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).getByRole('status').filter({ hasText: 'Loading alarms' })).toBeVisible();
+    await expect(alarmRows(page)).toHaveCount(before.length + 1);
+    await expect(alarmRows(page).first()).toContainText(`Serial No. ${raised?.device_serial}`);
+    await expect(newAlarmsButton(page)).toHaveCount(0);
+    await expect(freshness(page)).toHaveText('Updated just now');
+    expect(sent.count).toBe(1);
+  });
+
+  test('the reload after a mark as read during a check goes once the check is answered, and shows the mark', async ({
+    page,
+    request,
+  }) => {
+    const sent = await onAlarmsScreen(page, request);
+    const before = await rowTexts(page);
+    const answered: string[] = [];
+    page.on('requestfinished', (finished) => {
+      if (finished.url().includes(alarmsPath)) answered.push('answered');
+    });
+    page.on('request', (started) => {
+      if (started.url().includes(alarmsPath) && started.method() === 'GET') answered.push('sent');
+    });
+    await checkOnItsWay(page, request, sent);
+    const actions = alarmRows(page)
+      .first()
+      .getByRole('button', { name: /^Actions for alarm / });
+    const actionsLabel = (await actions.getAttribute('aria-label')) ?? '';
+    await actions.click();
+    await page.getByRole('menuitem', { name: 'Mark as read' }).click();
+    await expect(snackbar(page)).toHaveText('Successfully marked the alarm as read.');
+    // The raised alarm is in, the one marked is gone.
+    await expect(alarmRows(page)).toHaveCount(before.length);
+    await expect(topPage(page).getByRole('button', { name: actionsLabel, exact: true })).toHaveCount(0);
+    expect(answered).toEqual(['sent', 'answered', 'sent', 'answered']);
+  });
+});
+
 test.describe('failed checks', () => {
   test('say nothing, keep the list and its age, and after two in a row the age says it is retrying', async ({
     page,
@@ -275,6 +330,35 @@ test.describe('notifications', () => {
     await expect(devicesRoute(page)).toBeVisible();
     await expect(statusCard(page)).toContainText(`Serial ${critical?.device_serial}`);
   });
+
+  for (const [screen, viewport] of [
+    ['a tablet', { width: 1024, height: 1366 }],
+    ['a phone', { width: 390, height: 844 }],
+  ] as const)
+    test(`a tapped notice opens its device as a tap on its row does, on ${screen}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      await notifying(page);
+      const [critical] = await raiseAlarms(request, { critical: true });
+      await hidePage(page);
+      await page.clock.fastForward('01:00');
+      await expect.poll(async () => (await shownNotices(page)).length).toBe(1);
+      await showPage(page);
+      await openSettings(page);
+
+      await tapLastNotice(page);
+      const serial = `Serial ${critical?.device_serial}`;
+      if (viewport.width >= 840) {
+        await expect(alarmsRoute(page)).toBeVisible();
+        await expect(devicePane(page).getByRole('region', { name: 'Details' })).toContainText(serial);
+        await expect(alarmRows(page).first()).toBeVisible();
+      } else {
+        await expect(devicesRoute(page)).toBeVisible();
+        await expect(statusCard(page)).toContainText(serial);
+      }
+    });
 
   test('two new critical alarms make one notice that counts them', async ({ page, request }) => {
     await notifying(page);

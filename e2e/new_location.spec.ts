@@ -74,6 +74,10 @@ function mapPicker(page: Page) {
     save: top.getByRole('button', { name: 'Save', exact: true }),
     /** What the last tap did, for screen readers. */
     placed: top.getByRole('status').filter({ hasText: 'Marker placed at' }),
+    /** The line on the map while its tiles cannot be loaded. */
+    tilesFailed: top.getByText('Map tiles could not be loaded; you can still place the pin.', {
+      exact: true,
+    }),
   };
 }
 
@@ -593,15 +597,32 @@ test('a second opening starts at the position chosen last, then follows the fres
   await expect(form.page.getByText('53.796', { exact: true })).toBeVisible();
 });
 
-test('the map works without its tiles: marker, taps and "Save"', async ({ page, request, context }) => {
+test('the map works without its tiles and says so: marker, taps and "Save"', async ({
+  page,
+  request,
+  context,
+}) => {
   await context.unrouteAll();
   await localMapTiles(context, 'fail');
   const failedTiles: string[] = [];
   page.on('requestfailed', (failed) => failedTiles.push(failed.url()));
   const form = await openNewLocationForm(page, request);
   const picker = await openPicker(page);
+  await expect(picker.tilesFailed).toBeVisible();
   await tapMap(page, 40, 40);
   await expect(picker.markers).toHaveCount(1);
+  // A tap on the line itself places the pin too.
+  const line = await picker.tilesFailed.boundingBox();
+  if (!line) throw new Error('the line is not on screen');
+  const { x: centreX, y: centreY } = await mapPoint(page, 0, 0);
+  await tapMap(page, line.x + line.width / 2 - centreX, line.y + line.height / 2 - centreY);
+  await expect(picker.markers).toHaveCount(1);
+
+  // The tiles come back: once the map has some (here at the next zoom level), the line goes.
+  await context.unrouteAll();
+  await localMapTiles(context);
+  await picker.page.getByRole('button', { name: 'Zoom in' }).click();
+  await expect(picker.tilesFailed).toBeHidden();
   await picker.save.click();
   await expect(form.page.getByText('Longitude')).toBeVisible();
   expect(failedTiles.some((url) => url.includes('tile.openstreetmap.org'))).toBe(true);

@@ -86,6 +86,33 @@ test('notifications the browser refuses leave the switch off and say how to allo
   await expect((await openSettings(page)).notify).not.toBeChecked();
 });
 
+test('a refusal that comes once the operator left the Settings page is said where they are', async ({
+  page,
+}) => {
+  // The browser's permission prompt, answered when the test says.
+  await page.addInitScript(() => {
+    const held = window as unknown as { answerPermission?: (answer: NotificationPermission) => void };
+    Notification.requestPermission = () =>
+      new Promise((resolve) => {
+        held.answerPermission = resolve;
+      });
+  });
+  await logIn(page, demoOperator);
+  const settings = await openSettings(page);
+  await settings.notify.click();
+  await expect(settings.notify).toBeChecked();
+  await settings.back.click();
+  await expect(alarmsRoute(page)).toBeVisible();
+
+  await page.evaluate(() =>
+    (window as unknown as { answerPermission: (answer: NotificationPermission) => void }).answerPermission(
+      'denied',
+    ),
+  );
+  await expect(snackbar(page)).toHaveText(notificationsBlockedText);
+  await expect((await openSettings(page)).notify).not.toBeChecked();
+});
+
 test.describe('the appearance', () => {
   const look = (page: Page) => page.locator('html');
   const darkBackground = 'rgb(18, 19, 24)';

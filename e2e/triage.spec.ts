@@ -13,6 +13,7 @@ import {
 } from './support/alarms';
 import { alarmsRoute, logIn, loginForm, pressBack, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
+import { slowCpu } from './support/cpu';
 import { statusCard } from './support/devices';
 import { demoOperator, gatewayControl, gatewayUrl, resetGateway } from './support/gateway';
 import { countRequests } from './support/requests';
@@ -248,6 +249,9 @@ test('sorting is stable in every order, and grouping puts each site under its he
   await expect(menu.getByRole('menuitemcheckbox', { name: 'Group by site' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(siteHeaders).toHaveCount(0);
+  // A choice closes the menu at once and gives the focus back to its button.
+  await expect(menu).toHaveCount(0);
+  await expect(sortMenu).toBeFocused();
   expect(await serialsOf(alarmRows(page))).toEqual(['SN-D', 'SN-A', 'SN-C', 'SN-B', 'SN-E']);
   await sortMenu.click();
   await expect(menu).toBeVisible();
@@ -436,29 +440,33 @@ test('"Select all shown" right after a filter is cleared takes every row shown a
   for (const checkbox of await checkboxes.all()) await expect(checkbox).toBeChecked();
 });
 
-test('at 1,000 alarms grouped by site the list stays virtual, and "Select all shown" takes every alarm shown', async ({
-  page,
-  request,
-}) => {
-  const count = 1_000;
-  await gatewayControl(request).answerOnce(
-    '/dev/get-alarms',
-    rawAlarmsAnswer(plainAlarms(count).map((alarm, i) => ({ ...alarm, location: `Site ${i % 4}` }))),
-  );
-  await logIn(page, demoOperator);
-  await chooseInSortMenu(page, 'Group by site');
-  await expect(triage(page).siteHeaders.first()).toHaveText('Site 0250 alarms');
-  expect(await alarmRows(page).count()).toBeLessThan(50);
-
-  await triage(page).filter.fill('sn-19');
-  // Of the serials SN-901 to SN-1900 only the last holds "sn-19".
-  await expect(triage(page).shownLine).toHaveText(`1 of ${count} alarms`);
-  await triage(page).filter.fill('');
-  await triage(page).select.click();
-  await selectionBar(page).selectAllShown.click();
-  await expect(selectionBar(page).count).toHaveText(`${count} selected`);
-  expect(await alarmRows(page).count()).toBeLessThan(50);
-});
+for (const cpuSlowdown of [1, 4]) {
+  test(`at 1,000 alarms grouped by site the list stays virtual, and "Select all shown" takes every alarm shown (CPU ${cpuSlowdown}x slower)`, async ({
+    page,
+    request,
+  }) => {
+    const count = 1_000;
+    await gatewayControl(request).answerOnce(
+      '/dev/get-alarms',
+      rawAlarmsAnswer(plainAlarms(count).map((alarm, i) => ({ ...alarm, location: `Site ${i % 4}` }))),
+    );
+    await logIn(page, demoOperator);
+    await slowCpu(page, cpuSlowdown);
+    // The filter is typed in at once after the choice, while the menu may still be opening.
+    await chooseInSortMenu(page, 'Group by site');
+    await triage(page).filter.fill('sn-19');
+    // Of the serials SN-901 to SN-1900 only the last holds "sn-19".
+    await expect(triage(page).shownLine).toHaveText(`1 of ${count} alarms`);
+    await expect(triage(page).siteHeaders.first()).toHaveText('Site 31 alarm');
+    await triage(page).filter.fill('');
+    await expect(triage(page).filter).toHaveValue('');
+    await triage(page).select.click();
+    await selectionBar(page).selectAllShown.click();
+    await expect(selectionBar(page).count).toHaveText(`${count} selected`);
+    await expect(triage(page).siteHeaders.first()).toHaveText('Site 0250 alarms');
+    expect(await alarmRows(page).count()).toBeLessThan(50);
+  });
+}
 
 test('the overview and the device card tell how old their data is, also after a failed refresh', async ({
   page,

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import {
   alarmRows,
   chooseInDrawer,
+  demoAlarms,
   devicePane,
   devicesRoute,
   firstDemoAlarm,
@@ -10,7 +11,7 @@ import {
 import { alarmsRoute, logIn, pressBack, topPage } from './support/app';
 import { contactPage } from './support/device_settings';
 import { deviceRequest } from './support/devices';
-import { demoOperator, resetGateway } from './support/gateway';
+import { demoOperator, gatewayControl, resetGateway } from './support/gateway';
 
 test.beforeEach(resetGateway);
 
@@ -113,6 +114,39 @@ test.describe('on a tablet', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Edit Location Settings' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(paneCard(page)).toContainText(`Serial ${alarm.device_serial}`);
+  });
+
+  test("the card shows the device tapped last, also when an earlier tap's answer comes after it", async ({
+    page,
+    request,
+  }) => {
+    const { alarms } = await demoAlarms(request);
+    const first = alarms[0];
+    const second = alarms.find((alarm) => alarm.device_id !== first?.device_id);
+    if (!first || !second) throw new Error('the demo client has no alarms on two devices');
+    await logIn(page, demoOperator);
+    // The first device's status comes only after the second's.
+    await gatewayControl(request).fault({ path: '/dev/get-device-status', delayMs: 1_500, times: 1 });
+    const firstAnswered = page.waitForResponse(
+      (answer) =>
+        answer.url().includes('/dev/get-device-status') &&
+        new URL(answer.url()).searchParams.get('device_id') === String(first.device_id),
+    );
+    await openButton(page, first.device_serial).click();
+    await openButton(page, second.device_serial).click();
+    await expect(paneCard(page)).toContainText(`Serial ${second.device_serial}`);
+    await (await firstAnswered).finished();
+
+    // Given time to draw the late answer, the card still shows the ringed row's device.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 100))));
+    await expect(paneCard(page)).toContainText(`Serial ${second.device_serial}`);
+    await expect(shownRows(page)).toHaveCount(1);
+    await expect(openButton(page, second.device_serial)).toHaveAttribute('aria-current', 'true');
+    // Its actions act on that device.
+    const refreshed = deviceRequest(page, '/dev/get-device-status', second.device_id);
+    await paneCard(page).getByRole('button', { name: 'Refresh' }).click();
+    await refreshed;
+    await expect(paneCard(page)).toContainText(`Serial ${second.device_serial}`);
   });
 
   test('turning the tablet keeps the device shown; a phone-wide window shows the list alone', async ({

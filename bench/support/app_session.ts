@@ -107,14 +107,15 @@ export function elementCount(page: Page): Promise<number> {
 
 /**
  * Scrolls the scroll element of `contentSelector` (the top page's content) by `scrolling.stepPx` every
- * frame for `scrolling.durationMs`, turning at either end, and reports the frames drawn per second
- * and the longest gap between two frames.
+ * frame for `durationMs`, turning at either end, and reports the frames drawn per second and the
+ * longest gap between two frames.
  */
 export function scrollFigures(
   page: Page,
   contentSelector = `${topPage} ion-content`,
+  durationMs: number = scrolling.durationMs,
 ): Promise<{ fps: number; worstFrameMs: number }> {
-  const { durationMs, stepPx } = scrolling;
+  const { stepPx } = scrolling;
   return page.evaluate(
     async ({ durationMs, stepPx, contentSelector }) => {
       const content = document.querySelector<HTMLElement>(contentSelector);

@@ -45,13 +45,17 @@ export class PlainPage {
     (child.stdio[4] as Readable).on('data', (chunk: Buffer) => this.#received(chunk.toString()));
   }
 
-  /** Opens `url` in a Chromium over the profile in `userDataDir` (where a login may be kept). */
-  static async open(userDataDir: string, url: string): Promise<PlainPage> {
+  /**
+   * Opens `url` in a Chromium over the profile in `userDataDir` (where a login may be kept),
+   * launched with `flags` besides the usual ones.
+   */
+  static async open(userDataDir: string, url: string, flags: readonly string[] = []): Promise<PlainPage> {
     const root = process.getuid?.() === 0;
     const child = spawn(
       chromiumPath(),
       [
         ...chromiumArgs,
+        ...flags,
         ...(root ? ['--no-sandbox'] : []),
         '--headless',
         '--remote-debugging-pipe',

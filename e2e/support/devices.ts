@@ -12,14 +12,19 @@ export async function openDevicesScreen(page: Page): Promise<void> {
   await expect(devicesRoute(page)).toBeVisible();
 }
 
-/** Logs in and opens `alarm`'s device with the open button of its row on the alarms screen. */
-export async function openDeviceOfAlarm(page: Page, alarm: GatewayAlarm): Promise<void> {
-  await logIn(page, demoOperator);
+/** From the alarms screen: opens `alarm`'s device with the open button of its row. */
+export async function openDeviceFromRow(page: Page, alarm: GatewayAlarm): Promise<void> {
   await alarmRows(page)
     .filter({ hasText: `Serial No. ${alarm.device_serial}` })
     .first()
     .getByRole('button', { name: /^Open device/ })
     .click();
+}
+
+/** Logs in and opens `alarm`'s device with the open button of its row on the alarms screen. */
+export async function openDeviceOfAlarm(page: Page, alarm: GatewayAlarm): Promise<void> {
+  await logIn(page, demoOperator);
+  await openDeviceFromRow(page, alarm);
 }
 
 /** The search box of the devices screen, which opens the search page. */

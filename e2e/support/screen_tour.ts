@@ -4,6 +4,7 @@ import { logIn, loginForm, topPage, topPageSelector } from './app';
 import { addSheet, openSettingsPage } from './device_settings';
 import { openDevicesScreen, searchBox, searchPage, statusCard } from './devices';
 import { demoOperator } from './gateway';
+import { scanButton, scanPage } from './label_scan';
 import { newAlarmsButton, raiseAlarms } from './live_alarms';
 import { recoveryForm, requestResetCode } from './recovery';
 
@@ -23,9 +24,9 @@ const tourDevice = 'VT-1001';
  * Walks the app through every screen the operator can reach, calling `visit` once each screen is
  * drawn: the login and recovery screens, the alarms screen (offering the new alarms a check found,
  * and with an alarm's device beside the list where there is room for two panes) with a row's menu,
- * the drawer, the Settings page and the
- * drawer's logout question, the devices screen, the
- * device search and status card, the alert rules and contact pages with the add sheet, the location
+ * the drawer, the Settings page and the drawer's logout question, the devices screen, the label
+ * scan (refused: these browsers have no camera), the device search and status card, the alert
+ * rules and contact pages with the add sheet, the location
  * screen and list, the new-location form and the map picker. The map picker needs the geolocation
  * permission and local tiles (see map_tiles.ts).
  */
@@ -91,6 +92,12 @@ export async function tourEveryScreen(page: Page, visit: (stop: Stop) => Promise
 
   await openDevicesScreen(page);
   await visit({ name: 'devices', ...atTop });
+
+  // Without a camera to use (these browsers have none), the page says so.
+  await scanButton(page).click();
+  await expect(scanPage(page).page.getByRole('alert')).toBeVisible();
+  await visit({ name: 'label scan', ...atTop });
+  await scanPage(page).back.click();
 
   await searchBox(page).click();
   const search = searchPage(page);

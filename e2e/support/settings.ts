@@ -3,8 +3,9 @@ import { openDrawer } from './alarms';
 import { topPage } from './app';
 
 export const notifyText = 'Notify me of new critical alarms';
+/** What a refusal says on the web; the shells name the phone's settings. */
 export const notificationsBlockedText =
-  "Notifications are blocked. Allow them for veltora in your phone's settings.";
+  "Notifications are blocked. Allow them for veltora in your browser's settings.";
 
 /** The controls of the Settings page (on top). */
 export function settingsPage(page: Page) {

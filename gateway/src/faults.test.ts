@@ -152,6 +152,7 @@ describe('without fault mode', () => {
     ['DELETE', '/__test/faults'],
     ['POST', '/__test/reseed'],
     ['GET', '/__test/outbox'],
+    ['POST', '/__test/alarms'],
   ])('%s %s does not exist', async (method, path) => {
     const plain = await TestGateway.start({ faults: false });
     try {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from './db/database';
 import { criticalDescriptions } from './db/seed_catalogue';
 import { type Session, TestGateway } from './test_support/test_gateway';
 
@@ -106,6 +107,22 @@ describe('live alarms', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(await count()).toBeGreaterThan(before);
       expect(live.mailNotices.some((line) => line.startsWith('[live alarms] '))).toBe(true);
+    } finally {
+      await live.close();
+    }
+  });
+
+  it('log a raise that fails and leave the gateway serving', async () => {
+    const live = await TestGateway.start({ liveAlarmEveryMs: 20 });
+    try {
+      const session = await live.login();
+      // The demo client loses its devices behind the gateway's back: every raise throws.
+      const db = openDatabase(live.dataDir);
+      db.prepare('DELETE FROM devices WHERE client_id = ?').run(Number(session.clientId));
+      db.close();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(live.mailNotices).toContain('[live alarms] No alarm raised: No such client.');
+      expect((await live.call('GET', '/dev/get-alarms', { query: query(session) })).status).toBe(200);
     } finally {
       await live.close();
     }

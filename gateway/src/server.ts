@@ -181,7 +181,9 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
 
 /**
  * The live demo: a random alarm for the demo client every `everyMs`, about one in three of them
- * critical, each announced on the console; stops with the gateway.
+ * critical, each announced on the console; stops with the gateway. A raise that fails (no client,
+ * no devices) is announced instead, and the next one is tried at the next interval: a throw out
+ * of the timer would stop the whole gateway.
  */
 function startLiveAlarms(
   app: FastifyInstance,
@@ -189,13 +191,22 @@ function startLiveAlarms(
   everyMs: number,
   announce: (line: string) => void,
 ): void {
-  const timer = setInterval(() => {
+  const raiseOne = () => {
     const critical = Math.random() < 1 / 3;
     const [alarm] = raiser.raise(raiser.firstClientId(), { count: 1, critical });
     if (alarm)
       announce(
         `[live alarms] ${critical ? 'Critical alarm' : 'Alarm'} ${alarm.id} on ${alarm.serial}: ${alarm.description || 'a reading'}`,
       );
+  };
+  const timer = setInterval(() => {
+    try {
+      raiseOne();
+    } catch (failure) {
+      announce(
+        `[live alarms] No alarm raised: ${failure instanceof Error ? failure.message : String(failure)}`,
+      );
+    }
   }, everyMs);
   app.addHook('onClose', async () => clearInterval(timer));
 }

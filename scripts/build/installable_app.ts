@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { noticeClickScriptName, noticeClickWorker } from './notice_click_worker';
+// Loaded with vite.config.ts: imports name their files (.ts), as its native loader needs.
+import { noticeClickScriptName, noticeClickWorker } from './notice_click_worker.ts';
 
 /**
  * The installable web app: its manifest, and a service worker (Workbox's generated one) that keeps

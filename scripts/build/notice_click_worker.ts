@@ -1,10 +1,11 @@
 import type { Plugin } from 'vite';
+// Loaded with vite.config.ts: imports name their files (.ts), as its native loader needs.
 import {
   noticeOpenedMessage,
   noticeTag,
   openedClientParam,
   openedDeviceParam,
-} from '../../src/platform/notifications/notice_tag';
+} from '../../src/platform/notifications/notice_tag.ts';
 
 /** Where the service worker finds the script (its importScripts, installable_app.ts). */
 export const noticeClickScriptName = 'alarm-notices-sw.js';

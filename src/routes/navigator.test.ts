@@ -34,6 +34,22 @@ describe('NavigatorStore', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('counts a back step for each page above the first and each open overlay, and tells its listeners of each change', () => {
+    const navigator = navigatorAt('alarms_route');
+    const told: number[] = [];
+    navigator.subscribe(() => told.push(navigator.backSteps));
+    expect(navigator.backSteps).toBe(0);
+    const closeDrawer = navigator.registerOverlay(() => {});
+    void navigator.push(page, 'settings');
+    navigator.registerOverlay(() => {});
+    navigator.back();
+    closeDrawer();
+    // Already closed: nothing changes, and nobody is told.
+    closeDrawer();
+    navigator.pushNamedAndRemoveAll('login_route');
+    expect(told).toEqual([1, 2, 3, 2, 1, 0]);
+  });
+
   it('closes the newest overlay before popping a page, and reports the root', () => {
     const navigator = navigatorAt('alarms_route', 'contacts');
     const closed: string[] = [];

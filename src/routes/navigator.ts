@@ -28,7 +28,7 @@ interface Overlay {
  * The page history. Named routes replace pages; other pages are pushed on top and may hand a
  * result back to the page that opened them (`await push(...)`). Pages below the top stay mounted.
  * Overlays register while open so that the back action and "remove every page above the first"
- * close them before touching the pages.
+ * close them before touching the pages. The system back action follows it (`BackTarget`).
  */
 export class NavigatorStore {
   #entries: readonly PageEntry[] = [];
@@ -46,6 +46,12 @@ export class NavigatorStore {
     return this.#entries.at(-1);
   }
 
+  /** How many back actions lead to the root: one for each page above the first and each open overlay. */
+  get backSteps(): number {
+    return Math.max(0, this.#entries.length - 1) + this.#overlays.length;
+  }
+
+  /** Calls `listener` after every change of the pages or of the open overlays. */
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -109,8 +115,11 @@ export class NavigatorStore {
   registerOverlay(close: (atOnce: boolean) => void): () => void {
     const overlay: Overlay = { close };
     this.#overlays.push(overlay);
+    this.#changed();
     return () => {
+      if (!this.#overlays.includes(overlay)) return;
       this.#overlays = this.#overlays.filter((candidate) => candidate !== overlay);
+      this.#changed();
     };
   }
 
@@ -121,6 +130,7 @@ export class NavigatorStore {
   back(): boolean {
     const overlay = this.#overlays.pop();
     if (overlay) {
+      this.#changed();
       overlay.close(false);
       return true;
     }
@@ -129,7 +139,9 @@ export class NavigatorStore {
 
   #closeOverlays(): void {
     const open = this.#overlays;
+    if (open.length === 0) return;
     this.#overlays = [];
+    this.#changed();
     for (const overlay of open.reverse()) overlay.close(true);
   }
 
@@ -145,6 +157,10 @@ export class NavigatorStore {
 
   #set(entries: readonly PageEntry[]): void {
     this.#entries = entries;
+    this.#changed();
+  }
+
+  #changed(): void {
     for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorStore, PageEntry } from './navigator';
 
 const NavigatorContext = createContext<NavigatorStore | null>(null);
@@ -66,18 +66,27 @@ function Page({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   );
 }
 
-/** Draws every page of the history; only the top one is visible, the others stay mounted. */
-export function NavigatorView({ navigator }: { navigator: NavigatorStore }) {
+/** Makes `navigator` the page history of the views inside, drawn or not (`NavigatorView`). */
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: NavigatorStore;
+  children: ReactNode;
+}) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/**
+ * Draws every page of the history of the `NavigatorProvider` around it; only the top one is
+ * visible, the others stay mounted.
+ */
+export function NavigatorView() {
+  const navigator = useNavigator();
   const entries = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.entries,
   );
   const topKey = entries.at(-1)?.key;
-  return (
-    <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry) => (
-        <Page key={entry.key} entry={entry} isTop={entry.key === topKey} />
-      ))}
-    </NavigatorContext.Provider>
-  );
+  return entries.map((entry) => <Page key={entry.key} entry={entry} isTop={entry.key === topKey} />);
 }

@@ -1,17 +1,22 @@
 import { type DebugLogEntry, debugLogEntries } from '@logic/helpers/debug_log';
 
 /**
- * Runs `action` and returns what it gave with the debug log entries written meanwhile. Finds its
- * place by the last entry before the action rather than by count, so it stays right once the log's
- * ring is full.
+ * The debug log entries written from now on, each time it is called. Finds its place by the last
+ * entry before now rather than by count, so it stays right once the log's ring is full.
  */
+export function entriesFromNow(): () => DebugLogEntry[] {
+  const entries = debugLogEntries();
+  const last = entries.at(-1);
+  return () => entries.slice(last === undefined ? 0 : entries.lastIndexOf(last) + 1);
+}
+
+/** Runs `action` and returns what it gave with the debug log entries written meanwhile. */
 export async function runLogged<T>(
   action: () => Promise<T>,
 ): Promise<{ result: T; entries: DebugLogEntry[] }> {
-  const entries = debugLogEntries();
-  const last = entries.at(-1);
+  const written = entriesFromNow();
   const result = await action();
-  return { result, entries: entries.slice(last === undefined ? 0 : entries.lastIndexOf(last) + 1) };
+  return { result, entries: written() };
 }
 
 /** Runs `action` and returns the debug log entries written meanwhile. */

@@ -14,10 +14,24 @@ export class MemoryBlocStorage implements BlocStorage {
     return text === undefined ? undefined : JSON.parse(text);
   }
 
+  readonly #listeners = new Map<string, Set<() => void>>();
+
   write(key: string, value: unknown): void | Promise<void> {
     if (this.failWrites === 'throw') throw new Error('disk full');
     if (this.failWrites === 'reject') return Promise.reject(new Error('disk full'));
     this.values.set(key, JSON.stringify(value));
+  }
+
+  onChanged(key: string, listener: () => void): () => void {
+    const listeners = this.#listeners.get(key) ?? new Set();
+    this.#listeners.set(key, listeners.add(listener));
+    return () => void listeners.delete(listener);
+  }
+
+  /** Stores `value` under `key` as another tab of the app does, and tells whoever follows the key. */
+  writeInAnotherTab(key: string, value: unknown): void {
+    this.values.set(key, JSON.stringify(value));
+    for (const listener of [...(this.#listeners.get(key) ?? [])]) listener();
   }
 }
 

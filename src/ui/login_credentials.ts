@@ -1,7 +1,7 @@
 import { AlarmsLoaded } from '@logic/blocs/alarms_bloc/alarms_event';
 import type { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 
-interface LoginCredentials {
+export interface LoginCredentials {
   readonly clientId: string;
   readonly token: string;
 }
@@ -31,8 +31,11 @@ export function loginCredentials(userMetadataBloc: UserMetadataBloc): LoginCrede
   return { clientId: clientId ?? '', token: token ?? '' };
 }
 
-/** A fresh alarm fetch with the current login record. */
-export function alarmsLoadedEvent(userMetadataBloc: UserMetadataBloc): AlarmsLoaded {
+/**
+ * A fresh alarm fetch with the current login record; `afterChange` when it is to show alarms just
+ * marked as read.
+ */
+export function alarmsLoadedEvent(userMetadataBloc: UserMetadataBloc, afterChange = false): AlarmsLoaded {
   const { clientId, token } = loginCredentials(userMetadataBloc);
-  return new AlarmsLoaded(clientId, token);
+  return new AlarmsLoaded(clientId, token, afterChange);
 }

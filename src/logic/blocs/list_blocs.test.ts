@@ -95,6 +95,11 @@ interface ListBlocCase<E extends object, S extends object> {
   restarting: S[];
   empty: S;
   error: S;
+  /**
+   * Shows only the answer of the last load, dropping an earlier one whenever it comes (tested
+   * beside the state holder); the others keep the result of the fetch that completes last.
+   */
+  showsLastAskedOnly?: true;
 }
 
 /** A state holder under test with its types erased, so that the three run through one table. */
@@ -214,6 +219,7 @@ const cases: ErasedCase[] = [
     restarting: [],
     empty: new DeviceStatusEmptyState(),
     error: new DeviceStatusErrorState(),
+    showsLastAskedOnly: true,
   }),
   listBlocCase({
     name: 'AlertRulesBloc',
@@ -382,25 +388,28 @@ describe.each(cases)('$name', (blocCase) => {
     expect(recorder.states).toStrictEqual([...blocCase.starting, loaded, ...blocCase.starting, loaded]);
   });
 
-  it('keeps the result of the fetch that completes last when two overlap', async () => {
-    const held = deferred();
-    replies.set('first', async () => {
-      await held.promise;
-      return json(blocCase.answers.otherLoaded)();
-    });
-    replies.set('second', json(blocCase.answers.empty));
-    bloc.load('first');
-    bloc.load('second');
-    await next();
-    held.resolve();
-    await next();
-    const firstResult = blocCase.loaded(blocCase.answers.otherLoaded);
-    expect(recorder.states).toStrictEqual([
-      ...blocCase.starting,
-      ...blocCase.restarting,
-      blocCase.empty,
-      firstResult,
-    ]);
-    expect(bloc.state).toStrictEqual(firstResult);
-  });
+  it.skipIf(blocCase.showsLastAskedOnly)(
+    'keeps the result of the fetch that completes last when two overlap',
+    async () => {
+      const held = deferred();
+      replies.set('first', async () => {
+        await held.promise;
+        return json(blocCase.answers.otherLoaded)();
+      });
+      replies.set('second', json(blocCase.answers.empty));
+      bloc.load('first');
+      bloc.load('second');
+      await next();
+      held.resolve();
+      await next();
+      const firstResult = blocCase.loaded(blocCase.answers.otherLoaded);
+      expect(recorder.states).toStrictEqual([
+        ...blocCase.starting,
+        ...blocCase.restarting,
+        blocCase.empty,
+        firstResult,
+      ]);
+      expect(bloc.state).toStrictEqual(firstResult);
+    },
+  );
 });

@@ -30,6 +30,11 @@ export class SnackbarStore {
     this.#set(null);
   }
 
+  /** Takes whatever message is on screen away. */
+  clear(): void {
+    if (this.#current) this.dismiss(this.#current.id);
+  }
+
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);

@@ -1,6 +1,6 @@
 import { manyAlarmsAnswerText } from '@test-support/answer_texts';
 import { describe, expect, it } from 'vitest';
-import { readOffThread } from './alarm_check_reader';
+import { forgetKeptAnswers, readOffThread, takeKeptBody, WorkerCheckClient } from './alarm_check_reader';
 import { summariseAlarmCheck } from './alarm_check_reading';
 
 const jsonType = 'application/json; charset=utf-8';
@@ -37,5 +37,15 @@ describe('the check worker in the WebView engine', () => {
     ],
   ])('tells %s as a pull would', async (_case, body, name) => {
     expect(await readOffThread(answer(body), known(0))).toMatchObject({ ok: false, failure: { name } });
+  });
+
+  it('lets every answer it keeps go when told the session ended', async () => {
+    // Any answer is kept, read or not: here the test page's own.
+    const client = new WorkerCheckClient(known(0));
+    await client.send({ method: 'GET', url: location.href });
+    const keptId = client.sent?.keptId ?? 0;
+    expect(await takeKeptBody(keptId)).toBeDefined();
+    await forgetKeptAnswers();
+    expect(await takeKeptBody(keptId)).toBeUndefined();
   });
 });

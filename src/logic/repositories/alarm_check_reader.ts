@@ -54,3 +54,9 @@ export async function takeKeptBody(keptId: number): Promise<Uint8Array[] | undef
   if (reply.kind !== 'taken') throw new Error('the check worker answered out of turn');
   return reply.bodyBytes;
 }
+
+/** Lets go of every answer kept for the list, and of those still on their way: the session ended. */
+export async function forgetKeptAnswers(): Promise<void> {
+  const reply = await callWorker({ kind: 'forget' });
+  if (reply.kind !== 'forgotten') throw new Error('the check worker answered out of turn');
+}

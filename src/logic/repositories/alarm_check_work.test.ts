@@ -23,7 +23,8 @@ function worker() {
       reply.kind === 'taken' && reply.bodyBytes && new TextDecoder().decode(joinedBytes(reply.bodyBytes))
     );
   };
-  return { send, take };
+  const forget = () => work({ kind: 'forget' });
+  return { send, take, forget };
 }
 
 const sent = (reply: CheckReply) => {
@@ -48,6 +49,20 @@ describe('the check worker', () => {
     const ids = [];
     for (const _ of [1, 2, 3]) ids.push(sent(await send()).keptId);
     expect(await Promise.all(ids.map(take))).toEqual([undefined, twoAlarms, twoAlarms]);
+  });
+
+  it('lets every kept answer go when the session ends, and keeps and reads nothing of a check on its way', async () => {
+    backend.reply({ status: 200, body: twoAlarms });
+    const { send, take, forget } = worker();
+    const kept = sent(await send()).keptId;
+    const held = backend.hold({ status: 200, body: twoAlarms });
+    const onItsWay = send();
+    await held.arrived;
+    expect(await forget()).toEqual({ kind: 'forgotten' });
+    held.release();
+    const late = sent(await onItsWay);
+    expect(late.reading).toBeUndefined();
+    expect([await take(kept), await take(late.keptId)]).toEqual([undefined, undefined]);
   });
 
   it.each([401, 500])('hands a %i answer back unread, for the API client to judge', async (status) => {

@@ -17,7 +17,9 @@ export type CheckCall =
   /** Sum up an answer the page received itself. */
   | { readonly kind: 'read'; readonly response: HttpResponse; readonly known: KnownAlarms }
   /** Hand over the bytes of a kept answer. */
-  | { readonly kind: 'take'; readonly keptId: number };
+  | { readonly kind: 'take'; readonly keptId: number }
+  /** The session ended: let every kept answer go, and keep none of the requests still on their way. */
+  | { readonly kind: 'forget' };
 
 /** An answer as the worker sent it back: without its body, which it keeps under `keptId`. */
 export interface SentCheck {
@@ -35,7 +37,8 @@ export type CheckReading =
 export type CheckReply =
   | SentCheck
   | { readonly kind: 'read'; readonly reading: CheckReading }
-  | { readonly kind: 'taken'; readonly bodyBytes: Uint8Array[] | undefined };
+  | { readonly kind: 'taken'; readonly bodyBytes: Uint8Array[] | undefined }
+  | { readonly kind: 'forgotten' };
 
 /** Answers kept for the list: the latest two, so that one a tap asks for is there while the next comes. */
 const keptCount = 2;
@@ -54,19 +57,28 @@ export function alarmCheckWork(): (call: CheckCall) => Promise<CheckReply> {
   const client = createWebHttpClient();
   const kept = new Map<number, Uint8Array[]>();
   let nextId = 1;
+  /** Counts the sessions ended; a request sent in an earlier one keeps and reads nothing. */
+  let session = 0;
   return async (call) => {
     if (call.kind === 'take') return { kind: 'taken', bodyBytes: kept.get(call.keptId) };
     if (call.kind === 'read') return { kind: 'read', reading: reading(call.response, call.known) };
+    if (call.kind === 'forget') {
+      kept.clear();
+      session += 1;
+      return { kind: 'forgotten' };
+    }
+    const sentIn = session;
     const received = await client.send({ ...call.request, bodyAs: 'bytes' });
     const keptId = nextId++;
-    kept.set(keptId, received.bodyBytes ?? []);
+    const current = sentIn === session;
+    if (current) kept.set(keptId, received.bodyBytes ?? []);
     kept.delete(keptId - keptCount);
     const { bodyBytes: _kept, ...response } = received;
     return {
       kind: 'sent',
       response: { ...response, bodyText: '' },
       keptId,
-      reading: received.status === 200 ? reading(received, call.known) : undefined,
+      reading: current && received.status === 200 ? reading(received, call.known) : undefined,
     };
   };
 }

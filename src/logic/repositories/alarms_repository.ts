@@ -4,7 +4,7 @@ import { DIOHelper } from '@logic/helpers/dio_helper';
 import type { Alarm } from '@logic/models/alarms_models/alarm';
 import { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
 import { type HttpResponse, requestsFromWorkers } from '@platform/http';
-import { readOffThread, takeKeptBody, WorkerCheckClient } from './alarm_check_reader';
+import { forgetKeptAnswers, readOffThread, takeKeptBody, WorkerCheckClient } from './alarm_check_reader';
 import { type AlarmCheckSummary, type KnownAlarms, readAlarmsAnswer } from './alarm_check_reading';
 import type { CheckReading } from './alarm_check_work';
 import { fetchModel } from './fetch_model';
@@ -130,6 +130,18 @@ export class AlarmsRepository {
       reading: await readOffThread(response, known),
       answer: async () => readAlarmsAnswer(response),
     };
+  }
+
+  /**
+   * Lets go of the answers the checks keep for the list, in the worker or in the page, and of
+   * those of checks still on their way: nothing of a session outlives it. A failure is logged.
+   */
+  async forgetCheckAnswers(): Promise<void> {
+    try {
+      await forgetKeptAnswers();
+    } catch (failure) {
+      logFailure(this.#log, failure);
+    }
   }
 
   #answered200(statusCode: number): boolean {

@@ -3,9 +3,9 @@ import type { BackButton } from './back_button';
 
 /** Android's back button through Capacitor: handled by the app, or the app is left. */
 export const nativeBackButton: BackButton = {
-  listen(onBack) {
+  listen(app) {
     const handle = App.addListener('backButton', () => {
-      if (!onBack()) void App.exitApp();
+      if (!app.back()) void App.exitApp();
     });
     return () => {
       void handle.then((listener) => listener.remove());

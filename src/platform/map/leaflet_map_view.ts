@@ -103,8 +103,17 @@ export function leafletMapView(host: HTMLElement, settings: MapViewSettings, sid
     zoomControl: false,
     keyboard: true,
   });
-  const tiles = tileSourceFrom(import.meta.env);
-  tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: maxTileZoom }).addTo(map);
+  const tileSource = tileSourceFrom(import.meta.env);
+  const tiles = tileLayer(tileSource.url, { attribution: tileSource.attribution, maxZoom: maxTileZoom });
+  tiles.addTo(map);
+  let tilesFailing = false;
+  const tellTiles = (failing: boolean) => {
+    if (failing === tilesFailing) return;
+    tilesFailing = failing;
+    settings.onTilesFailing(failing);
+  };
+  tiles.on('tileerror', () => tellTiles(true));
+  tiles.on('tileload', () => tellTiles(false));
   map.attributionControl.setPrefix(leafletCredit);
   control.zoom({ position: 'bottomright' }).addTo(map);
   myLocationControl(labels.myLocation, settings.onMyLocation).addTo(map);

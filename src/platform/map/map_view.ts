@@ -32,6 +32,11 @@ export interface MapViewSettings {
   readonly onTap: (position: MapPosition) => void;
   /** The my-location button was pressed. */
   readonly onMyLocation: () => void;
+  /**
+   * The tiles began to fail (true: one could not be loaded, the map shows grey there) or came
+   * back (false: one loaded after that); called on each change only.
+   */
+  readonly onTilesFailing: (failing: boolean) => void;
 }
 
 /** A map drawn into a host element, with at most one marker and a my-location dot. */

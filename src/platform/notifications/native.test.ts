@@ -17,6 +17,9 @@ function plugin(display: Display, answer: Display = display) {
     createChannel: async (channel: unknown) => {
       calls.push(['createChannel', channel]);
     },
+    registerActionTypes: async (options: unknown) => {
+      calls.push(['registerActionTypes', options]);
+    },
     schedule: async (options: unknown) => {
       calls.push(['schedule', options]);
       return { notifications: [] };
@@ -44,6 +47,7 @@ const notice = {
   body: 'Serial No. VT-7 · Fault · Dock 2',
   deviceId: 7,
   clientId: '1',
+  discreet: false,
 };
 
 describe('the shells’ notices', () => {
@@ -95,6 +99,43 @@ describe('the shells’ notices', () => {
       ],
     ]);
     expect(criticalAlarmsChannel.name).toBe('Critical alarms');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['on Android leave the body out', 'android', { body: '' }],
+    [
+      'on iOS keep the body, hidden with the previews',
+      'ios',
+      { body: notice.body, actionTypeId: 'critical_alarm_discreet' },
+    ],
+  ])('with an app lock chosen %s, showing the title', async (_case, platform, shown) => {
+    const shell = plugin('granted');
+    const notifier = createNativeAlarmNotifier(shell.fake, platform);
+    await notifier.show({ ...notice, discreet: true });
+    await notifier.show({ ...notice, discreet: true });
+    const scheduled = shell.calls.filter(([name]) => name === 'schedule');
+    expect(scheduled[1]?.[1]).toMatchObject({
+      notifications: [{ title: notice.title, ...(shown as object) }],
+    });
+    const registered = shell.calls.filter(([name]) => name === 'registerActionTypes');
+    expect(registered).toEqual(
+      platform === 'ios'
+        ? [
+            [
+              'registerActionTypes',
+              {
+                types: [
+                  {
+                    id: 'critical_alarm_discreet',
+                    iosHiddenPreviewsShowTitle: true,
+                    iosHiddenPreviewsBodyPlaceholder: 'Unlock to see the alarm',
+                  },
+                ],
+              },
+            ],
+          ]
+        : [],
+    );
   });
 
   it('on iOS make no channel', async () => {

@@ -1,7 +1,8 @@
 /**
- * What the page and the service worker (public/alarm_notices_worker.js) agree on: the tag that
- * makes a new notice replace the one before, the message the worker sends when a notice is
- * tapped, and the query that opens the app on a tapped notice when no window of it was left.
+ * What the page and the service worker's click handler (`alarm-notices-sw.js`, which the build
+ * writes from scripts/build/notice_click_worker.ts) agree on: the tag that makes a new notice
+ * replace the one before, the message the worker sends when a notice is tapped, and the query that
+ * opens the app on a tapped notice when no window of it was left.
  */
 export const noticeTag = 'veltora-critical-alarms';
 export const noticeOpenedMessage = 'veltora-notice-opened';

@@ -8,6 +8,7 @@ const notice: AlarmNotice = {
   body: 'Serial No. VT-1004 · Fault · North Pump',
   deviceId: 4,
   clientId: '1',
+  discreet: false,
 };
 
 interface Shown {
@@ -154,6 +155,18 @@ describe('the web notices', () => {
     await notifier.dismiss();
     expect(shown.byWorker.map((entry) => entry.closed)).toEqual([true]);
   });
+
+  it.each([false, true])(
+    'with an app lock chosen keep the title and leave the body out (worker: %s)',
+    async (worker) => {
+      const shown = page({ worker });
+      await createWebAlarmNotifier(shown.env).show({ ...notice, discreet: true });
+      const [entry] = worker ? shown.byWorker : shown.inPage;
+      expect(entry?.title).toBe(notice.title);
+      expect(entry?.options).not.toHaveProperty('body');
+      expect(entry?.options.data).toEqual({ deviceId: 4, clientId: '1' });
+    },
+  );
 
   it('show nothing once the permission is gone', async () => {
     const shown = page({ permission: 'denied' });

@@ -1,9 +1,10 @@
 /**
  * Notices of the web build and the installed web app. A service worker, when one is active, shows
  * them (`showNotification`), so they outlive a page that is closed meanwhile; its click handler
- * (public/alarm_notices_worker.js) brings a window of the app forward and tells it what was
- * tapped. Without a worker (the development server, a browser that refused it) the page's own
- * `Notification` shows them, and its click does the same in the page.
+ * (`alarm-notices-sw.js`, which the build writes from scripts/build/notice_click_worker.ts) brings
+ * a window of the app forward and tells it what was tapped. Without a worker (the development
+ * server, a browser that refused it) the page's own `Notification` shows them, and its click does
+ * the same in the page.
  */
 import type { AlarmNotice, AlarmNotifier, OpenedNotice } from '@logic/blocs/alarm_check_bloc/alarm_notifier';
 import {
@@ -112,9 +113,10 @@ export function createWebAlarmNotifier(env: WebNoticeEnvironment = browserEnviro
       const api = env.notification;
       if (api?.permission !== 'granted') return;
       const data: NoticeData = { deviceId: notice.deviceId ?? null, clientId: notice.clientId };
-      // `renotify`: a notice that replaces another still alerts the operator.
+      // `renotify`: a notice that replaces another still alerts the operator. A page cannot tell
+      // whether the phone shows its notices on a lock screen: a discreet one has its title alone.
       const options = {
-        body: notice.body,
+        ...(!notice.discreet && { body: notice.body }),
         tag: noticeTag,
         renotify: true,
         icon: `${import.meta.env.BASE_URL}app-icons/icon-192.png`,

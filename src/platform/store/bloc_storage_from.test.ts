@@ -10,6 +10,8 @@ function memoryStore(values: Record<string, string> = {}): PersistentStore & { v
     write: async (key, value) => {
       map.set(key, value);
     },
+    onChanged: () => () => {},
+    refresh: async () => {},
     openFailure: undefined,
   };
 }

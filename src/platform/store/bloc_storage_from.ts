@@ -5,6 +5,10 @@ interface BlocStorageAdapter {
   /** The decoded value under `key`, or undefined; throws when the stored text is not JSON. */
   read(key: string): unknown;
   write(key: string, value: unknown): Promise<void>;
+  /** Calls `listener` whenever the value under `key` changed under this tab; returns the function that ends it. */
+  onChanged(key: string, listener: () => void): () => void;
+  /** Takes in what other tabs stored; settles once the listeners of changed keys were told. */
+  refresh(): Promise<void>;
 }
 
 export function blocStorageFrom(store: PersistentStore): BlocStorageAdapter {
@@ -23,6 +27,12 @@ export function blocStorageFrom(store: PersistentStore): BlocStorageAdapter {
       const text: string | undefined = JSON.stringify(value);
       if (text === undefined) return Promise.reject(new TypeError(`No JSON form for the value of "${key}"`));
       return store.write(key, text);
+    },
+    refresh: () => store.refresh(),
+    onChanged(key, listener) {
+      return store.onChanged((keys) => {
+        if (keys.includes(key)) listener();
+      });
     },
   };
 }

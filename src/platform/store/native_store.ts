@@ -3,8 +3,10 @@ import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesys
 import {
   openSealedStore,
   type PersistentStore,
+  type Replacing,
   type SealedStoreBackend,
   type SealedStoreLoad,
+  type StoredSealed,
 } from './persistent_store';
 import {
   type Bytes,
@@ -83,13 +85,15 @@ class DeviceBackend implements SealedStoreBackend {
     return base64ToBytes(data);
   }
 
-  async writeSealed(sealed: Bytes): Promise<void> {
+  // The app's one WebView is the only writer: what this store last wrote is what is stored.
+  async replaceSealed(_expected: StoredSealed, sealed: Bytes): Promise<Replacing> {
     // Without an encoding the plugin takes base64 and writes the bytes it stands for.
     await this.#devices.filesystem.writeFile({
       path: storeFileName,
       directory: Directory.Cache,
       data: bytesToBase64(sealed),
     });
+    return { replaced: true };
   }
 }
 

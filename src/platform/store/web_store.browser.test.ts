@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { openPersistentStore } from '.';
+import type { PersistentStore } from './persistent_store';
 import { generateSealingKey, seal } from './sealing';
-import { defaultDatabaseName, openWebStore } from './web_store';
+import { channelName, defaultDatabaseName, openWebStore } from './web_store';
 
 const token = 'tok-secret-123';
 const record = JSON.stringify({ client_id: '17', username: 'ops@example.com', token });
+const nextRecord = JSON.stringify({ client_id: '21', username: 'night@example.com', token: 'tok-next-456' });
+const loggedOut = JSON.stringify({ client_id: null, username: null, token: null });
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -96,6 +99,9 @@ describe('web persistent store', () => {
       [first, 'from first'],
       [second, 'from second'],
     ] as const) {
+      // Written over what the other stored, as a tab does once it heard of it; a write over a value
+      // it never saw would lose to that one.
+      await store.refresh();
       await store.write('UserMetadataBloc', value);
       const reopened = await openWebStore(name);
       expect(reopened.openFailure).toBeUndefined();
@@ -164,5 +170,109 @@ describe('web persistent store', () => {
   it('is the store that openPersistentStore opens in a browser', async () => {
     await (await openPersistentStore()).write('UserMetadataBloc', record);
     expect((await openWebStore(defaultDatabaseName)).read('UserMetadataBloc')).toBe(record);
+  });
+});
+
+/** Two tabs of the app: two stores open on one database. */
+async function twoTabs(stored: Record<string, string> = {}) {
+  const name = testDatabaseName();
+  const setUp = await openWebStore(name);
+  for (const [key, value] of Object.entries(stored)) await setUp.write(key, value);
+  const [first, second] = await Promise.all([openWebStore(name), openWebStore(name)]);
+  return { name, first, second };
+}
+
+/** A tab that hears nothing of the others, as one frozen in the background: it opens with no channel. */
+async function tabHearingNothing(name: string): Promise<PersistentStore> {
+  const channel = globalThis.BroadcastChannel;
+  globalThis.BroadcastChannel = class {
+    onmessage = null;
+    postMessage() {}
+    close() {}
+  } as unknown as typeof BroadcastChannel;
+  try {
+    return await openWebStore(name);
+  } finally {
+    globalThis.BroadcastChannel = channel;
+  }
+}
+
+/** The keys `store` says changed under it, one list per call, from now on. */
+function changesOf(store: PersistentStore): (readonly string[])[] {
+  const changes: (readonly string[])[] = [];
+  store.onChanged((keys) => changes.push(keys));
+  return changes;
+}
+
+describe('web persistent store, shared by the tabs of the app', () => {
+  it('hands a value one tab writes to the other, which says which key changed', async () => {
+    const { first, second } = await twoTabs({ UserMetadataBloc: record, AppSettingsBloc: 'a' });
+    const changes = changesOf(second);
+    await first.write('UserMetadataBloc', nextRecord);
+    await expect.poll(() => second.read('UserMetadataBloc')).toBe(nextRecord);
+    expect(changes).toEqual([['UserMetadataBloc']]);
+    expect(second.read('AppSettingsBloc')).toBe('a');
+  });
+
+  it("never lets a tab that has not seen another tab's record write its own over it", async () => {
+    // The stale tab still holds the first record when its session end writes the logged-out one.
+    const { name, first } = await twoTabs({ UserMetadataBloc: record });
+    const stale = await tabHearingNothing(name);
+    const changes = changesOf(stale);
+    await first.write('UserMetadataBloc', nextRecord);
+    await stale.write('UserMetadataBloc', loggedOut);
+
+    expect((await openWebStore(name)).read('UserMetadataBloc')).toBe(nextRecord);
+    expect(first.read('UserMetadataBloc')).toBe(nextRecord);
+    expect(stale.read('UserMetadataBloc')).toBe(nextRecord);
+    expect(changes).toEqual([['UserMetadataBloc']]);
+  });
+
+  it("writes a stale tab's value under another key into what the other tab stored", async () => {
+    const { name, first } = await twoTabs({ UserMetadataBloc: record });
+    const stale = await tabHearingNothing(name);
+    await first.write('UserMetadataBloc', nextRecord);
+    await stale.write('AppSettingsBloc', 'b');
+    const reopened = await openWebStore(name);
+    expect([reopened.read('UserMetadataBloc'), reopened.read('AppSettingsBloc')]).toEqual([nextRecord, 'b']);
+    expect(stale.read('UserMetadataBloc')).toBe(nextRecord);
+  });
+
+  it('keeps what each tab writes under its own key, written at once', async () => {
+    const { name, first, second } = await twoTabs({ UserMetadataBloc: record, AppSettingsBloc: 'a' });
+    await Promise.all([first.write('AppSettingsBloc', 'b'), second.write('AlarmTriageBloc', 'c')]);
+
+    const reopened = await openWebStore(name);
+    expect(
+      ['UserMetadataBloc', 'AppSettingsBloc', 'AlarmTriageBloc'].map((key) => reopened.read(key)),
+    ).toEqual([record, 'b', 'c']);
+    await expect.poll(() => first.read('AlarmTriageBloc')).toBe('c');
+    await expect.poll(() => second.read('AppSettingsBloc')).toBe('b');
+  });
+
+  it('takes in what another tab wrote once asked to, though it heard nothing of it', async () => {
+    const { name, first } = await twoTabs({ UserMetadataBloc: record });
+    const stale = await tabHearingNothing(name);
+    const changes = changesOf(stale);
+    await first.write('UserMetadataBloc', nextRecord);
+    await stale.refresh();
+    expect(stale.read('UserMetadataBloc')).toBe(nextRecord);
+    expect(changes).toEqual([['UserMetadataBloc']]);
+  });
+
+  it('tells the other tabs of a write with nothing of what it wrote', async () => {
+    const { name, first, second } = await twoTabs();
+    const messages: unknown[] = [];
+    const listener = new BroadcastChannel(channelName(name));
+    listener.onmessage = (event) => messages.push(event.data);
+    try {
+      await first.write('UserMetadataBloc', record);
+      await expect.poll(() => second.read('UserMetadataBloc')).toBe(record);
+      await expect.poll(() => messages.length).toBeGreaterThan(0);
+      const crossed = JSON.stringify(messages);
+      for (const secret of [token, 'ops@example.com', record]) expect(crossed).not.toContain(secret);
+    } finally {
+      listener.close();
+    }
   });
 });

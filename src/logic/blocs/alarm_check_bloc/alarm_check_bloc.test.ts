@@ -1,4 +1,6 @@
 import { onSessionExpired } from '@logic/helpers/session_expiry';
+import { takeKeptBody } from '@logic/repositories/alarm_check_reader';
+import { type AlarmCheckResult, AlarmsRepository } from '@logic/repositories/alarms_repository';
 import { alarmsAnswerText, alarmText, listText, text } from '@test-support/answer_texts';
 import { recordStates } from '@test-support/bloc_recorder';
 import { loopbackBackend } from '@test-support/loopback_backend';
@@ -23,7 +25,7 @@ import {
   AlarmsWatchStopped,
   LatestAlarmsShown,
 } from './alarm_check_event';
-import type { AlarmCheckState } from './alarm_check_state';
+import { AlarmCheckState } from './alarm_check_state';
 import type { AlarmNotice } from './alarm_notifier';
 
 const backend = loopbackBackend();
@@ -58,6 +60,19 @@ function answer(...alarms: Sketch[]): LoopbackReply {
   };
 }
 
+/** The ids of the alarms the list shows; none while it shows no list. */
+function shownAlarmIds(state: AlarmsState): (number | undefined)[] {
+  return state instanceof AlarmsLoadedState ? state.alarmsModel.alarms.map((alarm) => alarm.id) : [];
+}
+
+/**
+ * Lets a request sent now reach the loopback server and be answered: the clock stands still, the
+ * sockets do not.
+ */
+async function settleIo(): Promise<void> {
+  for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
 /** The alarms screen's world with a list shown (ids 1 and 2), the checks following it. */
 async function watching(settings: Partial<AppSettingsFields> = {}, { visible = true } = {}) {
   const alarmsBloc = new AlarmsBloc();
@@ -77,6 +92,7 @@ async function watching(settings: Partial<AppSettingsFields> = {}, { visible = t
   );
   const freshnessBloc = new AlarmsFreshnessBloc();
   const notices: AlarmNotice[] = [];
+  const checksSent: Promise<AlarmCheckResult>[] = [];
   let dismissed = 0;
   let onView = visible;
   const visibilityListeners = new Set<(visible: boolean) => void>();
@@ -86,6 +102,11 @@ async function watching(settings: Partial<AppSettingsFields> = {}, { visible = t
     internetBloc,
     userMetadataBloc,
     freshnessBloc,
+    check: (query, known) => {
+      const result = new AlarmsRepository().checkAlarmsData(query, known);
+      checksSent.push(result);
+      return result;
+    },
     notifier: {
       requestPermission: async () => true,
       show: async (notice) => {
@@ -117,6 +138,7 @@ async function watching(settings: Partial<AppSettingsFields> = {}, { visible = t
     bloc,
     alarmsBloc,
     appSettingsBloc,
+    userMetadataBloc,
     freshnessBloc,
     notices,
     dismissed: () => dismissed,
@@ -126,6 +148,11 @@ async function watching(settings: Partial<AppSettingsFields> = {}, { visible = t
     setVisible(visible: boolean) {
       onView = visible;
       for (const listener of visibilityListeners) listener(visible);
+    },
+    /** Waits until the check sent last is back and the checks have taken its answer in. */
+    async lastCheckBack(): Promise<void> {
+      await checksSent.at(-1);
+      await vi.advanceTimersByTimeAsync(0);
     },
     /** Lets `ms` pass on the clock, running the timers due meanwhile. */
     async pass(ms: number): Promise<void> {
@@ -282,19 +309,64 @@ describe('AlarmCheckBloc answers', () => {
     }
   });
 
-  it('drops a check that a pull overtook: the list shows the pull', async () => {
+  it('a pull during a check sends no request of its own: after the loading look it shows the check’s answer', async () => {
     const world = await watching();
     const held = backend.hold(answer({ id: 9 }, { id: 2 }, { id: 1 }));
     await world.pass(minute);
     await held.arrived;
-    backend.reply(answer({ id: 2 }, { id: 1 }));
-    // The hold answers every later request too; the pull's answer is released with it.
     world.alarmsBloc.add(new AlarmsLoaded('c-1', 't-1'));
     expect(world.alarmsBloc.state).toBeInstanceOf(AlarmsLoadingState);
+    await settleIo();
     held.release();
-    await vi.waitFor(() => expect(world.alarmsBloc.state).toBeInstanceOf(AlarmsLoadedState));
+    await vi.waitFor(() => expect(shownAlarmIds(world.alarmsBloc.state)).toEqual([9, 2, 1]));
+    expect(world.checkRequests()).toHaveLength(1);
+    // The list shows the answer: there is nothing left to offer.
     await world.pass(10);
     expect(world.bloc.state.pending).toBeUndefined();
+  });
+
+  it('a reload after alarms were marked as read during a check waits for it, then sends its own', async () => {
+    const world = await watching();
+    const held = backend.hold(answer({ id: 9 }, { id: 2 }, { id: 1 }));
+    await world.pass(minute);
+    await held.arrived;
+    let answered = false;
+    let overlapped = false;
+    backend.reply(() => {
+      overlapped ||= !answered;
+      return answer({ id: 2 }, { id: 1 });
+    });
+    world.alarmsBloc.add(new AlarmsLoaded('c-1', 't-1', true));
+    expect(world.alarmsBloc.state).toBeInstanceOf(AlarmsLoadingState);
+    await settleIo();
+    answered = true;
+    held.release();
+    // Alarm 9 was marked as read after the check went out: the reload's answer is shown.
+    await vi.waitFor(() => expect(shownAlarmIds(world.alarmsBloc.state)).toEqual([2, 1]));
+    expect(overlapped).toBe(false);
+    expect(world.checkRequests()).toHaveLength(2);
+  });
+
+  it('the new alarms taken while a check is on its way leave its newer answer to offer what they lack', async () => {
+    const world = await watching();
+    backend.reply(answer({ id: 3 }, { id: 2 }, { id: 1 }));
+    const checked = world.nextCheckState((state) => state.pending !== undefined);
+    await world.pass(minute);
+    await checked;
+    const held = backend.hold(answer({ id: 4 }, { id: 3 }, { id: 2 }, { id: 1 }));
+    await world.pass(minute);
+    await held.arrived;
+    world.bloc.add(new LatestAlarmsShown());
+    await vi.waitFor(() => expect(shownAlarmIds(world.alarmsBloc.state)).toEqual([3, 2, 1]));
+
+    const offered = world.nextCheckState((state) => state.pending !== undefined);
+    held.release();
+    const state = await offered;
+    expect(state.newCount).toBe(1);
+    expect(state.pending?.counters.totalAlarms).toBe(4);
+    world.bloc.add(new LatestAlarmsShown());
+    await vi.waitFor(() => expect(shownAlarmIds(world.alarmsBloc.state)).toEqual([4, 3, 2, 1]));
+    expect(world.checkRequests()).toHaveLength(2);
   });
 
   it('replaces an error shown in place of the list at once', async () => {
@@ -325,18 +397,25 @@ describe('AlarmCheckBloc notices', () => {
     await world.pass(0);
   }
 
-  it('raises one notice for new critical alarms, naming the first and counting them all', async () => {
-    const world = await inBackground();
-    await check(world, answer({ id: 5, red: true }, { id: 4 }, { id: 3, red: true }, { id: 2 }, { id: 1 }));
-    expect(world.notices).toEqual([
-      {
-        title: '2 new critical alarms',
-        body: 'Serial No. SN-5 · Level High · Plant 1',
-        deviceId: 105,
-        clientId: 'c-1',
-      },
-    ]);
-  });
+  it.each<[string, Partial<AppSettingsFields>, boolean]>([
+    ['', {}, false],
+    [', kept off the lock screen with an app lock chosen', { appLock: 'after_1_minute' }, true],
+  ])(
+    'raises one notice for new critical alarms, naming the first and counting them all%s',
+    async (_case, lock, discreet) => {
+      const world = await inBackground({ notifyCritical: true, ...lock });
+      await check(world, answer({ id: 5, red: true }, { id: 4 }, { id: 3, red: true }, { id: 2 }, { id: 1 }));
+      expect(world.notices).toEqual([
+        {
+          title: '2 new critical alarms',
+          body: 'Serial No. SN-5 · Level High · Plant 1',
+          deviceId: 105,
+          clientId: 'c-1',
+          discreet,
+        },
+      ]);
+    },
+  );
 
   it('raises none for new alarms that are not critical', async () => {
     const world = await inBackground();
@@ -374,6 +453,43 @@ describe('AlarmCheckBloc notices', () => {
       '2 new critical alarms',
     ]);
   });
+
+  it.each([
+    ['another operator', 't-2'],
+    ['the same operator, given the same token', 't-1'],
+  ])(
+    'offers, tells and keeps nothing of a check on its way across a logout and a login of %s',
+    async (_case, token) => {
+      // The web build's road, where the check goes out from the worker (here its stand-in in the
+      // page) and the answers wait there for the list.
+      vi.stubGlobal('Worker', class {});
+      try {
+        const world = await inBackground();
+        await check(world, answer({ id: 3, red: true }, { id: 2 }, { id: 1 }));
+        world.notices.length = 0;
+        const held = backend.hold(answer({ id: 4, red: true }, { id: 3, red: true }, { id: 2 }, { id: 1 }));
+        await world.pass(minute);
+        await held.arrived;
+
+        world.bloc.add(new AlarmCheckReset());
+        world.userMetadataBloc.add(
+          new UserMetadataChangeEvent(
+            new UserMetadataModel({ clientId: 'c-1', username: 'x@x.test', token }),
+          ),
+        );
+        held.release();
+        await world.lastCheckBack();
+
+        expect(world.bloc.state).toEqual(new AlarmCheckState());
+        expect(world.notices).toEqual([]);
+        // Answers are kept under ids counted from 1: none of those handed out holds anything.
+        const kept = await Promise.all(Array.from({ length: 20 }, (_, index) => takeKeptBody(index + 1)));
+        expect(kept.filter((body) => body !== undefined)).toEqual([]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('forgets it all and takes the notice away when the session ends', async () => {
     const world = await inBackground();

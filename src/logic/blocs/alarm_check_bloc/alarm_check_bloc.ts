@@ -5,6 +5,7 @@ import {
   type CriticalNotice,
   criticalNoticeBody,
   criticalNoticeTitle,
+  unshownCount,
 } from '@logic/models/alarms_models/new_alarms';
 import {
   type AlarmCheckResult,
@@ -45,7 +46,7 @@ import { checkDelay } from './check_schedule';
 
 /** What the checks follow and whom they tell. */
 export interface AlarmCheckParts {
-  readonly alarmsBloc: Pick<AlarmsBloc, 'state' | 'add' | 'subscribe'>;
+  readonly alarmsBloc: Pick<AlarmsBloc, 'state' | 'add' | 'subscribe' | 'checkSent'>;
   readonly appSettingsBloc: AppSettingsBloc;
   readonly internetBloc: InternetBloc;
   readonly userMetadataBloc: UserMetadataBloc;
@@ -73,6 +74,11 @@ function shownIds(state: AlarmsState): Float64Array {
   return ids;
 }
 
+/** Whether the list shows a background check's answer, which came before it was shown. */
+function shownFromCheck(state: AlarmsState): boolean {
+  return (state instanceof AlarmsLoadedState || state instanceof AlarmsEmptyState) && !!state.receivedAt;
+}
+
 const log = createDebugLog();
 
 /**
@@ -95,6 +101,8 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
   #lastAnswerAt: number;
   /** The ids of the last good check's answer. */
   #earlier: Float64Array = noIds;
+  /** Counts the sessions ended; a check sent in an earlier one is dropped when it answers. */
+  #session = 0;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(parts: AlarmCheckParts) {
@@ -117,8 +125,10 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
     this.on(LatestAlarmsShown, () => this._onLatestAlarmsShown());
     this.on(ShownAlarmsChanged, (event, emit) => this._onShownAlarmsChanged(event.state, emit));
     this.on(AlarmCheckReset, (_event, emit) => {
+      this.#session += 1;
       this.#earlier = noIds;
       emit(new AlarmCheckState());
+      void new AlarmsRepository().forgetCheckAnswers();
       parts.notifier.dismiss().catch((error: unknown) => logFailure(log, error, 'Dismissing the notice: '));
     });
 
@@ -166,9 +176,7 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
 
   private _onShownAlarmsChanged(state: AlarmsState, emit: Emit<AlarmCheckState>): void {
     this.#listBusy = state instanceof AlarmsLoadingState;
-    const shownLate =
-      (state instanceof AlarmsLoadedState || state instanceof AlarmsEmptyState) && state.receivedAt;
-    if (!this.#listBusy && !shownLate) this.#lastAnswerAt = this.#now();
+    if (!this.#listBusy && !shownFromCheck(state)) this.#lastAnswerAt = this.#now();
     // The list now shows an answer at least as new as any check's.
     if (state instanceof AlarmsLoadedState || state instanceof AlarmsEmptyState)
       emit(new AlarmCheckState(undefined, 0));
@@ -180,17 +188,25 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
     const { alarmsBloc, userMetadataBloc } = this.#parts;
     const { clientId = '', token = '' } = userMetadataBloc.state.userMetadata;
     const listState = alarmsBloc.state;
+    const session = this.#session;
     this.#checking = true;
     this.#reschedule();
-    const result = await this.#check(
-      { client_id: clientId, token },
-      { shown: shownIds(listState), earlier: this.#earlier },
-    );
+    const query = { client_id: clientId, token };
+    const sent = this.#check(query, { shown: shownIds(listState), earlier: this.#earlier });
+    // A fetch asked for meanwhile takes this answer instead of sending a request of its own.
+    alarmsBloc.checkSent(query, sent);
+    const result = await sent;
     this.#checking = false;
     this.#lastAnswerAt = this.#now();
-    // Dropped when the session ended or changed meanwhile, or when a fetch answered meanwhile:
-    // the list then shows an answer as new as this one.
-    if (this.isClosed || this.#token() !== token || alarmsBloc.state !== listState) {
+    const listNow = alarmsBloc.state;
+    // Dropped when the session ended or changed meanwhile (nothing of it is offered, told or
+    // kept), or when a fetch began meanwhile: the fetch shows this answer, or one newer.
+    if (
+      this.isClosed ||
+      this.#session !== session ||
+      this.#token() !== token ||
+      (listNow !== listState && !shownFromCheck(listNow))
+    ) {
       this.#reschedule();
       return;
     }
@@ -203,12 +219,15 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
     const receivedAt = new Date(this.#lastAnswerAt);
     this.#earlier = summary.ids;
     this.#parts.freshnessBloc.add(new FetchSucceeded(receivedAt));
-    const pending = new PendingAlarms(summary, receivedAt, result.answer);
+    // Should the operator have taken an earlier check's alarms meanwhile, this answer is newer
+    // still: what it offers is counted against the list as it is now.
+    const newCount = listNow === listState ? summary.newCount : unshownCount(summary.ids, shownIds(listNow));
+    const pending = new PendingAlarms({ ...summary, newCount }, receivedAt, result.answer);
     emit(new AlarmCheckState(pending, 0));
     this.#tellInBackground(summary.notice, clientId);
     this.#reschedule();
     // An error in place of the list keeps nothing still: the answer replaces it at once.
-    if (listState instanceof AlarmsErrorState) await this.#show(pending);
+    if (listNow instanceof AlarmsErrorState) await this.#show(pending);
   }
 
   /**
@@ -239,6 +258,7 @@ export class AlarmCheckBloc extends Bloc<AlarmCheckEvent, AlarmCheckState> {
         body: criticalNoticeBody(notice),
         deviceId: notice.deviceId,
         clientId,
+        discreet: appSettingsBloc.state.appLock !== 'never',
       })
       .catch((error: unknown) => logFailure(log, error, 'Showing the notice: '));
   }

@@ -8,6 +8,11 @@ export interface AlarmNotice {
   readonly deviceId: number | undefined;
   /** The client whose alarm it is, so that a tap after another operator logged in opens nothing. */
   readonly clientId: string;
+  /**
+   * An app lock is chosen: the body, which names the alarm, is kept off the phone's lock screen
+   * (and, where the platform cannot tell the lock screen apart, left out); the title stays.
+   */
+  readonly discreet: boolean;
 }
 
 /** A tap on a notice: the device and client it was raised for. */

@@ -1,4 +1,10 @@
-import { type AlarmsMarkAsReadBody, AlarmsRepository } from '@logic/repositories/alarms_repository';
+import type { AlarmsModel } from '@logic/models/alarms_models/alarms_model';
+import {
+  type AlarmCheckResult,
+  type AlarmsMarkAsReadBody,
+  type AlarmsQuery,
+  AlarmsRepository,
+} from '@logic/repositories/alarms_repository';
 import { Bloc, type Emit } from '../bloc';
 import { fetchIntoList } from '../list_state';
 import { AlarmsAnswerShown, type AlarmsEvent, AlarmsLoaded } from './alarms_event';
@@ -10,11 +16,24 @@ import {
   type AlarmsState,
 } from './alarms_state';
 
+/** A background check's get-alarms request on its way. */
+interface CheckInFlight {
+  readonly query: AlarmsQuery;
+  readonly result: Promise<AlarmCheckResult>;
+}
+
+const sameCredentials = (one: AlarmsQuery, other: AlarmsQuery) =>
+  one.client_id === other.client_id && one.token === other.token;
+
 /**
  * App-wide: the client's alarm summary, fetched anew on every `AlarmsLoaded`, or shown from a
- * background check's answer on `AlarmsAnswerShown`.
+ * background check's answer on `AlarmsAnswerShown`. It owns the get-alarms request on its way: a
+ * fetch asked for while a background check is in flight sends no second request but takes the
+ * check's answer as its own.
  */
 export class AlarmsBloc extends Bloc<AlarmsEvent, AlarmsState> {
+  #check: CheckInFlight | undefined;
+
   constructor() {
     super(new AlarmsLoadingState());
     this.on(AlarmsLoaded, this._onAlarmsLoaded.bind(this));
@@ -36,12 +55,38 @@ export class AlarmsBloc extends Bloc<AlarmsEvent, AlarmsState> {
     return new AlarmsRepository().postAlarmsMarkAsReadData(body);
   }
 
+  /** Told by the background checks as one goes out with `query`, until `result` settles. */
+  checkSent(query: AlarmsQuery, result: Promise<AlarmCheckResult>): void {
+    const check = { query, result };
+    this.#check = check;
+    const settled = () => {
+      if (this.#check === check) this.#check = undefined;
+    };
+    result.then(settled, settled);
+  }
+
   private _onAlarmsLoaded(event: AlarmsLoaded, emit: Emit<AlarmsState>): Promise<void> {
     return fetchIntoList(emit, {
       before: [new AlarmsLoadingState()],
-      fetch: () => new AlarmsRepository().getAlarmsData({ client_id: event.clientId, token: event.token }),
+      fetch: () => this.#fetch({ client_id: event.clientId, token: event.token }, event.afterChange),
       items: (model) => model.alarms,
       states: { loaded: AlarmsLoadedState, empty: AlarmsEmptyState, error: AlarmsErrorState },
     });
+  }
+
+  /**
+   * One get-alarms at a time: while a background check with the same credentials is on its way,
+   * the fetch waits for it and shows its answer, read in full as a pull reads one. It sends its own
+   * request only after the check, when the check failed or its answer is gone (or cannot be read),
+   * or when the fetch is to show a change made since the check went out.
+   */
+  async #fetch(query: AlarmsQuery, afterChange: boolean): Promise<AlarmsModel | undefined> {
+    const check = this.#check;
+    if (check && sameCredentials(check.query, query)) {
+      const result = await check.result;
+      const model = result.ok && !afterChange ? await result.answer().catch(() => undefined) : undefined;
+      if (model) return model;
+    }
+    return new AlarmsRepository().getAlarmsData(query);
   }
 }

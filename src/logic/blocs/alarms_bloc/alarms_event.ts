@@ -9,6 +9,11 @@ export class AlarmsLoaded extends AlarmsEvent {
   constructor(
     readonly clientId: string,
     readonly token: string,
+    /**
+     * The list is to show a change the operator made just now (alarms marked as read), which an
+     * answer to a request sent before it may not hold.
+     */
+    readonly afterChange = false,
   ) {
     super();
   }

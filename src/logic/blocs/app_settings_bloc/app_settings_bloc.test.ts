@@ -6,20 +6,31 @@ import { AppSettingChanged, type AppSettingsEvent, AppSettingsReset } from './ap
 import { type AppSettingsFields, checkIntervalMs, defaultSettings } from './app_settings_state';
 
 const key = 'AppSettingsBloc';
-const defaultJson = { check_interval: 'every_minute', notify_critical: false, appearance: 'system' };
+const defaultJson = {
+  check_interval: 'every_minute',
+  notify_critical: false,
+  appearance: 'system',
+  app_lock: 'never',
+  app_lock_credential: null,
+};
 const storage = memoryBlocStorageEachTest();
 
-/** The platform's answer to the permission question, given by the test when it chooses. */
+/** The platform's answers to the permission questions, each given by the test when it chooses. */
 function permissionAsked() {
-  const answer = deferred<boolean>();
-  let asked = 0;
+  const answers: ((allowed: boolean) => void)[] = [];
   const permission: NotificationPermission = {
     requestPermission: () => {
-      asked += 1;
+      const answer = deferred<boolean>();
+      answers.push(answer.resolve);
       return answer.promise;
     },
   };
-  return { permission, answer: answer.resolve, asked: () => asked };
+  return {
+    permission,
+    /** Answers the question asked `question`th (from 0), the first by default. */
+    answer: (allowed: boolean, question = 0) => answers[question]?.(allowed),
+    asked: () => answers.length,
+  };
 }
 
 const allowing: NotificationPermission = { requestPermission: async () => true };
@@ -36,6 +47,11 @@ describe('AppSettingsBloc choices', () => {
     ['"Never"', [new AppSettingChanged({ checkInterval: 'never' })], { checkInterval: 'never' }],
     ['a look', [new AppSettingChanged({ appearance: 'dark' })], { appearance: 'dark' }],
     [
+      'an app lock',
+      [new AppSettingChanged({ appLock: 'after_1_minute', appLockCredential: 'cred-1' })],
+      { appLock: 'after_1_minute', appLockCredential: 'cred-1' },
+    ],
+    [
       'notifications turned off again',
       [new AppSettingChanged({ notifyCritical: true }), new AppSettingChanged({ notifyCritical: false })],
       {},
@@ -45,6 +61,7 @@ describe('AppSettingsBloc choices', () => {
       [
         new AppSettingChanged({ checkInterval: 'every_5_minutes', notifyCritical: true }),
         new AppSettingChanged({ appearance: 'light' }),
+        new AppSettingChanged({ appLock: 'immediately', appLockCredential: 'cred-1' }),
         new AppSettingsReset(),
       ],
       {},
@@ -110,6 +127,36 @@ describe('AppSettingsBloc notifications', () => {
     expect(states.states.some((state) => state.notificationsRefused)).toBe(false);
   });
 
+  it.each<[string, AppSettingsEvent[]]>([
+    [
+      'a logout and the next operator turning it on',
+      [new AppSettingsReset(), new AppSettingChanged({ notifyCritical: true })],
+    ],
+    [
+      'the switch turned off and on again',
+      [new AppSettingChanged({ notifyCritical: false }), new AppSettingChanged({ notifyCritical: true })],
+    ],
+  ])(
+    'drops a refusal held back across %s, and takes the answer to the question asked since',
+    async (_case, meanwhile) => {
+      const { permission, answer, asked } = permissionAsked();
+      const bloc = new AppSettingsBloc(permission);
+      const states = recordStates(bloc);
+      bloc.add(new AppSettingChanged({ notifyCritical: true }));
+      for (const event of meanwhile) bloc.add(event);
+      expect(asked()).toBe(2);
+
+      answer(false, 0);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(bloc.state.notifyCritical).toBe(true);
+      expect(states.states.some((state) => state.notificationsRefused)).toBe(false);
+
+      answer(false, 1);
+      await states.until((state) => state.notificationsRefused);
+      expect(bloc.state.notifyCritical).toBe(false);
+    },
+  );
+
   it('asks only when the switch goes from off to on', () => {
     const { permission, asked } = permissionAsked();
     withEvents(new AppSettingsBloc(permission), [
@@ -136,17 +183,22 @@ describe('AppSettingsBloc persistence', () => {
       new AppSettingChanged({ checkInterval: 'every_30_seconds' }),
       new AppSettingChanged({ notifyCritical: true }),
       new AppSettingChanged({ appearance: 'dark' }),
+      new AppSettingChanged({ appLock: 'after_5_minutes', appLockCredential: 'cred-1' }),
     ]);
     expect(storage().read(key)).toEqual({
       check_interval: 'every_30_seconds',
       notify_critical: true,
       appearance: 'dark',
+      app_lock: 'after_5_minutes',
+      app_lock_credential: 'cred-1',
     });
     const restarted = new AppSettingsBloc(allowing);
     expect(fields(restarted)).toEqual({
       checkInterval: 'every_30_seconds',
       notifyCritical: true,
       appearance: 'dark',
+      appLock: 'after_5_minutes',
+      appLockCredential: 'cred-1',
     });
 
     restarted.add(new AppSettingsReset());
@@ -168,6 +220,16 @@ describe('AppSettingsBloc persistence', () => {
       { check_interval: 'never', notify_critical: true, appearance: 'sepia' },
       { checkInterval: 'never', notifyCritical: true },
     ],
+    [
+      'an unknown lock',
+      { check_interval: 'never', app_lock: 'hourly', app_lock_credential: 'cred-1' },
+      { checkInterval: 'never', appLockCredential: 'cred-1' },
+    ],
+    [
+      'a credential that is no text',
+      { app_lock: 'immediately', app_lock_credential: 7 },
+      { appLock: 'immediately' },
+    ],
     ['no object', ['never'], {}],
     ['null', null, {}],
   ])(
@@ -180,6 +242,8 @@ describe('AppSettingsBloc persistence', () => {
         check_interval: restored.checkInterval,
         notify_critical: restored.notifyCritical,
         appearance: restored.appearance,
+        app_lock: restored.appLock,
+        app_lock_credential: restored.appLockCredential,
       });
     },
   );

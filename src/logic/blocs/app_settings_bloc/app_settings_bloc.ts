@@ -5,6 +5,7 @@ import {
   type AppSettingsFields,
   AppSettingsState,
   appearances,
+  appLocks,
   checkIntervals,
   defaultSettings,
 } from './app_settings_state';
@@ -29,6 +30,14 @@ const storedFields: { [K in keyof AppSettingsFields]: { json: string; read: Fiel
   appearance: {
     json: 'appearance',
     read: (value) => appearances.find((appearance) => appearance === value),
+  },
+  appLock: {
+    json: 'app_lock',
+    read: (value) => appLocks.find((lock) => lock === value),
+  },
+  appLockCredential: {
+    json: 'app_lock_credential',
+    read: (value) => (typeof value === 'string' || value === null ? value : undefined),
   },
 };
 
@@ -59,25 +68,38 @@ const persisted: HydrationCodec<AppSettingsState> = {
 /**
  * App-wide and persisted: the operator's choices on the Settings page, kept in the app's one
  * encrypted store and reset when the session ends. Turning notifications on asks the platform
- * first; refused, they go back off and the state says so once.
+ * first; refused, they go back off and the state says so once. Only the answer to the question
+ * asked last in this session counts: one that comes after the switch went off, after the session
+ * ended or after a later question is dropped, so it never turns off the switch of a later turn or
+ * of the next operator.
  */
 export class AppSettingsBloc extends HydratedBloc<AppSettingsEvent, AppSettingsState> {
   readonly #permission: NotificationPermission;
+  /** The question whose answer counts; undefined while none is asked. */
+  #question: object | undefined;
 
   constructor(permission: NotificationPermission) {
     super(new AppSettingsState(), persisted);
     this.#permission = permission;
     this.on(AppSettingChanged, (event, emit) => this._onAppSettingChanged(event, emit));
-    this.on(AppSettingsReset, (_event, emit) => emit(new AppSettingsState()));
+    this.on(AppSettingsReset, (_event, emit) => {
+      this.#question = undefined;
+      emit(new AppSettingsState());
+    });
   }
 
   private async _onAppSettingChanged(event: AppSettingChanged, emit: Emit<AppSettingsState>): Promise<void> {
-    const turnedOn = event.changes.notifyCritical === true && !this.state.notifyCritical;
+    const { notifyCritical } = event.changes;
+    const turnedOn = notifyCritical === true && !this.state.notifyCritical;
+    if (notifyCritical === false) this.#question = undefined;
     emit(this.state.with(event.changes));
     if (!turnedOn) return;
+    const question = {};
+    this.#question = question;
     const allowed = await this.#permission.requestPermission().catch(() => false);
-    // The operator may have turned it off again, or the session ended, while the platform asked.
-    if (allowed || !this.state.notifyCritical) return;
-    emit(new AppSettingsState({ ...this.state.fields, notifyCritical: false }, true));
+    if (this.#question !== question) return;
+    this.#question = undefined;
+    if (!allowed && this.state.notifyCritical)
+      emit(new AppSettingsState({ ...this.state.fields, notifyCritical: false }, true));
   }
 }

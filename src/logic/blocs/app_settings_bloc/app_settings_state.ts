@@ -25,17 +25,29 @@ export function checkIntervalMs(interval: CheckInterval): number | undefined {
 export type Appearance = 'system' | 'light' | 'dark';
 export const appearances: readonly Appearance[] = ['system', 'light', 'dark'];
 
+/** How long veltora may stay in the background before it asks for the phone's own check again. */
+export type AppLock = 'never' | 'immediately' | 'after_1_minute' | 'after_5_minutes';
+export const appLocks: readonly AppLock[] = ['never', 'immediately', 'after_1_minute', 'after_5_minutes'];
+
 export interface AppSettingsFields {
   readonly checkInterval: CheckInterval;
   /** Whether a check that finds new critical alarms while the app is in the background says so. */
   readonly notifyCritical: boolean;
   readonly appearance: Appearance;
+  readonly appLock: AppLock;
+  /**
+   * The id of the platform credential the web's unlock check asks for, made when the lock was
+   * turned on; null in the shells, whose check needs none, and while the lock is off.
+   */
+  readonly appLockCredential: string | null;
 }
 
 export const defaultSettings: AppSettingsFields = {
   checkInterval: 'every_minute',
   notifyCritical: false,
   appearance: 'system',
+  appLock: 'never',
+  appLockCredential: null,
 };
 
 /** The operator's choices on the Settings page. */
@@ -43,9 +55,11 @@ export class AppSettingsState implements AppSettingsFields {
   readonly checkInterval: CheckInterval;
   readonly notifyCritical: boolean;
   readonly appearance: Appearance;
+  readonly appLock: AppLock;
+  readonly appLockCredential: string | null;
   /**
    * Present only on the state that turned notifications back off because the platform refused
-   * them, so the page says why once; never stored.
+   * them, so the app says why once; never stored.
    */
   readonly notificationsRefused: boolean;
 
@@ -53,6 +67,8 @@ export class AppSettingsState implements AppSettingsFields {
     this.checkInterval = fields.checkInterval;
     this.notifyCritical = fields.notifyCritical;
     this.appearance = fields.appearance;
+    this.appLock = fields.appLock;
+    this.appLockCredential = fields.appLockCredential;
     this.notificationsRefused = notificationsRefused;
   }
 
@@ -66,6 +82,8 @@ export class AppSettingsState implements AppSettingsFields {
       checkInterval: this.checkInterval,
       notifyCritical: this.notifyCritical,
       appearance: this.appearance,
+      appLock: this.appLock,
+      appLockCredential: this.appLockCredential,
     };
   }
 }

@@ -1,10 +1,11 @@
 import { Location } from '@logic/models/location_models/location';
 import { setLocationBody } from '@logic/repositories/location_repository';
-import { deviceStatusAnswerText } from '@test-support/answer_texts';
-import { recordStates } from '@test-support/bloc_recorder';
+import { deviceStatusAnswerText, text } from '@test-support/answer_texts';
+import { deferred, recordStates } from '@test-support/bloc_recorder';
+import { entriesFromNow } from '@test-support/debug_log_capture';
 import { loopbackBackend } from '@test-support/loopback_backend';
 import type { LoopbackReply } from '@test-support/loopback_server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeviceStatusBloc } from './device_status_bloc';
 import { DeviceStatusInitial, DeviceStatusLoaded } from './device_status_event';
 import {
@@ -37,6 +38,38 @@ describe('DeviceStatusBloc', () => {
       DeviceStatusLoadedState,
     ]);
   });
+
+  it.each([
+    ['after', '1'],
+    ['before', '2'],
+  ])(
+    'shows only the device asked for last: an older answer that comes %s it is dropped',
+    async (_when, heldId) => {
+      const held = deferred();
+      backend.reply(async (request) => {
+        const deviceId = request.query.get('device_id') ?? '';
+        if (deviceId === heldId) await held.promise;
+        return { status: 200, body: deviceStatusAnswerText({ device_id: text(deviceId) }) };
+      });
+      const logged = entriesFromNow();
+      const answersRead = (count: number) =>
+        vi.waitFor(() =>
+          expect(logged().filter((entry) => entry.text.includes('Device Status from'))).toHaveLength(count),
+        );
+      const bloc = new DeviceStatusBloc();
+      const recorder = recordStates(bloc);
+      bloc.add(new DeviceStatusLoaded('c-1', 1, 't'));
+      bloc.add(new DeviceStatusLoaded('c-1', 2, 't'));
+      await answersRead(1);
+      held.resolve();
+      await answersRead(2);
+      expect(
+        recorder.states.map((state) =>
+          state instanceof DeviceStatusLoadedState ? state.deviceStatusModel.deviceId : state.kind,
+        ),
+      ).toEqual(['loading', '2']);
+    },
+  );
 
   it('asks for a device without id as -1', async () => {
     const bloc = new DeviceStatusBloc();

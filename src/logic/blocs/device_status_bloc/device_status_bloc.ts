@@ -12,8 +12,16 @@ import {
   type DeviceStatusState,
 } from './device_status_state';
 
-/** App-wide: the device the devices screen shows, as of its last `DeviceStatusLoaded`. */
+/**
+ * App-wide: the device the devices screen (and the pane beside the alarm list) shows, as of its
+ * last `DeviceStatusLoaded`. Only that event's answer is shown: the answer of an earlier one, of
+ * another device or an older reading of the same, is dropped whenever it comes, so the card never
+ * shows a device other than the one last asked for, nor do its actions act on one.
+ */
 export class DeviceStatusBloc extends Bloc<DeviceStatusEvent, DeviceStatusState> {
+  /** Counts the `DeviceStatusLoaded` events handled; the last one's fetch is the one shown. */
+  #loads = 0;
+
   constructor() {
     super(new DeviceStatusInitialState());
     this.on(DeviceStatusInitial, this._onDeviceStatusInitial.bind(this));
@@ -34,7 +42,11 @@ export class DeviceStatusBloc extends Bloc<DeviceStatusEvent, DeviceStatusState>
   }
 
   private _onDeviceStatusLoaded(event: DeviceStatusLoaded, emit: Emit<DeviceStatusState>): Promise<void> {
-    return fetchIntoList(emit, {
+    const load = ++this.#loads;
+    const emitWhileLatest: Emit<DeviceStatusState> = (state) => {
+      if (load === this.#loads) emit(state);
+    };
+    return fetchIntoList(emitWhileLatest, {
       before: [new DeviceStatusLoadingState()],
       fetch: () =>
         new DevicesRepository().getDeviceStatusData({

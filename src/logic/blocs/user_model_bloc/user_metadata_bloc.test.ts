@@ -136,3 +136,35 @@ describe('UserMetadataBloc change handler', () => {
     expect(write).not.toHaveBeenCalled();
   });
 });
+
+describe('UserMetadataBloc and the records other tabs store', () => {
+  it('takes a record another tab stored, marked as such, and writes nothing back', () => {
+    storageOfTest().values.set(key, JSON.stringify(storedRecord));
+    const bloc = new UserMetadataBloc();
+    const write = vi.spyOn(storageOfTest(), 'write');
+    const next = { ...storedRecord, client_id: '21', username: 'night@example.com', token: 'tok-next-456' };
+
+    storageOfTest().writeInAnotherTab(key, next);
+    expect(bloc.state.userMetadata.toMap()).toEqual(next);
+    expect(bloc.state.fromAnotherTab).toBe(true);
+    storageOfTest().writeInAnotherTab(key, defaultMap);
+    expect(bloc.state.userMetadata).toEqual(new UserMetadataModel());
+    expect(write).not.toHaveBeenCalled();
+
+    // A login here is this tab's own again.
+    bloc.add(new UserMetadataChangeEvent(UserMetadataModel.fromMap(storedRecord)));
+    expect(bloc.state.fromAnotherTab).toBe(false);
+    expect(inStore()).toEqual(storedRecord);
+  });
+
+  it('keeps its record when another tab stored one it cannot read', async () => {
+    storageOfTest().values.set(key, JSON.stringify(storedRecord));
+    const bloc = new UserMetadataBloc();
+    const errors = await logDuring(() =>
+      storageOfTest().writeInAnotherTab(key, { ...storedRecord, token: 7 }),
+    );
+    expect(bloc.state.userMetadata.toMap()).toEqual(storedRecord);
+    expect(errors[0]).toMatch(/^UserMetadataBloc: state stored elsewhere unreadable/);
+    expect(errors.join('\n')).not.toContain('tok-secret-123');
+  });
+});

@@ -13,12 +13,17 @@ const persisted: HydrationCodec<UserMetadataState> = {
 /**
  * The login record of the logged-in user, app-wide and persisted. The restored record is in place
  * as soon as the state holder exists, so `state.userMetadata` is read synchronously everywhere.
- * Its states are of one kind, so readers need no narrowing.
+ * Its states are of one kind, so readers need no narrowing. A record another tab of the app
+ * stores replaces this one, marked as such.
  */
 export class UserMetadataBloc extends HydratedBloc<UserMetadataEvent, UserMetadataState> {
   constructor() {
     super(new UserMetadataUserDefinedState(new UserMetadataModel()), persisted);
     this.on(UserMetadataChangeEvent, (event, emit) => this._onUserMetadataChangeEvent(event, emit));
+  }
+
+  protected override takenFromStore(state: UserMetadataState): UserMetadataState {
+    return new UserMetadataUserDefinedState(state.userMetadata, true);
   }
 
   // Expiry and error are never carried over, so a stored record always reads back.

@@ -6,5 +6,12 @@ export type UserMetadataState = UserMetadataUserDefinedState;
 export class UserMetadataUserDefinedState {
   readonly kind = 'userDefined';
 
-  constructor(readonly userMetadata: UserMetadataModel) {}
+  /**
+   * `fromAnotherTab`: set only on a record another tab of the app stored (a logout there, or a
+   * login), which this tab then follows; never stored.
+   */
+  constructor(
+    readonly userMetadata: UserMetadataModel,
+    readonly fromAnotherTab = false,
+  ) {}
 }

@@ -32,6 +32,14 @@ export function alarmIds(alarms: readonly Alarm[]): Float64Array {
   return ids.subarray(0, count);
 }
 
+/** How many of `ids` are not among `shown`: the new alarms of an answer against another list. */
+export function unshownCount(ids: Float64Array, shown: Float64Array): number {
+  const seen = new Set(shown);
+  let count = 0;
+  for (const id of ids) if (!seen.has(id)) count += 1;
+  return count;
+}
+
 /**
  * The answer `alarms` against the ids the list shows and those of the check before. A notice is
  * due only for a critical alarm no earlier check found: one already announced (by the button over

@@ -51,7 +51,7 @@ function useAlarmSelection(): AlarmSelectionBloc {
     () =>
       new AlarmSelectionBloc({
         markAsRead: (alarmIdText) => markAlarmAsRead(alarmsBloc, userMetadataBloc, alarmIdText),
-        refetch: () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc)),
+        refetch: () => alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc, true)),
       }),
   );
   const selecting = useBlocSelector(selection, (state) => state.selecting);

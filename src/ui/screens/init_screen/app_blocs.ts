@@ -3,6 +3,7 @@ import type { AlarmNotifier } from '@logic/blocs/alarm_check_bloc/alarm_notifier
 import { AlarmTriageBloc } from '@logic/blocs/alarm_triage_bloc/alarm_triage_bloc';
 import { AlarmsBloc } from '@logic/blocs/alarms_bloc/alarms_bloc';
 import { AlertRulesBloc } from '@logic/blocs/alert_rules_bloc/alert_rules_bloc';
+import { AppLockBloc } from '@logic/blocs/app_lock_bloc/app_lock_bloc';
 import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
 import { DeviceListBloc } from '@logic/blocs/device_list_bloc/device_list_bloc';
 import { DeviceMetadataBloc } from '@logic/blocs/device_metadata_bloc/device_metadata_bloc';
@@ -18,7 +19,9 @@ import { InternetBloc } from '@logic/blocs/internet_bloc/internet_bloc';
 import { UserMetadataBloc } from '@logic/blocs/user_model_bloc/user_metadata_bloc';
 import { createAppVisibility } from '@platform/app_visibility';
 import { createConnectivityNotifier } from '@platform/connectivity';
+import { createLocalAuth } from '@platform/local_auth';
 import { BlocRegistry } from '@ui/bloc_react';
+import { NoticedDeviceBloc } from '@ui/screens/alarms_screen/bloc/noticed_device_bloc';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 
 /**
@@ -61,6 +64,17 @@ export function createAppBlocs(notifier: AlarmNotifier): BlocRegistry {
           visibility: createAppVisibility(),
         }),
     )
+    .register(
+      AppLockBloc,
+      () =>
+        new AppLockBloc({
+          appSettingsBloc: registry.get(AppSettingsBloc),
+          userMetadataBloc: registry.get(UserMetadataBloc),
+          visibility: createAppVisibility(),
+          localAuth: createLocalAuth(),
+        }),
+    )
     .register(AlarmsFreshnessBloc, () => new AlarmsFreshnessBloc())
-    .register(DeviceStatusFreshnessBloc, () => new DeviceStatusFreshnessBloc());
+    .register(DeviceStatusFreshnessBloc, () => new DeviceStatusFreshnessBloc())
+    .register(NoticedDeviceBloc, () => new NoticedDeviceBloc());
 }

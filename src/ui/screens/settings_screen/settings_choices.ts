@@ -1,10 +1,14 @@
 import {
   type Appearance,
+  type AppLock,
   type AppSettingsFields,
   appearances,
+  appLocks,
   type CheckInterval,
   checkIntervals,
 } from '@logic/blocs/app_settings_bloc/app_settings_state';
+import type { AppPlatform } from '@logic/helpers/running_platform';
+import { notifyNote } from './notification_texts';
 
 /** The choices whose values are of type `T`. */
 type ChoiceKey<T> = {
@@ -18,6 +22,8 @@ export type OptionsChoice = {
     readonly key: K;
     readonly title: string;
     readonly options: readonly { readonly value: AppSettingsFields[K]; readonly label: string }[];
+    /** What the choice means, under the options. */
+    readonly note?: string;
   };
 }[ChoiceKey<string>];
 
@@ -40,30 +46,46 @@ const intervalLabels: Record<CheckInterval, string> = {
 
 const appearanceLabels: Record<Appearance, string> = { system: 'System', light: 'Light', dark: 'Dark' };
 
-/** The Settings page's choices, top to bottom; a new choice is one more entry here. */
-export const settingChoices: readonly SettingChoice[] = [
-  {
-    kind: 'options',
-    key: 'checkInterval',
-    title: 'Check for new alarms',
-    options: checkIntervals.map((value) => ({ value, label: intervalLabels[value] })),
-  },
-  {
-    kind: 'switch',
-    key: 'notifyCritical',
-    title: 'Notify me of new critical alarms',
-    note: 'Works while veltora is open or in the background. When the app is closed, rely on your e-mail and SMS alerts.',
-  },
-  {
-    kind: 'options',
-    key: 'appearance',
-    title: 'Appearance',
-    options: appearances.map((value) => ({ value, label: appearanceLabels[value] })),
-  },
-];
+const appLockLabels: Record<AppLock, string> = {
+  never: 'Never',
+  immediately: 'Immediately',
+  after_1_minute: 'After 1 minute',
+  after_5_minutes: 'After 5 minutes',
+};
 
-export const notificationsBlockedText =
-  "Notifications are blocked. Allow them for veltora in your phone's settings.";
+/** The Settings page's choices on `platform`, top to bottom; a new choice is one more entry here. */
+export function settingChoices(platform: AppPlatform): readonly SettingChoice[] {
+  return [
+    {
+      kind: 'options',
+      key: 'checkInterval',
+      title: 'Check for new alarms',
+      options: checkIntervals.map((value) => ({ value, label: intervalLabels[value] })),
+    },
+    {
+      kind: 'switch',
+      key: 'notifyCritical',
+      title: 'Notify me of new critical alarms',
+      note: notifyNote(platform),
+    },
+    {
+      kind: 'options',
+      key: 'appearance',
+      title: 'Appearance',
+      options: appearances.map((value) => ({ value, label: appearanceLabels[value] })),
+    },
+    {
+      kind: 'options',
+      key: 'appLock',
+      title: 'App lock',
+      options: appLocks.map((value) => ({ value, label: appLockLabels[value] })),
+      note: 'Ask for your fingerprint, face or phone PIN when veltora has been in the background this long.',
+    },
+  ];
+}
+
+/** The app lock's line where the phone or browser has no check to offer: only "Never" can be chosen. */
+export const noScreenLockText = 'Set a screen lock on this phone first.';
 
 /** "Version " and the app's version. */
 export function versionText(version: string): string {

@@ -3,20 +3,16 @@ import { appVersion } from '@constants/app_version';
 import { AppSettingsBloc } from '@logic/blocs/app_settings_bloc/app_settings_bloc';
 import { AppSettingChanged } from '@logic/blocs/app_settings_bloc/app_settings_event';
 import type { AppSettingsFields } from '@logic/blocs/app_settings_bloc/app_settings_state';
-import { Helpers } from '@logic/helpers/helpers';
+import { runningPlatform } from '@logic/helpers/running_platform';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
-import { useBloc, useBlocListener, useBlocState } from '@ui/bloc_react';
+import { useBloc, useBlocState } from '@ui/bloc_react';
 import { AppbarWidget } from '@ui/widgets/appbar_widget/appbar_widget';
 import { IonContent } from '@ui/widgets/ionic/ion_content';
 import { type CSSProperties, Fragment } from 'react';
-import {
-  notificationsBlockedText,
-  type SettingChoice,
-  settingChoices,
-  versionText,
-} from './settings_choices';
+import { type SettingChoice, settingChoices, versionText } from './settings_choices';
+import { AppLockChoice } from './widgets/app_lock_choice';
 import { ChoiceGroup } from './widgets/choice_group';
 import { SettingSwitch } from './widgets/setting_switch';
 
@@ -27,6 +23,7 @@ interface ChoiceViewProps {
 }
 
 function ChoiceView({ choice, settings, change }: ChoiceViewProps) {
+  if (choice.key === 'appLock') return <AppLockChoice choice={choice} value={settings.appLock} />;
   if (choice.kind === 'switch')
     return (
       <SettingSwitch
@@ -46,14 +43,12 @@ function ChoiceView({ choice, settings, change }: ChoiceViewProps) {
 
 /**
  * The Settings page, pushed from the drawer: the operator's choices as they are kept, each taking
- * effect at once, and the app's version. A refused notification permission is said in a message.
+ * effect at once, and the app's version. A refused notification permission is said by the root view,
+ * wherever the operator is when the platform answers.
  */
 export function SettingsScreen() {
   const settingsBloc = useBloc(AppSettingsBloc);
   const settings = useBlocState(settingsBloc).fields;
-  useBlocListener(settingsBloc, (state) => {
-    if (state.notificationsRefused) Helpers.snackbarHelper(notificationsBlockedText);
-  });
   const change = (changes: Partial<AppSettingsFields>) => settingsBloc.add(new AppSettingChanged(changes));
 
   return (
@@ -64,7 +59,7 @@ export function SettingsScreen() {
           <h2 className="settings-title" style={textStyle('bodyLarge', { fontSize: sp(14) })}>
             Settings
           </h2>
-          {settingChoices.map((choice) => (
+          {settingChoices(runningPlatform).map((choice) => (
             <Fragment key={choice.key}>
               <hr className="settings-divider" />
               <ChoiceView choice={choice} settings={settings} change={change} />

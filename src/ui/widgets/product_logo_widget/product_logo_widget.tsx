@@ -4,10 +4,10 @@ import { heldPh, sp } from '@themes/units';
 
 /**
  * The logo, a square of 10 % of the screen height (as held: of the short side on a phone held
- * sideways, so the form below stays in view), and the product name under it. `nameAs` makes the
- * name the page's heading where no other heading names the page.
+ * sideways, so what follows stays in view), and the product name under it (or `name`, a line that
+ * starts with it). `nameAs` makes the name the page's heading where no other heading names the page.
  */
-export function ProductLogoWidget({ nameAs }: { nameAs: 'h1' | 'p' }) {
+export function ProductLogoWidget({ nameAs, name = 'veltora' }: { nameAs: 'h1' | 'p'; name?: string }) {
   const Name = nameAs;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -23,7 +23,7 @@ export function ProductLogoWidget({ nameAs }: { nameAs: 'h1' | 'p' }) {
           margin: 0,
         }}
       >
-        veltora
+        {name}
       </Name>
     </div>
   );

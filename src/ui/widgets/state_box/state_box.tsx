@@ -3,8 +3,7 @@ import { textStyle } from '@themes/light_theme';
 import type { ReactNode } from 'react';
 import { EmptyListWidget } from '../empty_list_widget/empty_list_widget';
 import { IonSpinner } from '../ionic/ion_spinner';
-
-const errorText = 'An error occurred. Please try again later.';
+import { errorText } from './state_texts';
 
 /** A box of the given height with its content centred; taller when large text needs it. */
 export function StateBox({ height, children }: { height: string; children: ReactNode }) {

@@ -12,9 +12,12 @@ function subscribe(onChange: () => void): () => void {
   return () => query.removeEventListener('change', onChange);
 }
 
-const matches = () => window.matchMedia(twoPanesQuery).matches;
+/** Whether the window is wide enough for two panes at this moment. */
+export function showsTwoPanes(): boolean {
+  return window.matchMedia(twoPanesQuery).matches;
+}
 
 /** Whether the window is wide enough for two panes now; follows every resize and rotation. */
 export function useTwoPanes(): boolean {
-  return useSyncExternalStore(subscribe, matches);
+  return useSyncExternalStore(subscribe, showsTwoPanes);
 }

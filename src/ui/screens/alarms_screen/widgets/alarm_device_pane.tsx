@@ -1,9 +1,12 @@
 import './alarm_device_pane.css';
 import { ScreenLoading } from '@routes/lazy_screen';
 import { textStyle } from '@themes/light_theme';
+import { useBloc, useBlocSelector } from '@ui/bloc_react';
 import { lazyView } from '@ui/widgets/lazy_view/lazy_view';
 import { useTwoPanes } from '@ui/widgets/two_panes/two_panes';
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { NoticedDeviceBloc } from '../bloc/noticed_device_bloc';
+import { NoticedDeviceShown } from '../bloc/noticed_device_event';
 
 /** The pane beside the alarm list where there is room for it, showing the device of the alarm last tapped. */
 export interface AlarmDevicePane {
@@ -64,6 +67,15 @@ function AlarmDevicePaneView({ tapped }: { tapped: boolean }) {
 export function AlarmPanes({ children }: { children: ReactNode }) {
   const twoPanes = useTwoPanes();
   const [shownAlarm, setShownAlarm] = useState<string>();
+  // The device of a tapped notice: a device rather than a row (its alarm is most often one the
+  // list does not show yet), so no row is ringed.
+  const noticedDeviceBloc = useBloc(NoticedDeviceBloc);
+  const noticedDeviceWaits = useBlocSelector(noticedDeviceBloc, (state) => state.waiting);
+  useEffect(() => {
+    if (!noticedDeviceWaits || !twoPanes) return;
+    setShownAlarm('');
+    noticedDeviceBloc.add(new NoticedDeviceShown());
+  }, [noticedDeviceBloc, noticedDeviceWaits, twoPanes]);
   const pane = useMemo<AlarmDevicePane | null>(() => (twoPanes ? { show: setShownAlarm } : null), [twoPanes]);
   return (
     <AlarmDevicePaneContext.Provider value={pane}>

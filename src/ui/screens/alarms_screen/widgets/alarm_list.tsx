@@ -5,13 +5,18 @@ import { useBlocSelector } from '@ui/bloc_react';
 import { fullListLimit, LongList } from '@ui/widgets/long_list/long_list';
 import { memo, useCallback } from 'react';
 import { AlarmListTile } from './alarm_list_tile';
+import type { AlarmTileValues } from './alarm_tile_values';
 import { type AlarmListItem, type SiteHeader, selectable, type TriageRow } from './alarm_triage';
 import { noLocationText, siteCountText } from './alarm_triage_texts';
 
-/** What a row does on a tap, on "Mark as read", on a long press and, in selection mode, on a tap. */
+/**
+ * What a row does on a tap, on "Mark as read" and "Share", on a long press and, in selection mode,
+ * on a tap.
+ */
 export interface AlarmRowActions {
   onTap: (deviceIdText: string | undefined, alarmIdText: string) => void;
   onMarkAsRead: (alarmIdText: string) => void;
+  onShare: (values: AlarmTileValues) => void;
   onHold: (key: string) => void;
   onToggle: (key: string) => void;
 }
@@ -47,6 +52,7 @@ const AlarmRow = memo(function AlarmRow({ row, actions, selection }: AlarmRowPro
       values={row.values}
       onTap={actions.onTap}
       onMarkAsRead={actions.onMarkAsRead}
+      onShare={actions.onShare}
       onHold={canSelect ? () => actions.onHold(row.key) : undefined}
       selection={
         selecting ? { selected, selectable: canSelect, onToggle: () => actions.onToggle(row.key) } : undefined

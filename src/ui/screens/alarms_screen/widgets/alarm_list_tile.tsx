@@ -22,6 +22,8 @@ interface AlarmListTileProps {
   onTap: (deviceIdText: string | undefined, alarmIdText: string) => void;
   /** "Mark as read" chosen in the row's menu, with the alarm id text. */
   onMarkAsRead: (alarmIdText: string) => void;
+  /** "Share" chosen in the row's menu, with the row's values. */
+  onShare: (values: AlarmTileValues) => void;
   /** A long press on the row, which starts selection mode with it; absent when it cannot be chosen. */
   onHold?: (() => void) | undefined;
   /** Present in selection mode: a tap then chooses the row instead of opening its device. */
@@ -83,7 +85,12 @@ function SelectableAlarmCard({ values, selection }: { values: AlarmTileValues; s
 }
 
 /** One alarm: a white card with a strip in the status colour, the alarm's details and its actions. */
-function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'onHold' | 'selection'>) {
+function AlarmCard({
+  values,
+  onTap,
+  onMarkAsRead,
+  onShare,
+}: Omit<AlarmListTileProps, 'onHold' | 'selection'>) {
   const menu = useMenuAnchor();
   const shownBeside = useShownBeside(values.alarmIdText);
   const actionsLabel = `Actions for alarm ${values.alarmIdText}`.trim();
@@ -106,6 +113,7 @@ function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'on
               event={menu.opening.event}
               label={actionsLabel}
               onMarkAsRead={() => onMarkAsRead(values.alarmIdText)}
+              onShare={() => onShare(values)}
               onClosed={menu.closed}
             />
           </Suspense>
@@ -137,14 +145,21 @@ function AlarmCard({ values, onTap, onMarkAsRead }: Omit<AlarmListTileProps, 'on
 }
 
 /** One alarm row: its card, or its selectable card in selection mode; a long press starts the selection. */
-export function AlarmListTile({ values, onTap, onMarkAsRead, onHold, selection }: AlarmListTileProps) {
+export function AlarmListTile({
+  values,
+  onTap,
+  onMarkAsRead,
+  onShare,
+  onHold,
+  selection,
+}: AlarmListTileProps) {
   const longPress = useLongPress(selection ? undefined : onHold);
   return (
     <div className="alarm-list-tile-hold" {...longPress}>
       {selection ? (
         <SelectableAlarmCard values={values} selection={selection} />
       ) : (
-        <AlarmCard values={values} onTap={onTap} onMarkAsRead={onMarkAsRead} />
+        <AlarmCard values={values} onTap={onTap} onMarkAsRead={onMarkAsRead} onShare={onShare} />
       )}
     </div>
   );

@@ -5,21 +5,13 @@ import { useOverlayBack } from '@routes/navigator_view';
 import { textStyle } from '@themes/light_theme';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
-import { type KeyboardEvent, useRef } from 'react';
+import { useRef } from 'react';
 import { sortLabels } from './alarm_triage_texts';
+import { closeOnChoice } from './menu_anchor';
+import { moveMenuFocus } from './menu_focus';
 
 const sortMenuLabel = 'Sort and group';
 const groupLabel = 'Group by site';
-
-/** Arrow keys move between the entries of a menu, wrapping at either end. */
-function moveFocus(event: KeyboardEvent<HTMLElement>) {
-  const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-  if (step === 0) return;
-  event.preventDefault();
-  const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('[role^="menuitem"]')];
-  const at = entries.indexOf(document.activeElement as HTMLElement);
-  entries[(at + step + entries.length) % entries.length]?.focus();
-}
 
 interface MenuEntryProps {
   role: 'menuitemradio' | 'menuitemcheckbox';
@@ -62,8 +54,8 @@ export function AlarmSortPopover({ event, sort, groupBySite, onChoose, onClosed 
   useOverlayBack(true, () => void popover.current?.dismiss());
 
   const choose = (chosen: AlarmSortChanged | AlarmGroupingToggled) => {
-    void popover.current?.dismiss();
     onChoose(chosen);
+    closeOnChoice(event, onClosed);
   };
 
   return (
@@ -81,7 +73,7 @@ export function AlarmSortPopover({ event, sort, groupBySite, onChoose, onClosed 
       onDidPresent={() => menu.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus()}
       onDidDismiss={onClosed}
     >
-      <div ref={menu} role="menu" aria-label={sortMenuLabel} className="alarm-menu" onKeyDown={moveFocus}>
+      <div ref={menu} role="menu" aria-label={sortMenuLabel} className="alarm-menu" onKeyDown={moveMenuFocus}>
         {alarmSorts.map((entry) => (
           <MenuEntry
             key={entry}

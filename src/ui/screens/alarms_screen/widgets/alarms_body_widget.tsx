@@ -16,12 +16,14 @@ import { useBloc, useBlocSelector, useBlocState, useBlocStateInTransition } from
 import { alarmsLoadedEvent, loginCredentials } from '@ui/login_credentials';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { DevicesClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
+import { shareAndTell } from '@ui/widgets/share/share_and_tell';
 import { EmptyBox, ListStateBox, StateBox } from '@ui/widgets/state_box/state_box';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTakeFetchedAhead } from '../alarms_fetched_ahead';
 import { useAlarmDevicePane } from './alarm_device_pane';
 import { AlarmList, type AlarmRowActions } from './alarm_list';
 import { AlarmSelectionBar } from './alarm_selection_bar';
+import { alarmShareText } from './alarm_share_text';
 import { alarmTapOutcome } from './alarm_tap';
 import {
   type AlarmListItem,
@@ -183,13 +185,14 @@ export function AlarmsBodyWidget({
         );
         return;
       }
-      alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc));
+      alarmsBloc.add(alarmsLoadedEvent(userMetadataBloc, true));
       Helpers.snackbarHelper('Successfully marked the alarm as read.');
     };
 
     return {
       onTap: _handleListTileOnTap,
       onMarkAsRead: (alarmIdText) => void _handleActionsOnPressed(alarmIdText),
+      onShare: (values) => void shareAndTell(alarmShareText(values)),
       onHold: (key) => selection.add(new SelectionStarted(key)),
       onToggle: (key) => selection.add(new SelectionToggled(key)),
     };

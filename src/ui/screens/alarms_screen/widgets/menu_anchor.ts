@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The click a pop-up menu opened from; `key` tells one opening from the next. */
 export interface MenuOpening {
@@ -32,4 +33,18 @@ export function useMenuAnchor() {
     show(event === null ? null : { event, key: nextKey.current++ });
   };
   return { opening, open, closed };
+}
+
+/**
+ * Closes a pop-up menu on the choice of an entry: `gone` unmounts it at once, and the focus goes
+ * back to the button of `opening` (the click that opened the menu). Ionic would close the popover
+ * only once it has finished opening and then fading out, and until then it keeps the focus inside
+ * it (a focus moved out is pulled back) and covers the screen: a choice made while the menu still
+ * opens (a quick tap, a phone busy drawing the list the choice changed) would take the keystrokes
+ * and taps meant for the filter field the operator goes on to.
+ */
+export function closeOnChoice(opening: Event, gone: () => void): void {
+  flushSync(gone);
+  const target = opening.target;
+  if (target instanceof Element) target.closest<HTMLElement>('button')?.focus();
 }

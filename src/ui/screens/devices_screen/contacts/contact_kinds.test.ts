@@ -1,6 +1,6 @@
 import { ContactListType } from '@constants/contact_list_type';
 import { describe, expect, it } from 'vitest';
-import { contactTarget } from './contact_kinds';
+import { contactHref, contactTarget } from './contact_kinds';
 
 describe('contactTarget', () => {
   it.each<[string, string, string | undefined]>([
@@ -34,5 +34,25 @@ describe('contactTarget', () => {
   it('checks each kind by its own pattern', () => {
     expect(contactTarget(ContactListType.email, '9876543210')).toBeUndefined();
     expect(contactTarget(ContactListType.sms, 'ops@plant.example')).toBeUndefined();
+  });
+});
+
+describe('contactHref', () => {
+  it.each<[string, ContactListType, string, string]>([
+    ['an address', ContactListType.email, 'ops@plant.example', 'mailto:ops@plant.example'],
+    [
+      'a plus in the local part',
+      ContactListType.email,
+      'ops+night@plant.example',
+      'mailto:ops+night@plant.example',
+    ],
+    // Unencoded, "?" would start the mail's headers and "#" end the address.
+    ['what a URL would read otherwise', ContactListType.email, 'a?b#c%d@x', 'mailto:a%3Fb%23c%25d@x'],
+    ['the right single quotation mark', ContactListType.email, 'o’neil@x', 'mailto:o%E2%80%99neil@x'],
+    ['ten digits', ContactListType.sms, '9876543210', 'tel:9876543210'],
+    ['the prefix +9', ContactListType.sms, '+99876543210', 'tel:+99876543210'],
+    ['a number with a blank from the backend', ContactListType.sms, '98765 43210', 'tel:98765%2043210'],
+  ])('%s', (_case, kind, target, href) => {
+    expect(contactHref(kind, target)).toBe(href);
   });
 });

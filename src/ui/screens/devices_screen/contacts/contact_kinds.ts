@@ -1,9 +1,15 @@
 import { ContactListType } from '@constants/contact_list_type';
 import { Email } from '@logic/models/input_models/email';
+import { callOutline, mailOutline } from 'ionicons/icons';
 
-/** The texts and keyboard of each contact kind's list and add sheet. */
+/** The texts and keyboard of each contact kind's list and add sheet, and how a contact is reached. */
 interface ContactKind {
   readonly listTitle: string;
+  /** Names the link that reaches a contact, before its address or number. */
+  readonly reachLabel: string;
+  readonly reachIcon: string;
+  /** The URL scheme the phone hands to its mail or phone app. */
+  readonly reachScheme: 'mailto:' | 'tel:';
   readonly sheetTitle: string;
   readonly fieldLabel: string;
   readonly inputMode: 'email' | 'tel';
@@ -19,6 +25,9 @@ const mobilePattern = /^(?:[+0]9)?[0-9]{10}$/;
 export const contactKinds: Readonly<Record<ContactListType, ContactKind>> = {
   [ContactListType.email]: {
     listTitle: 'E-mail List',
+    reachLabel: 'Write to',
+    reachIcon: mailOutline,
+    reachScheme: 'mailto:',
     sheetTitle: 'Add an e-mail',
     fieldLabel: 'Email',
     inputMode: 'email',
@@ -28,6 +37,9 @@ export const contactKinds: Readonly<Record<ContactListType, ContactKind>> = {
   },
   [ContactListType.sms]: {
     listTitle: 'SMS List',
+    reachLabel: 'Call',
+    reachIcon: callOutline,
+    reachScheme: 'tel:',
     sheetTitle: 'Add a mobile',
     fieldLabel: 'Mobile',
     inputMode: 'tel',
@@ -41,4 +53,12 @@ export const contactKinds: Readonly<Record<ContactListType, ContactKind>> = {
 export function contactTarget(kind: ContactListType, entered: string): string | undefined {
   const target = entered.trim();
   return contactKinds[kind].accepts(target) ? target : undefined;
+}
+
+/**
+ * The link that writes a new mail to, or calls, a listed contact. Whatever in the text a URL would
+ * read otherwise ("?", "#", "%", blanks) is percent-encoded; "@" and "+" stay as they are written.
+ */
+export function contactHref(kind: ContactListType, target: string): string {
+  return contactKinds[kind].reachScheme + encodeURIComponent(target).replace(/%40|%2B/g, decodeURIComponent);
 }

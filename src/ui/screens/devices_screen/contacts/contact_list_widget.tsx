@@ -8,7 +8,7 @@ import { breakableAddress, wholeWords } from '@ui/widgets/text_widgets/whole_wor
 import { add, trash } from 'ionicons/icons';
 import { useId } from 'react';
 import { SettingsDivider, SettingsHeading } from '../widgets/settings_page_frame';
-import { contactKinds } from './contact_kinds';
+import { contactHref, contactKinds } from './contact_kinds';
 
 interface ContactListWidgetProps {
   kind: ContactListType;
@@ -18,10 +18,14 @@ interface ContactListWidgetProps {
   onDelete: (target: string | undefined) => void;
 }
 
-/** One kind's contacts: the title with its add action, then one line per contact with its delete button. */
+/**
+ * One kind's contacts: the title with its add action, then one line per contact: its address or
+ * number, a link that writes to or calls it, and its delete button.
+ */
 export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactListWidgetProps) {
   const headingId = useId();
   const texts = contactKinds[kind];
+  const renderText = kind === ContactListType.email ? breakableAddress : undefined;
   return (
     <section aria-labelledby={headingId}>
       <div className="contact-list-header">
@@ -47,13 +51,21 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
             // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and values may be absent
             <li key={index} className="contact-list-line">
               {/* An address is one long word: it breaks after its "@" and before its dots, then shrinks. */}
-              <span className="contact-list-target">
-                <AutoFitText
-                  text={shown}
-                  style={textStyle('bodyMedium')}
-                  renderText={kind === ContactListType.email ? breakableAddress : undefined}
-                />
-              </span>
+              {target === undefined ? (
+                <span className="contact-list-target">
+                  <AutoFitText text={shown} style={textStyle('bodyMedium')} />
+                </span>
+              ) : (
+                // The line's address or number is the link that writes to or calls it.
+                <a
+                  className="contact-list-target contact-list-reach"
+                  href={contactHref(kind, target)}
+                  aria-label={`${texts.reachLabel} ${target}`}
+                >
+                  <IonIcon icon={texts.reachIcon} aria-hidden="true" />
+                  <AutoFitText text={shown} style={textStyle('bodyMedium')} renderText={renderText} />
+                </a>
+              )}
               <button
                 type="button"
                 className="contact-list-delete"

@@ -11,13 +11,16 @@ import { useNavigator } from '@routes/navigator_view';
 import { useBloc } from '@ui/bloc_react';
 import { loginCredentials } from '@ui/login_credentials';
 import { LazyLocationScreen } from '@ui/screens/location_screen/lazy_location_screen';
+import { shareAndTell } from '@ui/widgets/share/share_and_tell';
 import { useMemo } from 'react';
 import { AlertRulesBodyWidget } from '../alert_rules/alert_rules_body_widget';
 import { DevicesMetadataBodyWidget } from '../contacts/devices_metadata_body_widget';
+import { deviceShareText } from './device_share_text';
 
 /** What the controls of the device card do. */
 interface DeviceStatusActions {
   readonly onRefresh: () => void;
+  readonly onShare: () => void;
   readonly onEditLocation: () => void;
   readonly onAdvancedSettings: () => void;
   readonly onContactList: () => void;
@@ -67,8 +70,11 @@ export function useDeviceStatusActions(model: DeviceStatusModel): DeviceStatusAc
       void navigator.push(() => <DevicesMetadataBodyWidget deviceIdText={deviceIdText} />, 'contacts');
     };
 
+    const _handleShareOnTap = () => void shareAndTell(deviceShareText(model));
+
     return {
       onRefresh: _handleRefreshOnTap,
+      onShare: _handleShareOnTap,
       onEditLocation: _handleEditLocationOnTap,
       onAdvancedSettings: _handleAdvancedSettingsOnPressed,
       onContactList: _handleContactListOnPressed,

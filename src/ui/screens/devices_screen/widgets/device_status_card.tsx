@@ -10,7 +10,7 @@ import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { AutoFitText } from '@ui/widgets/text_widgets/auto_fit_text';
 import { subtitleWidget, titleWidget } from '@ui/widgets/text_widgets/text_widgets';
 import { TintedIcon } from '@ui/widgets/tinted_icon/tinted_icon';
-import { refresh } from 'ionicons/icons';
+import { refresh, shareSocialOutline } from 'ionicons/icons';
 import { useId, useMemo } from 'react';
 import { useDeviceStatusActions } from './device_status_actions';
 import { type ChannelRowValues, deviceStatusValues, type StatusDot } from './device_status_values';
@@ -49,6 +49,21 @@ function ChannelRow({ values }: { values: ChannelRowValues }) {
   );
 }
 
+/** A control of the card's header: an icon and its word, in the accent. */
+function HeaderAction({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="device-status-header-action"
+      style={textStyle('bodyMedium', { fontWeight: 600, color: AppColors.accent })}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      {label}
+    </button>
+  );
+}
+
 function Divider() {
   return <hr className="device-status-divider" />;
 }
@@ -70,15 +85,10 @@ export function DeviceStatusCard({ model }: { model: DeviceStatusModel }) {
         >
           Details
         </h3>
-        <button
-          type="button"
-          className="device-status-refresh"
-          style={textStyle('bodyMedium', { fontWeight: 600, color: AppColors.accent })}
-          onClick={actions.onRefresh}
-        >
-          <IonIcon icon={refresh} aria-hidden="true" />
-          Refresh
-        </button>
+        <div className="device-status-header-actions">
+          <HeaderAction icon={shareSocialOutline} label="Share" onClick={actions.onShare} />
+          <HeaderAction icon={refresh} label="Refresh" onClick={actions.onRefresh} />
+        </div>
       </div>
       <FreshnessLine lastGoodAt={lastGoodAt} />
       <Divider />

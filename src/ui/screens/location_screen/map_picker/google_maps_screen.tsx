@@ -20,6 +20,7 @@ const mapLabels = {
   myLocation: 'Show my location',
   marker: 'Marked location',
 } as const;
+const tilesFailedText = 'Map tiles could not be loaded; you can still place the pin.';
 
 /** The phone's current position, or none (the reason goes to the console only). */
 async function currentPosition(): Promise<MapPosition | undefined> {
@@ -112,18 +113,19 @@ interface MapCanvasProps {
   chosen: MapPosition;
   myLocation: MyLocation | undefined;
   onTap: (position: MapPosition) => void;
-  /** Drawn over the map once it is ready. */
+  /** Drawn over the map's top start corner once it is ready. */
   children: ReactNode;
 }
 
 /**
  * The map view, made once when its library has arrived, on the position chosen at that moment. The
  * marker follows the chosen position; the camera follows the phone's position when told to, and the
- * my-location button.
+ * my-location button. While the tiles fail (no network), a line under the children says so.
  */
 function MapCanvas({ chosen, myLocation, onTap, children }: MapCanvasProps) {
   const host = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<MapView>();
+  const [tilesFailing, setTilesFailing] = useState(false);
   const latest = useRef({ chosen, onTap });
   latest.current = { chosen, onTap };
 
@@ -151,6 +153,9 @@ function MapCanvas({ chosen, myLocation, onTap, children }: MapCanvasProps) {
           },
           onTap: (position) => latest.current.onTap(position),
           onMyLocation: () => void recentre(),
+          onTilesFailing: (failing) => {
+            if (current) setTilesFailing(failing);
+          },
         });
         made = created;
       },
@@ -176,7 +181,13 @@ function MapCanvas({ chosen, myLocation, onTap, children }: MapCanvasProps) {
     <>
       <div ref={host} className="google-maps-screen__map" />
       {view ? (
-        children
+        <div className="google-maps-screen__over-map">
+          {children}
+          {/* Always there, so that screen readers say the line when it comes. */}
+          <p className="google-maps-screen__tiles-failed" role="status" style={{ fontFamily }}>
+            {tilesFailing ? tilesFailedText : ''}
+          </p>
+        </div>
       ) : (
         <div className="google-maps-screen__map-cover">
           <MapLoading />

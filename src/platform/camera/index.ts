@@ -1,0 +1,2 @@
+export type { CameraFeed, CameraOpening } from './camera';
+export { openCamera } from './camera';
