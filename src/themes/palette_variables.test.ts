@@ -22,10 +22,22 @@ function setByCode(text: string): string[] {
   return [...text.matchAll(/setProperty\(\s*['"`](--app-[\w-]+)['"`]/g)].map((match) => match[1] as string);
 }
 
-/** Each `var(--app-…)` of a text with its line, as "file:line --app-name". */
-function uses(file: string, text: string): { name: string; at: string }[] {
+/** Every custom property a text gives a value (`--name: …` in a style sheet, `'--name': …` in code). */
+function givenAnywhere(text: string): string[] {
+  return [
+    ...[...text.matchAll(/(--[\w-]+)['"`]?\s*:/g)].map((match) => match[1] as string),
+    ...[...text.matchAll(/setProperty\(\s*['"`](--[\w-]+)['"`]/g)].map((match) => match[1] as string),
+  ];
+}
+
+/** Each `var(--…)` of a text whose name `pattern` matches, with its line, as "file:line --name". */
+function uses(
+  file: string,
+  text: string,
+  pattern = /var\(\s*(--app-[\w-]+)/g,
+): { name: string; at: string }[] {
   return text.split('\n').flatMap((line, index) =>
-    [...line.matchAll(/var\(\s*(--app-[\w-]+)/g)].map((match) => ({
+    [...line.matchAll(pattern)].map((match) => ({
       name: match[1] as string,
       at: `${relative(sourceRoot, file)}:${index + 1}`,
     })),
@@ -46,5 +58,18 @@ describe('the palette', () => {
     // The scan reads the files it should: the theme's own rules and the colours of the components.
     expect(used.length).toBeGreaterThan(100);
     expect(used.filter(({ name }) => !defined.has(name)).map(({ name, at }) => `${at} ${name}`)).toEqual([]);
+  });
+
+  // A fallback (`var(--unit, 1px)`) hides a property nothing sets any more: the style still draws,
+  // at the fallback's size. Ionic's own properties (--ion-…) are set by Ionic.
+  it('reads no other custom property that nothing in the app gives a value', () => {
+    const files = [...styleSheets, ...code];
+    const given = new Set(files.flatMap((file) => givenAnywhere(readFileSync(file, 'utf8'))));
+    const used = files.flatMap((file) =>
+      uses(file, readFileSync(file, 'utf8'), /var\(\s*(--(?!app-|ion-)[\w-]+)/g),
+    );
+    // The unit bases, the switch's unit and the column's measures at least.
+    expect(new Set(used.map(({ name }) => name)).size).toBeGreaterThan(5);
+    expect(used.filter(({ name }) => !given.has(name)).map(({ name, at }) => `${at} ${name}`)).toEqual([]);
   });
 });
