@@ -66,13 +66,11 @@ test('with text at 200 % on a small phone, the add sheet keeps its buttons on th
   await topPage(page).getByRole('button', { name: 'Add an e-mail' }).click();
   const sheet = addSheet(page, 'Add an e-mail');
   await sheet.field.fill(address);
-  // The sheet's buttons share the screen's width, or stack when they do not fit side by side.
-  for (const button of [sheet.cancel, sheet.submit]) {
-    const box = await button.boundingBox();
-    expect(box && box.x >= 0 && box.x + box.width <= 320.5, `${box?.x} to ${box && box.x + box.width}`).toBe(
-      true,
-    );
-  }
+  // The field and the sheet's buttons are wholly on the screen: the buttons share its width, or
+  // stack when they do not fit side by side; the field scrolls the address it holds.
+  for (const part of [sheet.field, sheet.cancel, sheet.submit])
+    await expect(part).toBeInViewport({ ratio: 1 });
+  await expect(sheet.field).toHaveValue(address);
   expect(await layoutFaults(page, 'ion-modal')).toEqual([]);
   await sheet.submit.click();
   const line = contactPage(page).list('E-mail List').filter({ hasText: address });

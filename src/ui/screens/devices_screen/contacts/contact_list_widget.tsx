@@ -25,7 +25,9 @@ interface ContactListWidgetProps {
 export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactListWidgetProps) {
   const headingId = useId();
   const texts = contactKinds[kind];
-  const renderText = kind === ContactListType.email ? breakableAddress : undefined;
+  // An address is one long word: it breaks after its "@" and before its dots, on as many as three
+  // lines at large text beside the link's icon, before it shrinks.
+  const fitting = kind === ContactListType.email ? { renderText: breakableAddress, maxLines: 3 } : {};
   return (
     <section aria-labelledby={headingId}>
       <div className="contact-list-header">
@@ -50,7 +52,6 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and values may be absent
             <li key={index} className="contact-list-line">
-              {/* An address is one long word: it breaks after its "@" and before its dots, then shrinks. */}
               {target === undefined ? (
                 <span className="contact-list-target">
                   <AutoFitText text={shown} style={textStyle('bodyMedium')} />
@@ -63,7 +64,7 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
                   aria-label={`${texts.reachLabel} ${target}`}
                 >
                   <IonIcon icon={texts.reachIcon} aria-hidden="true" />
-                  <AutoFitText text={shown} style={textStyle('bodyMedium')} renderText={renderText} />
+                  <AutoFitText text={shown} style={textStyle('bodyMedium')} {...fitting} />
                 </a>
               )}
               <button
