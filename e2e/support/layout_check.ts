@@ -27,6 +27,7 @@ const drawnOver = '.snackbar-region, .new-alarms-button--floating';
  * (one-pixel boxes) are left out too.
  */
 export async function layoutFaults(page: Page, region: string): Promise<string[]> {
+  await longListsSettled(page, region);
   return page.evaluate(findLayoutFaults, {
     selector: region,
     controlSelector: `${tappable},${focusable}`,
@@ -66,9 +67,41 @@ export async function scrollRegionToEnd(page: Page, region: string): Promise<voi
           element.scrollTop = element.scrollHeight;
       });
   }, region);
-  // Long lists draw the rows that came into view on the next frames.
+  await longListsSettled(page, region);
+}
+
+/**
+ * Waits until the rows of the long lists in `region` have stood still for three frames: a long
+ * list draws the rows that came into view at a guessed height and places them again once the
+ * browser has measured them, some frames later. Rows caught in between overlap for those frames
+ * only. Gives up after 60 frames, leaving the checks to report rows that never settle.
+ */
+async function longListsSettled(page: Page, region: string): Promise<void> {
   await page.evaluate(
-    () => new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(settle))),
+    (selector) =>
+      new Promise<void>((settle) => {
+        const placement = () =>
+          [...document.querySelectorAll(`${selector} .long-list-virtual`)]
+            .map((list) =>
+              [list, ...list.children]
+                .map((element) => `${(element as HTMLElement).style.cssText}/${element.clientHeight}`)
+                .join(','),
+            )
+            .join(';');
+        let last = placement();
+        let still = 0;
+        let frames = 0;
+        const next = () => {
+          const now = placement();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          frames += 1;
+          if (still >= 3 || frames >= 60) settle();
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    region,
   );
 }
 
