@@ -8,6 +8,10 @@ const config: CapacitorConfig = {
   // WebView console, logcat and the Xcode console: request addresses with the operator's token,
   // the login body with the password.
   loggingBehavior: 'none',
+  // The web view's colour until the page paints its launch view: the shells' launch colour
+  // (scripts/logo_drawing.ts), so a start goes from the splash to the chosen look and never
+  // through white.
+  backgroundColor: '#4A83DD',
   plugins: {
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
     // The API client sends through CapacitorHttp itself (src/platform/http/native.ts); enabled, the

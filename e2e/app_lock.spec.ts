@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { alarmRows, devicesRoute, openDrawer } from './support/alarms';
 import { alarmsRoute, logIn, snackbar, topPage, topPageSelector } from './support/app';
 import {
@@ -280,9 +280,12 @@ for (const look of ['light', 'dark'] as const)
       await choice.option('After 1 minute').click();
       await expect(choice.option('After 1 minute')).toBeChecked();
       const faults: Record<string, string[]> = {};
-      const checkAt = async (name: string, region: string) => {
+      /** Checks `region` at every size; `onFirstScreen` must be wholly in view before any scrolling. */
+      const checkAt = async (name: string, region: string, onFirstScreen: Locator[] = []) => {
         for (const size of sizes) {
           await page.setViewportSize(size);
+          for (const control of onFirstScreen)
+            await expect(control, `${name} at ${size.width}x${size.height}`).toBeInViewport({ ratio: 1 });
           await scrollRegionToEnd(page, region);
           const found = [...(await layoutFaults(page, region)), ...(await smallTargets(page, region))];
           if (found.length > 0) faults[`${name} at ${size.width}x${size.height}`] = found;
@@ -293,7 +296,8 @@ for (const look of ['light', 'dark'] as const)
       await authenticator.verifies(false);
       await away(page, '01:00');
       await expect(lockScreen(page).failure).toBeVisible();
-      await checkAt('lock screen', 'main');
+      // Held sideways too, the logo and the gaps leave both buttons on the first screen.
+      await checkAt('lock screen', 'main', [lockScreen(page).unlock, lockScreen(page).logout]);
       expect(faults).toEqual({});
       // The product palette's accent is too light for small text; asked for, the look has more contrast.
       await page.emulateMedia({ colorScheme: look, contrast: 'more' });

@@ -81,6 +81,24 @@ test.describe('on a phone held sideways', () => {
       await expect.poll(() => inView(field)).toBe(true);
     });
 
+  test('the login form starts on the first screen, under a logo sized to the short side', async ({
+    page,
+  }) => {
+    await openSideways(page);
+    const form = loginForm(page);
+    await expect(form.email).toBeInViewport({ ratio: 1 });
+    await expect(form.password).toBeInViewport({ ratio: 1 });
+  });
+
+  test('in selection mode the bar leaves the list at least four fifths of the height', async ({ page }) => {
+    await logIn(page, demoOperator);
+    await showOnPhone(page, sideways);
+    await topPage(page).getByRole('button', { name: 'Select', exact: true }).click();
+    const bar = topPage(page).getByRole('region', { name: 'Selected alarms' });
+    await expect(bar.getByRole('button', { name: 'Mark as read' })).toBeVisible();
+    expect((await bar.boundingBox())?.height).toBeLessThanOrEqual(sideways.height / 5);
+  });
+
   test('the six cells of the reset code fit side by side, whole, and take the code', async ({ page }) => {
     await openSideways(page);
     await requestResetCode(page, demoOperator.email);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alarmRows } from './support/alarms';
+import { alarmRows, devicePane } from './support/alarms';
 import { logIn, loginForm, snackbar, topPage, topPageSelector } from './support/app';
 import { accessibilityViolations } from './support/axe';
 import { demoOperator, gatewayControl } from './support/gateway';
@@ -7,6 +7,7 @@ import { iconContrastFailures } from './support/icon_contrast';
 import { layoutFaults, outsideColumn, scrollRegionToEnd, smallTargets } from './support/layout_check';
 import { localMapTiles } from './support/map_tiles';
 import { tourEveryScreen } from './support/screen_tour';
+import { setTextSize } from './support/text_size';
 
 // Trafalgar Square: the phone's position for the map picker.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5073509, longitude: -0.1277583 } });
@@ -58,24 +59,17 @@ test.describe('high contrast', () => {
   });
 });
 
-// A phone held upright, the same phone sideways, a tablet held upright and sideways.
+// Phones held upright (a small, the common and a large one), the common phone sideways, a tablet
+// held upright and sideways.
 const sizes = [
+  { width: 360, height: 780 },
   { width: 390, height: 844 },
+  { width: 430, height: 932 },
   { width: 844, height: 390 },
   { width: 1024, height: 1366 },
   { width: 1366, height: 1024 },
 ];
 const looks = ['light', 'dark'] as const;
-
-/**
- * The reader's text size, as the browser's font size setting gives it: the default font of the
- * page (16 px at 100 %), which the app's font unit follows (units.ts). Zooming the page or scaling
- * the device would enlarge everything, not the text alone.
- */
-async function setTextSize(page: Page, scale: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale } });
-}
 
 for (const look of looks)
   for (const textScale of [1, 2])
@@ -156,6 +150,78 @@ test('on a tablet the texts keep the size they have on a phone 480 px wide, with
     // Most texts of both screens were compared, not a few.
     expect(Object.keys(drawn.alarms).filter((text) => text in phone.alarms).length).toBeGreaterThan(50);
   }
+});
+
+test('on a tablet the buttons of the device card write their labels at the size of the text around them', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await logIn(page, demoOperator);
+  await alarmRows(page)
+    .first()
+    .getByRole('button', { name: /^Open device / })
+    .click();
+  const card = devicePane(page).getByRole('region', { name: 'Details' });
+  await expect(card).toBeVisible();
+  // The size a button's label is drawn at: an Ionic button's label takes it from the slot it is
+  // placed in, inside the button's shadow root.
+  const labelSize = (name: string) =>
+    card.getByRole('button', { name }).evaluate((button) => {
+      const slot = button.shadowRoot?.querySelector('slot:not([name])');
+      return getComputedStyle(slot ?? button).fontSize;
+    });
+  // The text around them: the card's refresh control, in the same text role.
+  const around = await labelSize('Refresh');
+  expect({
+    advanced: await labelSize('Advanced Settings'),
+    contacts: await labelSize('Contact List'),
+  }).toEqual({
+    advanced: around,
+    contacts: around,
+  });
+});
+
+test.describe('icons and controls', () => {
+  /**
+   * The drawn widths of a few icons and controls of the alarms screen, in px: two that stand alone
+   * (the top bar's menu button, a row's actions button) and three beside text (a row's status dot,
+   * the icon of the sort button, an overview tile's icon).
+   */
+  async function drawnSizes(page: Page, size: { width: number; height: number }, textScale = 1) {
+    await page.setViewportSize(size);
+    await setTextSize(page, textScale);
+    await logIn(page, demoOperator);
+    const row = alarmRows(page).first();
+    await expect(row).toBeVisible();
+    const width = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())?.width;
+    return {
+      menuButton: await width(topPage(page).getByRole('button', { name: 'Open menu' })),
+      rowActions: await width(row.getByRole('button', { name: /^Actions for alarm / })),
+      statusDot: await width(row.getByRole('img', { name: /^(Red|Green)$/ })),
+      sortIcon: await width(topPage(page).getByRole('button', { name: /^Sort/ }).locator('ion-icon')),
+      // Sized in the text's unit, as its label: 20.8 px on this phone.
+      overviewIcon: await width(topPage(page).locator('.overview-tile .tinted-icon').first()),
+    };
+  }
+  const drawn = { menuButton: 48, rowActions: 32, statusDot: 12, sortIcon: 16 };
+
+  for (const size of [
+    { width: 360, height: 780 },
+    { width: 390, height: 844 },
+    { width: 430, height: 932 },
+    { width: 1024, height: 1366 },
+  ])
+    test(`keep the size they were drawn at on a screen ${size.width} px wide`, async ({ page }) => {
+      expect(await drawnSizes(page, size)).toMatchObject(drawn);
+    });
+
+  test("beside text they grow with the reader's text size, as the text does; alone they keep their size", async ({
+    page,
+  }) => {
+    const sizes = await drawnSizes(page, { width: 390, height: 844 }, 2);
+    expect(sizes).toMatchObject({ rowActions: 32, statusDot: 24, sortIcon: 32 });
+    expect(sizes.overviewIcon).toBeCloseTo(41.6, 1);
+  });
 });
 
 test.describe('the dark look', () => {

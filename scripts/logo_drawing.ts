@@ -3,6 +3,13 @@
 
 export const logoFill = 'logo-fill';
 
+/**
+ * The shells' launch colour, behind the logo's white mark: the product name's blue, which suits a
+ * light and a dark start alike (android/app/src/main/res/values/colors.xml, the iOS launch screen,
+ * capacitor.config.ts).
+ */
+export const launchColour = '#4A83DD';
+
 export const logoGradient = `<linearGradient id="${logoFill}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5FA2FA"/><stop offset="1" stop-color="#3C7FE0"/></linearGradient>`;
 
 /** The pulse line and the dot; their middle is at (128, 125). */

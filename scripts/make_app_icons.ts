@@ -1,12 +1,12 @@
 // Draws the installed app's icons and splash screens from the logo (logo_drawing.ts): the Android
-// launcher icons (plain, round and adaptive) and splash logo in every density, the iOS app icon
-// and splash, and the web app's icons. Run with `npx tsx scripts/make_app_icons.ts` after changing
+// launcher icons (plain, round and adaptive) in every density, the iOS app icon and splash, and the
+// web app's icons. (Android's splash mark is a vector drawable, drawable/splash_mark.xml.) Run with `npx tsx scripts/make_app_icons.ts` after changing
 // the logo, then commit what it wrote.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium_path';
-import { logoFill, logoGradient, logoMark, logoSvg } from './logo_drawing';
+import { launchColour, logoFill, logoGradient, logoMark, logoSvg } from './logo_drawing';
 
 interface Picture {
   width: number;
@@ -38,17 +38,18 @@ function fullBleed(markScale: number): Omit<Picture, 'width' | 'height'> {
 }
 
 /**
- * The iOS splash: white (the dark look's screen colour on a dark system), with the logo in the
- * middle at a tenth of the longer side; cropped to a phone's screen, that is the size the launch
- * view of index.html gives it (10vmax), so the splash hands over to it without a jump.
+ * The iOS splash: the logo's white mark on the launch colour, one picture for a light and a dark
+ * system, as the shell cannot know the look the operator chose before the page runs (the Android
+ * shell's splash_background). The mark stands in the middle as large as the logo of the launch view
+ * of index.html (a tenth of the longer side, 10vmax), which then takes over.
  */
-function splash(width: number, height: number, background = '#ffffff'): Picture {
+function splash(width: number, height: number): Picture {
   const side = Math.max(width, height) / 10;
   return {
     width,
     height,
     viewBox: `0 0 ${width} ${height}`,
-    svg: `<rect width="${width}" height="${height}" fill="${background}"/><svg x="${(width - side) / 2}" y="${(height - side) / 2}" width="${side}" height="${side}" viewBox="${square256}">${logoSvg}</svg>`,
+    svg: `<rect width="${width}" height="${height}" fill="${launchColour}"/>${markAt(width / 2, height / 2, side / 256)}`,
     opaque: true,
   };
 }
@@ -80,10 +81,6 @@ for (const [density, scale] of Object.entries(densities)) {
     viewBox: '0 0 108 108',
     svg: markAt(54, 54, 0.28),
   });
-  // Centred on white by drawable/splash.xml, never stretched: 84 dp, a tenth of a common phone's
-  // height, as the launch view draws it.
-  const logo = 84 * scale;
-  pictures.set(`${androidRes}/drawable-${density}/splash_logo.png`, { width: logo, height: logo, ...tile });
 }
 
 // iOS: one 1024-point icon (the system rounds its corners) and the launch screen's square splash,
@@ -97,14 +94,6 @@ pictures.set(`${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, {
 });
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   pictures.set(`${iosAssets}/Splash.imageset/${name}`, splash(2732, 2732));
-}
-// The same on a dark system (the image set's dark appearance).
-for (const name of [
-  'splash-dark-2732x2732.png',
-  'splash-dark-2732x2732-1.png',
-  'splash-dark-2732x2732-2.png',
-]) {
-  pictures.set(`${iosAssets}/Splash.imageset/${name}`, splash(2732, 2732, '#121318'));
 }
 
 // The web app: the manifest's icons, and the one iOS takes when the page is added to the home screen.

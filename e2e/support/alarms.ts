@@ -94,9 +94,9 @@ export interface RawAlarm {
 
 /**
  * A get-alarms answer as raw text, so readings keep the form they are written in (JSON.stringify
- * would write 21.0 as 21).
+ * would write 21.0 as 21); the client has 7 devices unless `totalDevices` says.
  */
-export function rawAlarmsAnswer(alarms: RawAlarm[]): string {
+export function rawAlarmsAnswer(alarms: RawAlarm[], { totalDevices = 7 } = {}): string {
   const rows = alarms.map((alarm, index) => {
     const meta = JSON.stringify({
       channel_name: 'Level',
@@ -114,7 +114,7 @@ export function rawAlarmsAnswer(alarms: RawAlarm[]): string {
   });
   return (
     `{"alarms":[${rows.join(',')}],"critical_alarms":1,"low_alarms":${alarms.length - 1},` +
-    `"total_alarms":${alarms.length},"total_devices":7}`
+    `"total_alarms":${alarms.length},"total_devices":${totalDevices}}`
   );
 }
 

@@ -5,7 +5,7 @@ import { demoDevices } from './devices';
 import { demoOperator, demoSession, gatewayControl, gatewayUrl } from './gateway';
 
 /** The gateway's id of the demo client's device with `serial`. */
-async function demoDeviceId(request: APIRequestContext, serial: string): Promise<number> {
+export async function demoDeviceId(request: APIRequestContext, serial: string): Promise<number> {
   const device = (await demoDevices(request)).find((candidate) => candidate.serial === serial);
   if (!device) throw new Error(`the demo client has no device ${serial}`);
   return device.device_id;

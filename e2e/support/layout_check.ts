@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
 /**
+ * What is drawn over the screen on purpose: the message bar, for 4 seconds, and the new-alarms
+ * button floating over the rows once the list's heading has scrolled away.
+ */
+const drawnOver = '.snackbar-region, .new-alarms-button--floating';
+
+/**
  * Layout faults on the part of the screen that `region` (a CSS selector) selects, as it is drawn in
  * the viewport now:
  *
@@ -9,18 +15,24 @@ import type { Page } from '@playwright/test';
  *   end in an ellipsis when they are too long for two lines; the tour's data are ordinary names and
  *   numbers, so any cut text there is a fault, and none is excused. A text that has shrunk to fit
  *   (the auto-fitting values) is not cut and passes;
- * - broken words: a word drawn on two lines. Lines break at spaces only; a word too long for its
- *   line shrinks or ends in an ellipsis;
+ * - broken words: a word drawn on two lines, or a clock time whose AM or PM is drawn on another line
+ *   than its digits. Lines break at spaces only; a word too long for its line shrinks or ends in an
+ *   ellipsis;
  * - overlaps: two texts drawn over each other, a text partly over a control it does not belong to,
  *   two controls partly over each other (a control wholly inside another, such as a button on a
  *   tappable card, is how cards are built and passes), or a text spilling out of its own control.
  *
- * Text scrolled out of its scrolling box is not looked at; call this again after scrolling. The
- * message bar is left out: it is drawn over the screen on purpose, for 4 seconds. Texts meant for
- * screen readers only (one-pixel boxes) are left out too.
+ * Text scrolled out of its scrolling box is not looked at; call this again after scrolling. What is
+ * drawn over the screen on purpose is left out (`drawnOver`). Texts meant for screen readers only
+ * (one-pixel boxes) are left out too.
  */
 export async function layoutFaults(page: Page, region: string): Promise<string[]> {
-  return page.evaluate(findLayoutFaults, { selector: region, controlSelector: `${tappable},${focusable}` });
+  await longListsSettled(page, region);
+  return page.evaluate(findLayoutFaults, {
+    selector: region,
+    controlSelector: `${tappable},${focusable}`,
+    drawnOverSelector: drawnOver,
+  });
 }
 
 /** What a finger can tap. */
@@ -55,9 +67,41 @@ export async function scrollRegionToEnd(page: Page, region: string): Promise<voi
           element.scrollTop = element.scrollHeight;
       });
   }, region);
-  // Long lists draw the rows that came into view on the next frames.
+  await longListsSettled(page, region);
+}
+
+/**
+ * Waits until the rows of the long lists in `region` have stood still for three frames: a long
+ * list draws the rows that came into view at a guessed height and places them again once the
+ * browser has measured them, some frames later. Rows caught in between overlap for those frames
+ * only. Gives up after 60 frames, leaving the checks to report rows that never settle.
+ */
+async function longListsSettled(page: Page, region: string): Promise<void> {
   await page.evaluate(
-    () => new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(settle))),
+    (selector) =>
+      new Promise<void>((settle) => {
+        const placement = () =>
+          [...document.querySelectorAll(`${selector} .long-list-virtual`)]
+            .map((list) =>
+              [list, ...list.children]
+                .map((element) => `${(element as HTMLElement).style.cssText}/${element.clientHeight}`)
+                .join(','),
+            )
+            .join(';');
+        let last = placement();
+        let still = 0;
+        let frames = 0;
+        const next = () => {
+          const now = placement();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          frames += 1;
+          if (still >= 3 || frames >= 60) settle();
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    region,
   );
 }
 
@@ -65,9 +109,11 @@ export async function scrollRegionToEnd(page: Page, region: string): Promise<voi
 function findLayoutFaults({
   selector,
   controlSelector,
+  drawnOverSelector,
 }: {
   selector: string;
   controlSelector: string;
+  drawnOverSelector: string;
 }): string[] {
   interface Box {
     left: number;
@@ -128,7 +174,7 @@ function findLayoutFaults({
   const quote = (line: TextLine) => `"${line.node.data.trim().slice(0, 40)}"`;
 
   const excluded = (element: Element) =>
-    element.closest('.snackbar-region') !== null ||
+    element.closest(drawnOverSelector) !== null ||
     [element, ...ancestors(element)].some((candidate) => {
       // The one-pixel clipped boxes of texts for screen readers only.
       const box = candidate.getBoundingClientRect();
@@ -159,12 +205,23 @@ function findLayoutFaults({
         right: hidesX ? outer.left + ancestor.clientLeft + ancestor.clientWidth : Infinity,
         bottom: hidesY ? outer.top + ancestor.clientTop + ancestor.clientHeight : Infinity,
       };
+      // A box that ends its text in an ellipsis draws one as soon as the text is wider than its
+      // content by any part of a pixel: measured to the fraction (client sizes are whole pixels),
+      // but for the rounding of glyph boxes to the layout's 1/64 px.
+      const ellipsis = hidesX && style.textOverflow === 'ellipsis';
+      if (ellipsis) {
+        const px = (value: string) => Number.parseFloat(value) || 0;
+        clip.left = outer.left + px(style.borderLeftWidth) + px(style.paddingLeft);
+        clip.right = outer.right - px(style.borderRightWidth) - px(style.paddingRight);
+      }
+      const slackX = ellipsis ? 0.05 : 1;
       const scrollsX = /(auto|scroll)/.test(style.overflowX);
       const scrollsY = /(auto|scroll)/.test(style.overflowY);
       // A line cut sideways by a box that cannot scroll sideways, or cut at the top or bottom by
       // more than its glyphs' spare room, is clipped; inside scrolling boxes it is only out of view.
       const slackY = glyphSlack(box);
-      const cutX = hidesX && !scrollsX && (visible.left < clip.left - 1 || visible.right > clip.right + 1);
+      const cutX =
+        hidesX && !scrollsX && (visible.left < clip.left - slackX || visible.right > clip.right + slackX);
       const cutY =
         hidesY && !scrollsY && (visible.top < clip.top - slackY || visible.bottom > clip.bottom + slackY);
       // A line wholly hidden so (the third line of a two-line clamp) is cut as well.
@@ -198,6 +255,20 @@ function findLayoutFaults({
     return broken;
   };
 
+  /** The clock times of a text node whose AM or PM is drawn below their digits. */
+  const splitTimes = (node: Text): string[] =>
+    [...node.data.matchAll(/(\d{1,2}:\d{2})\s[AP]M\b/g)].flatMap((match) => {
+      const box = (from: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, from + length);
+        return range.getBoundingClientRect();
+      };
+      const digits = box(match.index, (match[1] as string).length);
+      const marker = box(match.index + match[0].length - 2, 2);
+      return marker.top >= digits.top + digits.height / 2 ? [match[0]] : [];
+    });
+
   const lines: TextLine[] = [];
   const controls: Control[] = [];
   const visit = (node: Node) => {
@@ -208,6 +279,7 @@ function findLayoutFaults({
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const word of brokenWords(node)) faults.add(`word "${word.slice(0, 40)}" is broken across lines`);
+      for (const time of splitTimes(node)) faults.add(`time "${time}" is broken across lines`);
       for (const rect of range.getClientRects()) {
         if (rect.width < 1 || rect.height < 1) continue;
         const { visible, cutBy } = visiblePart(owner, rect);
@@ -320,20 +392,27 @@ export async function outsideColumn(page: Page, region: string, width: number): 
  * Controls of `region` whose tappable area is smaller than `size` px across, as a finger meets it:
  * points of the circle of that size centred on each control must land on the control (a control
  * may reach beyond what it draws). Controls not wholly in view and those listed in `excused` are
- * not looked at; points under the message bar are skipped.
+ * not looked at; points under what is drawn over the screen on purpose (`drawnOver`) are skipped.
  */
 export async function smallTargets(page: Page, region: string, size = 48): Promise<string[]> {
-  return page.evaluate(findSmallTargets, { selector: region, controlSelector: tappable, size });
+  return page.evaluate(findSmallTargets, {
+    selector: region,
+    controlSelector: tappable,
+    drawnOverSelector: drawnOver,
+    size,
+  });
 }
 
 /** Runs in the page: everything it uses is defined inside. */
 function findSmallTargets({
   selector,
   controlSelector,
+  drawnOverSelector,
   size,
 }: {
   selector: string;
   controlSelector: string;
+  drawnOverSelector: string;
   size: number;
 }): string[] {
   const found: string[] = [];
@@ -352,7 +431,7 @@ function findSmallTargets({
     const scope = control.getRootNode() as Document | ShadowRoot;
     const hit = scope.elementFromPoint(x, y);
     if (!hit) return false;
-    if (hit.closest('.snackbar-region')) return undefined;
+    if (hit.closest(drawnOverSelector)) return undefined;
     if (within(control, hit)) return true;
     // The element that draws the control from its shadow root (an Ionic button) takes its taps.
     if (scope instanceof ShadowRoot && hit === scope.host) return true;

@@ -5,6 +5,7 @@ import { addSheet, openSettingsPage } from './device_settings';
 import { openDevicesScreen, searchBox, searchPage, statusCard } from './devices';
 import { demoOperator } from './gateway';
 import { scanButton, scanPage } from './label_scan';
+import { newAlarmsButton, raiseAlarms } from './live_alarms';
 import { recoveryForm, requestResetCode } from './recovery';
 
 /** A screen of the tour, and the part of the document that shows it. */
@@ -21,10 +22,11 @@ const tourDevice = 'VT-1001';
 
 /**
  * Walks the app through every screen the operator can reach, calling `visit` once each screen is
- * drawn: the login and recovery screens, the alarms screen (with an alarm's device beside the list
- * where there is room for two panes) with a row's menu, the drawer, the Settings page and the
- * drawer's logout question, the devices screen, the label scan (refused: these browsers have no
- * camera), the device search and status card, the alert rules and contact pages with the add sheet, the location
+ * drawn: the login and recovery screens, the alarms screen (offering the new alarms a check found,
+ * and with an alarm's device beside the list where there is room for two panes) with a row's menu,
+ * the drawer, the Settings page and the drawer's logout question, the devices screen, the label
+ * scan (refused: these browsers have no camera), the device search and status card, the alert
+ * rules and contact pages with the add sheet, the location
  * screen and list, the new-location form and the map picker. The map picker needs the geolocation
  * permission and local tiles (see map_tiles.ts).
  */
@@ -32,6 +34,8 @@ export async function tourEveryScreen(page: Page, visit: (stop: Stop) => Promise
   const top = topPage(page);
   const atTop = { region: topPageSelector, keepsColumn: true };
 
+  // The page's clock, so that the check for new alarms runs at once instead of a minute later.
+  await page.clock.install();
   await page.goto('/');
   await expect(loginForm(page).login).toBeVisible();
   await visit({ name: 'login', ...atTop });
@@ -47,6 +51,10 @@ export async function tourEveryScreen(page: Page, visit: (stop: Stop) => Promise
   await logIn(page, demoOperator);
   await expect(alarmRows(page).first()).toBeVisible();
   await visit({ name: 'alarms', ...atTop });
+  await raiseAlarms(page.request, { count: 3 });
+  await page.clock.fastForward('01:00');
+  await expect(newAlarmsButton(page)).toBeVisible();
+  await visit({ name: 'new alarms', ...atTop });
   if (await devicePane(page).isVisible()) {
     await alarmRows(page)
       .first()

@@ -12,8 +12,15 @@
  * Font sizes also follow the reader's text size: `--fs` is 1 sp scaled by the root font size
  * relative to the default 16 px, so large text settings still enlarge the text.
  *
- * Icons and touch targets scale with the text: `dp(n)` is n px on the 390 px phone the screens were
- * drawn for, and as many sp anywhere else; a touch target is never below 48 px.
+ * Icons and controls keep the size they were drawn at on every screen, in px: a 360 px phone draws
+ * them as the 390 px phone they were drawn for does, so every touch target keeps its 48 px. An icon
+ * that sits beside text grows with the reader's text size as the text does (`textIcon`); neither
+ * follows the screen's width, so neither needs a base set here.
+ *
+ * The portrait rule suits a phone held upright; held sideways, its gaps and logo measured on the
+ * upright height would push a form below the fold. Where a screen must keep its first fields in
+ * view, `heldPh` measures on the height the screen is held at now (the short side when sideways),
+ * never more than the portrait height.
  *
  * The bases come from the screen, not the window: on a phone the on-screen keyboard shrinks the
  * WebView's height, and gaps given in percentages of the screen height must not shrink with it.
@@ -21,19 +28,17 @@
 interface UnitBases {
   sp: number;
   fontSp: number;
-  /** The size of a px of the 390 px phone (`dp`). */
-  dp: number;
   /** The portrait screen the units are measured on, at most 480 px wide. */
   portraitHeight: number;
   portraitWidth: number;
+  /** The screen's height as held now (`heldPh`): the short side when sideways, at most `portraitHeight`. */
+  heldHeight: number;
 }
 
 /** The widest portrait screen the units are measured on; wider ones count as this wide. */
 export const widestMeasuredWidth = 480;
-/** The phone the screens' pixel sizes were drawn for: 1 dp is 1 px on it. */
-const drawnForWidth = 390;
 
-export function unitBases(width: number, height: number, rootFontPx = 16): UnitBases {
+export function unitBases(width: number, height: number, rootFontPx = 16, sideways = false): UnitBases {
   const uprightWidth = Math.min(width, height);
   const uprightHeight = Math.max(width, height);
   const scale = Math.min(1, widestMeasuredWidth / uprightWidth);
@@ -43,26 +48,25 @@ export function unitBases(width: number, height: number, rootFontPx = 16): UnitB
   return {
     sp,
     fontSp: sp * (rootFontPx / 16),
-    dp: portraitWidth / drawnForWidth,
     portraitHeight,
     portraitWidth,
+    heldHeight: Math.min(portraitHeight, sideways ? uprightWidth : uprightHeight),
   };
 }
 
-/** A font size of n sp. */
+/** A font size of n sp, or the size of what grows with the text as the text does. */
 export const sp = (n: number): string => `calc(var(--fs, 1.3px) * ${n})`;
-/** A length of n sp (gaps and boxes measured in sp). */
-export const spLength = (n: number): string => `calc(var(--sp, 1.3px) * ${n})`;
 /** n percent of the portrait screen height. */
 export const ph = (percent: number): string => `calc(var(--ph, 8.44px) * ${percent})`;
+/** n percent of the screen height as held now: as `ph` upright, of the short side sideways. */
+export const heldPh = (percent: number): string => `calc(var(--held-ph, 8.44px) * ${percent})`;
 /** n percent of the portrait screen width. */
 export const pw = (percent: number): string => `calc(var(--pw, 3.9px) * ${percent})`;
-/** An icon or control size: n px on the 390 px phone, scaled with the text elsewhere. */
-export const dp = (n: number): string => `calc(var(--dp, 1px) * ${n})`;
-/** The smallest touch target, whatever the screen. */
-export const minTarget = '48px';
-/** A touch target of n dp, but never below 48 px. */
-export const target = (n: number): string => `max(${minTarget}, ${dp(n)})`;
+/**
+ * The size of an icon that sits beside text: n px at the default text size (16 px), and as much
+ * larger as the reader's text size is. An icon or control that stands alone is sized in px.
+ */
+export const textIcon = (n: number): string => `calc(${n}rem / 16)`;
 
 interface Size {
   width: number;
@@ -86,12 +90,14 @@ function applyBases(root: HTMLElement): void {
     { width: window.innerWidth, height: window.innerHeight },
     { width: window.screen.width, height: window.screen.height },
   );
-  const bases = unitBases(size.width, size.height, rootFont);
+  // Whichever size the screen reports, the window's shape tells how the phone is held.
+  const sideways = window.innerWidth > window.innerHeight;
+  const bases = unitBases(size.width, size.height, rootFont, sideways);
   root.style.setProperty('--sp', `${bases.sp}px`);
   root.style.setProperty('--fs', `${bases.fontSp}px`);
   root.style.setProperty('--ph', `${bases.portraitHeight / 100}px`);
   root.style.setProperty('--pw', `${bases.portraitWidth / 100}px`);
-  root.style.setProperty('--dp', `${bases.dp}px`);
+  root.style.setProperty('--held-ph', `${bases.heldHeight / 100}px`);
 }
 
 /** Keeps the unit bases current; returns the function that stops following the screen. */

@@ -4,7 +4,7 @@ import { UnlockRequested } from '@logic/blocs/app_lock_bloc/app_lock_event';
 import { Helpers } from '@logic/helpers/helpers';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
-import { ph, pw } from '@themes/units';
+import { heldPh, pw } from '@themes/units';
 import { useBloc, useBlocState } from '@ui/bloc_react';
 import { logoutFailureText } from '@ui/session/end_session';
 import { useLogOut } from '@ui/session/use_log_out';
@@ -18,7 +18,8 @@ import { notUnlockedText } from './lock_texts';
 /**
  * Drawn in place of the pages while veltora is locked, so nothing of the operator's is in the
  * document: the logo, "veltora is locked", the unlock button (the check also runs once by itself,
- * see `AppLockBloc`) and a logout through the usual logout request.
+ * see `AppLockBloc`) and a logout through the usual logout request. Its gaps are of the screen
+ * height as held, so a phone held sideways keeps both buttons on the first screen.
  */
 export function LockScreen() {
   const lockBloc = useBloc(AppLockBloc);
@@ -46,18 +47,18 @@ export function LockScreen() {
         <div id={titleId}>
           <ProductLogoWidget nameAs="h1" name="veltora is locked" />
         </div>
-        <div style={{ height: ph(4) }} />
+        <div style={{ height: heldPh(4) }} />
         <p role="status" className="lock-screen-failure" style={textStyle('bodyMedium')}>
           {failed ? wholeWords(notUnlockedText) : ''}
         </p>
-        <div style={{ height: ph(2) }} />
+        <div style={{ height: heldPh(2) }} />
         <SubmitButtonWidget
           label="Unlock"
           progressLabel="Unlocking"
           inProgress={checking}
           onPress={_handleUnlockOnPressed}
         />
-        <div style={{ height: ph(2) }} />
+        <div style={{ height: heldPh(2) }} />
         <div className="lock-screen-logout">
           <TextButtonWidget label="Logout" onPress={() => void _handleLogoutOnPressed()} />
         </div>

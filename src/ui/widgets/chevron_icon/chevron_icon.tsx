@@ -1,5 +1,5 @@
 import { AppColors } from '@themes/app_colors';
-import { dp } from '@themes/units';
+import { textIcon } from '@themes/units';
 
 /**
  * A right-pointing chevron, in the accent unless told otherwise. Drawn inline: an icon element per
@@ -12,8 +12,8 @@ export function ChevronIcon({ size = 18, color = AppColors.accent }: { size?: nu
       width={size}
       height={size}
       aria-hidden="true"
-      // Scaled with the text, as icons are (dp).
-      style={{ flexShrink: 0, color, width: dp(size), height: dp(size) }}
+      // It ends a line of text: it grows with the reader's text size.
+      style={{ flexShrink: 0, color, width: textIcon(size), height: textIcon(size) }}
     >
       <path
         d="M184 112l144 144-144 144"

@@ -1,4 +1,4 @@
-import { spLength } from '@themes/units';
+import { sp } from '@themes/units';
 import type { CSSProperties } from 'react';
 import { TintedIcon } from '../tinted_icon/tinted_icon';
 
@@ -31,7 +31,8 @@ export function DrawerEntry({
       style={{ background: background ?? 'transparent' }}
       onClick={onClick}
     >
-      <TintedIcon src={iconAsset} size={spLength(18)} tint={iconTint} />
+      {/* Beside its title: sized in the text's unit, so it grows with the reader's text size. */}
+      <TintedIcon src={iconAsset} size={sp(18)} tint={iconTint} />
       <span style={titleStyle}>{title}</span>
     </button>
   );

@@ -2,7 +2,7 @@ import './submit_button_widget.css';
 import { whenIdle } from '@routes/when_idle';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
-import { dp, sp } from '@themes/units';
+import { sp } from '@themes/units';
 import { createElement, type MouseEvent, type Ref, useEffect } from 'react';
 import { LazySpinner, preloadSpinner } from '../ionic/lazy_spinner';
 
@@ -49,7 +49,7 @@ export function SubmitButtonWidget({
           <LazySpinner
             name="circular"
             aria-hidden="true"
-            style={{ color: AppColors.onAccent, width: dp(22), height: dp(22) }}
+            style={{ color: AppColors.onAccent, width: 22, height: 22 }}
           />
         ) : (
           <span style={textStyle('bodyMedium', { color: AppColors.onAccent, fontSize: sp(12) })}>

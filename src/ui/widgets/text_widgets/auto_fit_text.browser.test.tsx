@@ -51,6 +51,20 @@ function linesPerWord(element: HTMLElement): Record<string, number> {
   return lines;
 }
 
+/** The top of the line a word of the element's text is drawn on. */
+function lineOf(element: HTMLElement, word: string): number {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const at = node.data.indexOf(word);
+    if (at < 0) continue;
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + word.length);
+    return Math.round(range.getBoundingClientRect().top);
+  }
+  throw new Error(`"${word}" is not drawn`);
+}
+
 const sizeOf = (element: HTMLElement) => Number.parseFloat(getComputedStyle(element).fontSize);
 const lineCount = (element: HTMLElement) => Math.round(element.clientHeight / (sizeOf(element) * 1.2));
 
@@ -92,11 +106,28 @@ describe('AutoFitText', () => {
     expect(linesPerWord(element)).toEqual({ ABCDEFGHIJK: 1 });
   });
 
+  // Ten characters need 120 px: a column a fraction of a pixel narrower would cut the word with an
+  // ellipsis, though its rounded widths look equal.
+  it.each([0.3, 0.6, 0.9])('shrinks a word %s px wider than its column', async (short) => {
+    const element = await draw('ABCDEFGHIJ', 120 - short);
+    expect(sizeOf(element)).toBeLessThan(20);
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    expect(text.getBoundingClientRect().width).toBeLessThanOrEqual(element.getBoundingClientRect().width);
+  });
+
   it('cuts a word still too wide at the smallest size with an ellipsis, never breaking it', async () => {
     const element = await draw('Serial ABCDEFGHIJKLMNOPQRST');
     expect(sizeOf(element)).toBeCloseTo(14, 5);
     expect(linesPerWord(element)).toEqual({ Serial: 1, ABCDEFGHIJKLMNOPQRST: 1 });
     expect(getComputedStyle(element).textOverflow).toBe('ellipsis');
+  });
+
+  // "Jan 04, 10:53" fits the first line (156 px), " AM" would not (192 px).
+  it('keeps a time and its AM or PM on one line', async () => {
+    const element = await draw('Jan 04, 10:53 AM', 170);
+    expect(sizeOf(element)).toBe(20);
+    expect(lineOf(element, '10:53')).toBe(lineOf(element, 'AM'));
   });
 
   // "Serial VT-" would fit on the first line, "1001" on the second.

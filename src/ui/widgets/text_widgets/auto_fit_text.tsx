@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { wholeWords } from './whole_words';
 
 interface AutoFitTextProps {
@@ -7,6 +7,8 @@ interface AutoFitTextProps {
   maxLines?: number;
   /** The smallest size, as a share of the starting size, before the text is cut with an ellipsis. */
   minScale?: number;
+  /** How the text is laid into lines: by default it breaks at spaces only (`wholeWords`). */
+  renderText?: (text: string) => ReactNode;
 }
 
 const scaleStep = 0.05;
@@ -22,7 +24,19 @@ const fittings = new WeakMap<Element, Fitting>();
 
 /** More lines than it has, or a word wider than the line (words are never broken inside). */
 function overflows(element: HTMLElement): boolean {
-  return element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+  return element.scrollHeight > element.clientHeight + 1 || widerThanLine(element);
+}
+
+/**
+ * A word wider than the line by any part of a pixel: the ellipsis is drawn then. The element's
+ * scroll width is rounded to whole pixels and may not tell, so its text is measured (the element
+ * has no padding or border of its own), but for the rounding of glyph boxes to the layout's 1/64 px.
+ */
+function widerThanLine(element: HTMLElement): boolean {
+  if (element.scrollWidth > element.clientWidth) return true;
+  const text = document.createRange();
+  text.selectNodeContents(element);
+  return text.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.05;
 }
 
 /** A text too big for its room, on its way down from `baseSize` px. */
@@ -115,7 +129,13 @@ function widthObserver(): ResizeObserver {
  * an ellipsis when it still does not fit at the smallest size. It wraps at spaces only: a word is
  * never broken inside. Fitted again whenever its width or its text changes.
  */
-export function AutoFitText({ text, style, maxLines = 2, minScale = 0.7 }: AutoFitTextProps) {
+export function AutoFitText({
+  text,
+  style,
+  maxLines = 2,
+  minScale = 0.7,
+  renderText = wholeWords,
+}: AutoFitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const givenSize = style.fontSize === undefined ? '' : String(style.fontSize);
 
@@ -156,7 +176,7 @@ export function AutoFitText({ text, style, maxLines = 2, minScale = 0.7 }: AutoF
         textOverflow: 'ellipsis',
       }}
     >
-      {wholeWords(text)}
+      {renderText(text)}
     </span>
   );
 }

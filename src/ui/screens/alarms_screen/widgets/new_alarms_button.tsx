@@ -2,6 +2,7 @@ import './new_alarms_button.css';
 import { AlarmCheckBloc } from '@logic/blocs/alarm_check_bloc/alarm_check_bloc';
 import { LatestAlarmsShown } from '@logic/blocs/alarm_check_bloc/alarm_check_event';
 import type { AlarmSelectionBloc } from '@logic/blocs/alarm_selection_bloc/alarm_selection_bloc';
+import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
 import { useBloc, useBlocSelector } from '@ui/bloc_react';
@@ -43,7 +44,11 @@ export function NewAlarmsButton({ offer, floating }: { offer: NewAlarmsOffer; fl
     <button
       type="button"
       className={floating ? 'new-alarms-button new-alarms-button--floating' : 'new-alarms-button'}
-      style={textStyle('bodySmall', { color: '#ffffff', fontWeight: 600, fontSize: sp(floating ? 11 : 10) })}
+      style={textStyle('bodySmall', {
+        color: AppColors.onAccent,
+        fontWeight: 600,
+        fontSize: sp(floating ? 11 : 10),
+      })}
       onClick={offer.show}
     >
       <span className="new-alarms-text">{offer.text}</span>

@@ -1,7 +1,7 @@
 import './triage.css';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
-import { sp, spLength } from '@themes/units';
+import { sp } from '@themes/units';
 import { AutoFitText } from '@ui/widgets/text_widgets/auto_fit_text';
 import { TintedIcon } from '@ui/widgets/tinted_icon/tinted_icon';
 import type { CSSProperties } from 'react';
@@ -45,19 +45,20 @@ export function OverviewListTile({
         } as CSSProperties
       }
     >
+      {/* Beside the label: sized in the text's unit, so it grows with the reader's text size. */}
       <span
         style={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
-          width: spLength(28),
-          height: spLength(28),
+          width: sp(28),
+          height: sp(28),
           borderRadius: '50%',
           background: backgroundColor,
         }}
       >
-        <TintedIcon src={iconAsset} size={spLength(16)} tint={mainColor} />
+        <TintedIcon src={iconAsset} size={sp(16)} tint={mainColor} />
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <AutoFitText text={label} style={textStyle('bodySmall', { fontWeight: 600, color: mainColor })} />

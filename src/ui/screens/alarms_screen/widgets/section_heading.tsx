@@ -13,6 +13,11 @@ interface SectionHeadingProps {
 }
 
 const margin = '16px 0 8px';
+/**
+ * A line with a control after its heading: the control takes taps 48 px around its middle, so the
+ * line keeps that much clear of the controls under it.
+ */
+const rowMargin = '16px 0 18px';
 
 /** A heading of the alarms screen's body ("Overview", "Alarms"). */
 export function SectionHeading({ id, tabIndex, ref, trailing, children }: SectionHeadingProps) {
@@ -28,7 +33,7 @@ export function SectionHeading({ id, tabIndex, ref, trailing, children }: Sectio
   );
   if (!trailing) return heading;
   return (
-    <div ref={trailing.rowRef} className="section-heading-row" style={{ margin }}>
+    <div ref={trailing.rowRef} className="section-heading-row" style={{ margin: rowMargin }}>
       {heading}
       {trailing.content}
     </div>

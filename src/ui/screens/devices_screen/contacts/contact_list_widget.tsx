@@ -1,10 +1,10 @@
-import type { ContactListType } from '@constants/contact_list_type';
+import { ContactListType } from '@constants/contact_list_type';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
 import { sp } from '@themes/units';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { AutoFitText } from '@ui/widgets/text_widgets/auto_fit_text';
-import { wholeWords } from '@ui/widgets/text_widgets/whole_words';
+import { breakableAddress, wholeWords } from '@ui/widgets/text_widgets/whole_words';
 import { add, trash } from 'ionicons/icons';
 import { useId } from 'react';
 import { SettingsDivider, SettingsHeading } from '../widgets/settings_page_frame';
@@ -25,6 +25,9 @@ interface ContactListWidgetProps {
 export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactListWidgetProps) {
   const headingId = useId();
   const texts = contactKinds[kind];
+  // An address is one long word: it breaks after its "@" and before its dots, on as many as three
+  // lines at large text beside the link's icon, before it shrinks.
+  const fitting = kind === ContactListType.email ? { renderText: breakableAddress, maxLines: 3 } : {};
   return (
     <section aria-labelledby={headingId}>
       <div className="contact-list-header">
@@ -49,7 +52,6 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: every fetch replaces the whole list, and values may be absent
             <li key={index} className="contact-list-line">
-              {/* An address is one long word: it shrinks to fit rather than break. */}
               {target === undefined ? (
                 <span className="contact-list-target">
                   <AutoFitText text={shown} style={textStyle('bodyMedium')} />
@@ -62,7 +64,7 @@ export function ContactListWidget({ kind, targets, onAdd, onDelete }: ContactLis
                   aria-label={`${texts.reachLabel} ${target}`}
                 >
                   <IonIcon icon={texts.reachIcon} aria-hidden="true" />
-                  <AutoFitText text={shown} style={textStyle('bodyMedium')} />
+                  <AutoFitText text={shown} style={textStyle('bodyMedium')} {...fitting} />
                 </a>
               )}
               <button

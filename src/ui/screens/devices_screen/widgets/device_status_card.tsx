@@ -2,7 +2,7 @@ import { DeviceStatusFreshnessBloc } from '@logic/blocs/fetch_freshness_bloc/fet
 import type { DeviceStatusModel } from '@logic/models/devices_models/device_status_model';
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
-import { dp, sp } from '@themes/units';
+import { sp } from '@themes/units';
 import { useBloc, useBlocSelector } from '@ui/bloc_react';
 import { FreshnessLine } from '@ui/widgets/freshness_line/freshness_line';
 import { IonButton } from '@ui/widgets/ionic/ion_button';
@@ -109,7 +109,7 @@ export function DeviceStatusCard({ model }: { model: DeviceStatusModel }) {
           onClick={actions.onEditLocation}
         >
           {/* The icon's own blue is the accent: painted so, it follows the look. */}
-          <TintedIcon src={editIcon} size={dp(20)} tint={AppColors.accent} />
+          <TintedIcon src={editIcon} size="20px" tint={AppColors.accent} />
         </button>
       </div>
       <Divider />

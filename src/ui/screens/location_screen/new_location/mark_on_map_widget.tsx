@@ -1,6 +1,6 @@
 import { AppColors } from '@themes/app_colors';
 import { textStyle } from '@themes/light_theme';
-import { dp, sp } from '@themes/units';
+import { sp, textIcon } from '@themes/units';
 import { IonIcon } from '@ui/widgets/ionic/ion_icon';
 import { chevronForward, locationSharp } from 'ionicons/icons';
 
@@ -11,7 +11,7 @@ export function MarkOnMapWidget({ onPress }: { onPress: () => void }) {
       <IonIcon
         icon={locationSharp}
         aria-hidden="true"
-        style={{ color: AppColors.accent, fontSize: dp(20) }}
+        style={{ color: AppColors.accent, fontSize: textIcon(20) }}
       />
       <span
         className="add-new-location-map-entry__text"
@@ -22,7 +22,7 @@ export function MarkOnMapWidget({ onPress }: { onPress: () => void }) {
       <IonIcon
         icon={chevronForward}
         aria-hidden="true"
-        style={{ color: AppColors.accent, fontSize: dp(18) }}
+        style={{ color: AppColors.accent, fontSize: textIcon(18) }}
       />
     </button>
   );

@@ -6,7 +6,7 @@ import { unreachable } from '@logic/helpers/unreachable';
 import { lazyScreen, ScreenLoading } from '@routes/lazy_screen';
 import { useNavigator } from '@routes/navigator_view';
 import { RouteNames } from '@routes/route_names';
-import { ph } from '@themes/units';
+import { heldPh } from '@themes/units';
 import { useBloc, useBlocListener } from '@ui/bloc_react';
 import { DrawerBloc } from '@ui/widgets/drawer_widget/bloc/drawer_bloc';
 import { AlarmsClicked } from '@ui/widgets/drawer_widget/bloc/drawer_event';
@@ -29,7 +29,10 @@ const ForgotPasswordScreen = lazyScreen(() =>
   ),
 );
 
-/** The login form: logo and name, the two inputs, the recovery link and the button. */
+/**
+ * The login form: logo and name, the two inputs, the recovery link and the button. Its gaps are of
+ * the screen height as held, so a phone held sideways shows the fields on the first screen.
+ */
 export function LoginBodyWidget({ bloc }: { bloc: LoginBloc }) {
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -77,9 +80,9 @@ export function LoginBodyWidget({ bloc }: { bloc: LoginBloc }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: ph(12.5) }} />
+      <div style={{ height: heldPh(12.5) }} />
       <ProductLogoWidget nameAs="h1" />
-      <div style={{ height: ph(10) }} />
+      <div style={{ height: heldPh(10) }} />
       <EmailInput
         bloc={bloc}
         inputRef={emailRef}
@@ -88,10 +91,10 @@ export function LoginBodyWidget({ bloc }: { bloc: LoginBloc }) {
           passFocus(event, passwordRef);
         }}
       />
-      <div style={{ height: ph(2) }} />
+      <div style={{ height: heldPh(2) }} />
       <PasswordInput bloc={bloc} inputRef={passwordRef} onBlur={() => bloc.add(new PasswordCompleted())} />
       <TextButtonWidget label="Forgot Password" onPress={_handleForgotPasswordOnPressed} />
-      <div style={{ height: ph(4.5) }} />
+      <div style={{ height: heldPh(4.5) }} />
       <SubmitLoginWidget bloc={bloc} />
     </div>
   );
